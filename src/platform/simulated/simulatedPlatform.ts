@@ -1,0 +1,191 @@
+import { DialogStore } from '../../ui/dialogStore';
+import type {
+  AudioBridge,
+  Browser,
+  CrashReporter,
+  DeviceInfo,
+  LocationService,
+  OsName,
+  Permissions,
+  PermissionStatus,
+  Platform,
+  SecretStore,
+  StoreReview,
+  UpdateService,
+} from '../types';
+import { SimulatedTranslator } from './simulatedTranslator';
+
+// An in-memory platform: deterministic answers that tests can change.
+
+/** Half a second of silence as 16-bit PCM at 8000 Hz, base64. */
+export const SILENT_PCM_BASE64 = 'AAAA'.repeat(Math.ceil((8000 * 2 * 0.5) / 3));
+
+export class SimulatedAudio implements AudioBridge {
+  recording = false;
+  /** What the next stop answers. */
+  recordingResult = SILENT_PCM_BASE64;
+  played: string[] = [];
+  calls: string[] = [];
+  failStart: Error | null = null;
+  failStop: Error | null = null;
+  failPlay: Error | null = null;
+  playDurationMs = 0;
+
+  async startRecording(): Promise<void> {
+    this.calls.push('startRecording');
+    if (this.failStart) throw this.failStart;
+    this.recording = true;
+  }
+
+  async stopRecording(): Promise<string> {
+    this.calls.push('stopRecording');
+    if (this.failStop) throw this.failStop;
+    const had = this.recording;
+    this.recording = false;
+    return had ? this.recordingResult : '';
+  }
+
+  async forceStopRecording(): Promise<void> {
+    this.calls.push('forceStopRecording');
+    this.recording = false;
+  }
+
+  async playRecording(audio: string): Promise<void> {
+    this.calls.push('playRecording');
+    this.played.push(audio);
+    if (this.failPlay) throw this.failPlay;
+    if (this.playDurationMs > 0) await new Promise((resolve) => setTimeout(resolve, this.playDurationMs));
+  }
+
+  startRecordingOld = (): Promise<void> => this.startRecording();
+  stopRecordingOld = (): Promise<string> => this.stopRecording();
+  playRecordingOld = (audio: string): Promise<void> => this.playRecording(audio);
+  playRecordingNew = (audio: string): Promise<void> => this.playRecording(audio);
+
+  async requestRecordPermission(): Promise<void> {
+    this.calls.push('requestRecordPermission');
+  }
+
+  async openSettings(): Promise<void> {
+    this.calls.push('openSettings');
+  }
+}
+
+export class SimulatedPermissions implements Permissions {
+  microphone: PermissionStatus = 'granted';
+  granted = new Set<string>();
+  requests: string[][] = [];
+
+  async check(permission: string): Promise<boolean> {
+    return this.granted.has(permission);
+  }
+
+  async requestMultiple(permissions: string[]): Promise<Record<string, PermissionStatus>> {
+    this.requests.push([...permissions]);
+    for (const p of permissions) this.granted.add(p);
+    return Object.fromEntries(permissions.map((p) => [p, 'granted' as PermissionStatus]));
+  }
+
+  async requestMicrophone(): Promise<PermissionStatus> {
+    return this.microphone;
+  }
+
+  async checkMicrophone(): Promise<PermissionStatus> {
+    return this.microphone;
+  }
+}
+
+export class SimulatedLocation implements LocationService {
+  enabled = true;
+  calls: string[] = [];
+  async hasServicesEnabled(): Promise<boolean> {
+    this.calls.push('hasServicesEnabled');
+    return this.enabled;
+  }
+  async requestPermission(): Promise<unknown> {
+    this.calls.push('requestPermission');
+    return { status: 'granted' };
+  }
+  async getCurrentPosition(): Promise<unknown> {
+    this.calls.push('getCurrentPosition');
+    return { coords: { latitude: 0, longitude: 0 } };
+  }
+}
+
+export class SimulatedUpdates implements UpdateService {
+  available = false;
+  reloads = 0;
+  async checkForUpdate(): Promise<{ isAvailable: boolean }> {
+    return { isAvailable: this.available };
+  }
+  async fetchUpdate(): Promise<{ isNew: boolean } | null> {
+    return this.available ? { isNew: true } : null;
+  }
+  async reload(): Promise<void> {
+    this.reloads += 1;
+  }
+}
+
+export class MemorySecrets implements SecretStore {
+  private values = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export interface SimulatedPlatformOptions {
+  os?: OsName;
+  version?: number | string;
+  androidPackage?: string | null;
+  deviceNames?: string[];
+  discoveryDelayMs?: number;
+  audio?: AudioBridge;
+}
+
+export type SimulatedPlatform = Platform & {
+  translator: SimulatedTranslator;
+  dialogs: DialogStore;
+};
+
+export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}): SimulatedPlatform {
+  const os = options.os ?? 'web';
+  const device: DeviceInfo = {
+    os,
+    version: options.version ?? (os === 'android' ? 33 : os === 'ios' ? '17.0' : '0.0.0'),
+    androidPackage: os === 'android' ? (options.androidPackage ?? 'com.tavora.app') : null,
+  };
+  const translator = new SimulatedTranslator({
+    names: options.deviceNames ?? ['2827674_BLE'],
+    discoveryDelayMs: options.discoveryDelayMs,
+  });
+  const opened: string[] = [];
+  const browser: Browser = {
+    openUrl: async (url: string) => {
+      opened.push(url);
+    },
+  };
+  const crash: CrashReporter = { init: () => undefined, captureException: () => undefined };
+  const storeReview: StoreReview = { isAvailable: async () => false, requestReview: async () => undefined };
+  return {
+    device,
+    ble: translator.ble,
+    bonding: os === 'android' ? translator.bonding : null,
+    audio: options.audio ?? new SimulatedAudio(),
+    permissions: new SimulatedPermissions(),
+    location: new SimulatedLocation(),
+    updates: new SimulatedUpdates(),
+    crash,
+    storeReview,
+    browser,
+    dialogs: new DialogStore(),
+    secrets: new MemorySecrets(),
+    simulated: translator,
+    translator,
+  };
+}

@@ -1,0 +1,248 @@
+import type {
+  BleCharacteristic,
+  BleClient,
+  BleClientFactory,
+  BleDevice,
+  BleError,
+  BleService,
+  BondedPeripheral,
+  BondingService,
+  MonitorListener,
+  ScanListener,
+  SimulatedDeviceControl,
+  Subscription,
+} from '../types';
+
+// A translator in code: found by a scan a moment after it starts, with a button
+// service whose characteristics notify, and one that does not.
+
+export const SIMULATED_SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
+export const BUTTON_CHARACTERISTIC = '0000ffe1-0000-1000-8000-00805f9b34fb';
+export const STATUS_CHARACTERISTIC = '0000ffe2-0000-1000-8000-00805f9b34fb';
+export const INFO_SERVICE = '0000180a-0000-1000-8000-00805f9b34fb';
+export const INFO_CHARACTERISTIC = '00002a29-0000-1000-8000-00805f9b34fb';
+
+export const BUTTON_MESSAGES = {
+  first: { press: 'qgI=', release: 'qgM=' },
+  second: { press: 'qgE=', release: 'qgQ=' },
+} as const;
+
+export const DISCOVERY_DELAY_MS = 1000;
+
+interface SimulatedPeripheral {
+  device: BleDevice;
+  connected: boolean;
+}
+
+export interface SimulatedTranslatorOptions {
+  names: string[];
+  /** Delay before a scan reports the devices. */
+  discoveryDelayMs?: number;
+}
+
+function macFor(index: number): string {
+  const last = (0x10 + index).toString(16).toUpperCase().padStart(2, '0');
+  return `C0:FF:EE:28:27:${last}`;
+}
+
+export class SimulatedTranslator implements SimulatedDeviceControl {
+  readonly names: string[];
+  private readonly peripherals: SimulatedPeripheral[];
+  private readonly discoveryDelayMs: number;
+  private monitors = new Set<MonitorListener>();
+  private changeListeners = new Set<() => void>();
+  private bonds = new Set<string>();
+
+  constructor(options: SimulatedTranslatorOptions) {
+    this.names = options.names;
+    this.discoveryDelayMs = options.discoveryDelayMs ?? DISCOVERY_DELAY_MS;
+    this.peripherals = options.names.map((name, i) => ({ device: { id: macFor(i), name }, connected: false }));
+  }
+
+  readonly ble: BleClientFactory = { createClient: () => new SimulatedBleClient(this) };
+
+  readonly bonding: BondingService = {
+    start: async () => undefined,
+    enableBluetooth: async () => undefined,
+    getBondedPeripherals: async (): Promise<BondedPeripheral[]> => [...this.bonds].map((id) => ({ id })),
+    removeBond: async (id: string) => {
+      this.bonds.delete(id);
+    },
+    createBond: async (id: string) => {
+      this.bonds.add(id);
+    },
+    onDidUpdateState: () => ({ remove: () => undefined }),
+  };
+
+  press(button: 'first' | 'second'): void {
+    this.notify(BUTTON_MESSAGES[button].press);
+  }
+
+  release(button: 'first' | 'second'): void {
+    this.notify(BUTTON_MESSAGES[button].release);
+  }
+
+  isConnected(): boolean {
+    return this.peripherals.some((p) => p.connected);
+  }
+
+  onChange(listener: () => void): Subscription {
+    this.changeListeners.add(listener);
+    return { remove: () => this.changeListeners.delete(listener) };
+  }
+
+  /** @internal used by the simulated client */
+  discoveryDelay(): number {
+    return this.discoveryDelayMs;
+  }
+
+  /** @internal */
+  advertised(): BleDevice[] {
+    return this.peripherals.map((p) => ({ ...p.device }));
+  }
+
+  /** @internal */
+  find(id: string): SimulatedPeripheral | undefined {
+    return this.peripherals.find((p) => p.device.id === id);
+  }
+
+  /** @internal */
+  setConnected(id: string, connected: boolean): void {
+    const peripheral = this.find(id);
+    if (peripheral && peripheral.connected !== connected) {
+      peripheral.connected = connected;
+      if (!connected) this.monitors.clear();
+      for (const listener of [...this.changeListeners]) listener();
+    }
+  }
+
+  /** @internal */
+  addMonitor(listener: MonitorListener): Subscription {
+    this.monitors.add(listener);
+    return { remove: () => this.monitors.delete(listener) };
+  }
+
+  private notify(value: string): void {
+    const connected = this.peripherals.find((p) => p.connected);
+    if (!connected) return;
+    for (const listener of [...this.monitors]) {
+      listener(null, makeCharacteristic(this, connected.device.id, SIMULATED_SERVICE, BUTTON_CHARACTERISTIC, true, value));
+    }
+  }
+}
+
+function makeCharacteristic(
+  translator: SimulatedTranslator,
+  deviceID: string,
+  serviceUUID: string,
+  uuid: string,
+  isNotifiable: boolean,
+  value: string | null,
+): BleCharacteristic {
+  return {
+    uuid,
+    serviceUUID,
+    deviceID,
+    isNotifiable,
+    value,
+    monitor(listener: MonitorListener): Subscription {
+      // Only the button characteristic carries button messages.
+      if (uuid !== BUTTON_CHARACTERISTIC) return { remove: () => undefined };
+      return translator.addMonitor(listener);
+    },
+  };
+}
+
+function bleError(message: string): BleError {
+  return { message, reason: null };
+}
+
+class SimulatedBleClient implements BleClient {
+  private scanTimer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+  private connectedIds = new Set<string>();
+
+  constructor(private readonly translator: SimulatedTranslator) {}
+
+  startDeviceScan(listener: ScanListener): void {
+    this.stopDeviceScan();
+    if (this.destroyed) {
+      listener(bleError('BleManager was destroyed'), null);
+      return;
+    }
+    this.scanTimer = setTimeout(() => {
+      this.scanTimer = null;
+      for (const device of this.translator.advertised()) listener(null, device);
+    }, this.translator.discoveryDelay());
+  }
+
+  stopDeviceScan(): void {
+    if (this.scanTimer !== null) clearTimeout(this.scanTimer);
+    this.scanTimer = null;
+  }
+
+  async connectToDevice(id: string): Promise<BleDevice> {
+    const peripheral = this.requireDevice(id);
+    this.connectedIds.add(id);
+    this.translator.setConnected(id, true);
+    return { ...peripheral.device };
+  }
+
+  async discoverAllServicesAndCharacteristicsForDevice(id: string): Promise<BleDevice> {
+    return { ...this.requireConnected(id).device };
+  }
+
+  async servicesForDevice(id: string): Promise<BleService[]> {
+    this.requireConnected(id);
+    return [
+      { uuid: INFO_SERVICE, deviceID: id },
+      { uuid: SIMULATED_SERVICE, deviceID: id },
+    ];
+  }
+
+  async characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]> {
+    this.requireConnected(id);
+    if (serviceUUID === INFO_SERVICE) {
+      return [makeCharacteristic(this.translator, id, INFO_SERVICE, INFO_CHARACTERISTIC, false, null)];
+    }
+    if (serviceUUID === SIMULATED_SERVICE) {
+      return [
+        makeCharacteristic(this.translator, id, SIMULATED_SERVICE, BUTTON_CHARACTERISTIC, true, null),
+        makeCharacteristic(this.translator, id, SIMULATED_SERVICE, STATUS_CHARACTERISTIC, false, null),
+      ];
+    }
+    return [];
+  }
+
+  async cancelDeviceConnection(id: string): Promise<BleDevice> {
+    const peripheral = this.requireConnected(id);
+    this.connectedIds.delete(id);
+    this.translator.setConnected(id, false);
+    return { ...peripheral.device };
+  }
+
+  onStateChange(listener: (state: string) => void): Subscription {
+    listener('PoweredOn');
+    return { remove: () => undefined };
+  }
+
+  destroy(): void {
+    this.stopDeviceScan();
+    for (const id of this.connectedIds) this.translator.setConnected(id, false);
+    this.connectedIds.clear();
+    this.destroyed = true;
+  }
+
+  private requireDevice(id: string): SimulatedPeripheral {
+    if (this.destroyed) throw bleError('BleManager was destroyed');
+    const peripheral = this.translator.find(id);
+    if (!peripheral) throw bleError(`Device ${id} was not found`);
+    return peripheral;
+  }
+
+  private requireConnected(id: string): SimulatedPeripheral {
+    const peripheral = this.requireDevice(id);
+    if (!this.connectedIds.has(id)) throw bleError(`Device ${id} is not connected`);
+    return peripheral;
+  }
+}

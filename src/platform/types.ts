@@ -1,0 +1,212 @@
+// One interface per platform port. Adapters state `satisfies` their interface;
+// the simulated platform implements all of them in memory for tests and the web demo.
+
+export interface Subscription {
+  remove(): void;
+}
+
+// ---- Bluetooth LE client -------------------------------------------------
+
+export interface BleError {
+  message: string;
+  reason?: string | null;
+}
+
+export interface BleDevice {
+  id: string;
+  name: string | null;
+}
+
+export interface BleService {
+  uuid: string;
+  deviceID: string;
+}
+
+export type MonitorListener = (error: BleError | null, characteristic: BleCharacteristic | null) => void;
+
+export interface BleCharacteristic {
+  uuid: string;
+  serviceUUID: string;
+  deviceID: string;
+  isNotifiable: boolean;
+  /** Last value as base64 text. */
+  value: string | null;
+  /** Subscribes to value notifications; each delivers the characteristic with its new value. */
+  monitor(listener: MonitorListener): Subscription;
+}
+
+export type ScanListener = (error: BleError | null, device: BleDevice | null) => void;
+
+export interface BleClient {
+  /** Scans without a service filter; a new start replaces the running scan. */
+  startDeviceScan(listener: ScanListener): void;
+  stopDeviceScan(): void;
+  connectToDevice(id: string): Promise<BleDevice>;
+  discoverAllServicesAndCharacteristicsForDevice(id: string): Promise<BleDevice>;
+  servicesForDevice(id: string): Promise<BleService[]>;
+  characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]>;
+  cancelDeviceConnection(id: string): Promise<BleDevice>;
+  onStateChange(listener: (state: string) => void): Subscription;
+  destroy(): void;
+}
+
+export interface BleClientFactory {
+  createClient(): BleClient;
+}
+
+// ---- Android bonding service --------------------------------------------
+
+export interface BondedPeripheral {
+  id: string;
+  name?: string | null;
+}
+
+export interface BondingService {
+  start(options: { showAlert: boolean }): Promise<void>;
+  enableBluetooth(): Promise<void>;
+  getBondedPeripherals(): Promise<BondedPeripheral[]>;
+  removeBond(id: string): Promise<void>;
+  createBond(id: string): Promise<void>;
+  /** The manager's "BleManagerDidUpdateState" event. */
+  onDidUpdateState(listener: (state: unknown) => void): Subscription;
+}
+
+// ---- Audio bridge (the MyAudioManager module) ------------------------------
+
+export interface AudioInput {
+  portName: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The native audio module. Optional operations may be missing on a platform:
+ * callers test for them and skip them (or count them as done where that is the rule).
+ */
+export interface AudioBridge {
+  init?(): Promise<void>;
+  startRecording(): Promise<void>;
+  /** Base64 audio (AMR on Android, 16-bit linear PCM elsewhere) at 8000 Hz; empty when nothing was recorded. */
+  stopRecording(): Promise<string>;
+  forceStopRecording?(): Promise<void>;
+  /** Base64 MP3 or RIFF/WAVE; resolves when playback has ended. */
+  playRecording(audio: string): Promise<void>;
+  startRecordingOld(): Promise<void>;
+  stopRecordingOld(): Promise<string>;
+  playRecordingOld(audio: string): Promise<void>;
+  playRecordingNew(audio: string): Promise<void>;
+  /** Resolves when the microphone is allowed, rejects otherwise. */
+  requestRecordPermission?(): Promise<void>;
+  openSettings?(): Promise<void>;
+  checkBle?(): Promise<boolean>;
+  initNonBleModule?(): Promise<void>;
+  btState?(): Promise<unknown>;
+  isDiscovering?(): Promise<boolean>;
+  populateDeviceList?(): Promise<unknown>;
+  stopDiscovery?(): Promise<void>;
+  deactivateSCO?(): Promise<void>;
+  setBleCategory?(): Promise<void>;
+  getAvailableInputs?(): Promise<AudioInput[]>;
+  setPreferredInputPortName?(portName: string): Promise<void>;
+  gpUpdate?(): Promise<unknown>;
+  needsUpdate?(): Promise<unknown>;
+  openGP?(): Promise<void>;
+}
+
+// ---- Permissions and location ---------------------------------------------
+
+export type PermissionStatus = 'unavailable' | 'denied' | 'granted' | 'blocked' | 'limited';
+
+export interface Permissions {
+  /** Android: whether one runtime permission is granted. */
+  check(permission: string): Promise<boolean>;
+  /** Android: requests several runtime permissions at once. */
+  requestMultiple(permissions: string[]): Promise<Record<string, PermissionStatus>>;
+  /** iOS (and web): asks for the microphone. */
+  requestMicrophone(): Promise<PermissionStatus>;
+  checkMicrophone(): Promise<PermissionStatus>;
+}
+
+export interface LocationService {
+  hasServicesEnabled(): Promise<boolean>;
+  requestPermission(): Promise<unknown>;
+  getCurrentPosition(): Promise<unknown>;
+}
+
+// ---- Other services ---------------------------------------------------------
+
+export interface UpdateService {
+  checkForUpdate(): Promise<{ isAvailable: boolean }>;
+  /** Resolves with the fetched update, or null when nothing new was fetched. */
+  fetchUpdate(): Promise<{ isNew: boolean } | null>;
+  reload(): Promise<void>;
+}
+
+export interface CrashReporter {
+  init(dsn: string): void;
+  captureException(error: unknown): void;
+}
+
+export interface StoreReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+export interface Browser {
+  openUrl(url: string): Promise<void>;
+}
+
+export type OsName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  os: OsName;
+  /** Android API level as a number; the iOS version as text; "0.0.0" on web. */
+  version: number | string;
+  /** The Android package identifier as the manifest records it, or null. */
+  androidPackage: string | null;
+}
+
+export interface DialogButton {
+  text: string;
+  onPress?: () => void;
+  style?: 'default' | 'cancel' | 'destructive';
+}
+
+export interface Dialogs {
+  /** An alert drawn by the app itself, so it also works on web. */
+  alert(title: string, message: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void;
+}
+
+/** Secure storage for credentials (the speech access token). Memory only where none exists. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** On-screen controls of the simulated translator (simulated mode only). */
+export interface SimulatedDeviceControl {
+  names: string[];
+  press(button: 'first' | 'second'): void;
+  release(button: 'first' | 'second'): void;
+  /** Whether a client is connected to the simulated device. */
+  isConnected(): boolean;
+  onChange(listener: () => void): Subscription;
+}
+
+export interface Platform {
+  device: DeviceInfo;
+  ble: BleClientFactory;
+  /** Android only. */
+  bonding: BondingService | null;
+  audio: AudioBridge;
+  permissions: Permissions;
+  location: LocationService;
+  updates: UpdateService;
+  crash: CrashReporter;
+  storeReview: StoreReview;
+  browser: Browser;
+  dialogs: Dialogs;
+  secrets: SecretStore;
+  /** Present only when the simulated translator stands in for the real one. */
+  simulated: SimulatedDeviceControl | null;
+}

@@ -1,0 +1,25 @@
+// The shared utilities under their established names: store operations, flow rules,
+// the learning model and the flag lookup. Views use it; lower modules import the
+// module that holds what they need.
+import * as flow from './flow';
+import * as store from './store';
+
+export const AppHelper = {
+  getItem: store.getItem,
+  getItemSync: store.getItemSync,
+  setItem: store.setItem,
+  setItemSync: store.setItemSync,
+  exists: store.exists,
+  cacheItem: store.cacheItem,
+  isFirstRun: store.isFirstRun,
+  incrementRuns: store.incrementRuns,
+  incrementReviews: store.incrementReviews,
+  askedToday: store.askedToday,
+  reviewed: store.reviewed,
+  clearKeys: store.clearKeys,
+  navigateToScreen: flow.navigateToScreen,
+  checkInitialConfiguration: flow.checkInitialConfiguration,
+  returnBackToTranslateScreen: flow.returnBackToTranslateScreen,
+  determinePath: flow.determinePath,
+  determinePathBack: flow.determinePathBack,
+};

@@ -1,0 +1,56 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { log } from '../log';
+import { routeTable, SCREENS } from './routes';
+import { incrementRuns, isFirstRun } from './store';
+
+const Stack = createNativeStackNavigator();
+
+const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false, orientation: 'portrait' } as const;
+
+export function RootNavigator() {
+  const [spinner, setSpinner] = useState(true);
+  const [firstRun, setFirstRun] = useState(true);
+
+  useEffect(() => {
+    // Counting the start runs beside the first-run read; nothing waits for it.
+    incrementRuns().catch((error: unknown) => log.error('incrementRuns: ', error));
+    let alive = true;
+    isFirstRun('firstRun')
+      .catch(() => true)
+      .then((answer) => {
+        if (!alive) return;
+        setFirstRun(answer);
+        setSpinner(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (spinner) {
+    return (
+      <View style={styles.spinner} testID="root-spinner">
+        <ActivityIndicator size="large" color="#ffffff" />
+      </View>
+    );
+  }
+
+  const routes = routeTable(firstRun);
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={SCREEN_OPTIONS}>
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, backgroundColor: '#33BAC0', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,138 @@
+import { log } from '../log';
+import { getItem } from './store';
+import type { NavHandle } from './navHandle';
+
+// Flow rules: moves that depend on where a screen was opened from or on what the
+// user has already configured. They also carry the connection parameters along.
+
+export interface MoveRequest {
+  screenToNavigate: string | null;
+  nextScreen?: string | null;
+  previousScreen?: string | null;
+}
+
+export interface FlowRequest {
+  currentScreen: string;
+  previousScreen?: string | null;
+}
+
+export interface InitialConfiguration {
+  screenToNavigate: string;
+  nextScreen: string;
+}
+
+export const LOADING_HANDOVER_MS = 2000;
+
+export function navigateToScreen(nav: NavHandle, request: MoveRequest): void {
+  const target = request.screenToNavigate ?? nav.getParam<string | null>('nextScreen') ?? null;
+  if (target === null) {
+    log.info('navigateToScreen: no target');
+    return;
+  }
+  nav.navigate(target, {
+    resetConnection: nav.getParam('resetConnection'),
+    characteristics: nav.getParam('characteristics'),
+    nextScreen: request.nextScreen ?? null,
+    previousScreen: request.previousScreen ?? null,
+  });
+}
+
+export async function checkInitialConfiguration(): Promise<InitialConfiguration> {
+  const [languagesSelected] = await Promise.all([
+    getItem('languageLearningLanguagesSelected'),
+    getItem('languageLearningLevelSelected'),
+    getItem('categorySelected'),
+  ]);
+  if (languagesSelected === true) return { screenToNavigate: 'TranslateScreen', nextScreen: 'TranslateScreen' };
+  return { screenToNavigate: 'LanguageSelectScreen', nextScreen: 'TranslateScreen' };
+}
+
+export async function returnBackToTranslateScreen(
+  currentScreen: string,
+  previousScreen: string | null | undefined,
+  nav: NavHandle,
+): Promise<void> {
+  if (currentScreen === 'DifficultySelectScreen') {
+    navigateToScreen(nav, { screenToNavigate: 'CategorySelectScreen', nextScreen: 'TranslateScreen', previousScreen: currentScreen });
+  } else if (previousScreen === 'TranslateScreen') {
+    navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: currentScreen });
+  } else {
+    const config = await checkInitialConfiguration();
+    navigateToScreen(nav, { screenToNavigate: config.screenToNavigate, nextScreen: config.nextScreen, previousScreen: currentScreen });
+  }
+}
+
+/** The forward move. Resolves once the move is made (or none applies). */
+export async function determinePath(request: FlowRequest, nav: NavHandle): Promise<void> {
+  switch (request.currentScreen) {
+    case 'LanguageLoadingScreen': {
+      const config = await checkInitialConfiguration();
+      await new Promise<void>((resolve) => setTimeout(resolve, LOADING_HANDOVER_MS));
+      navigateToScreen(nav, {
+        screenToNavigate: config.screenToNavigate,
+        nextScreen: config.nextScreen,
+        previousScreen: 'LanguageLoadingScreen',
+      });
+      return;
+    }
+    case 'LanguageSelectScreen':
+    case 'DifficultySelectScreen':
+    case 'CategorySelectScreen':
+      await returnBackToTranslateScreen(request.currentScreen, request.previousScreen, nav);
+      return;
+    default:
+      return;
+  }
+}
+
+function runResetConnection(nav: NavHandle): void {
+  const reset = nav.getParam<unknown>('resetConnection');
+  if (typeof reset === 'function') {
+    try {
+      (reset as () => void)();
+    } catch (error) {
+      log.error('resetConnection: ', error);
+    }
+  }
+  nav.navigate('Connection');
+}
+
+/** The Back move. */
+export async function determinePathBack(request: FlowRequest, nav: NavHandle): Promise<void> {
+  log.info('determinePathBack: ', request);
+  const { currentScreen, previousScreen } = request;
+  switch (currentScreen) {
+    case 'LanguageSelectScreen':
+      if (previousScreen === 'TranslateScreen') {
+        navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'LanguageSelectScreen' });
+      } else if (
+        previousScreen === 'DifficultySelectScreen' ||
+        previousScreen === 'LanguageLoadingScreen' ||
+        previousScreen === 'SimpleBack'
+      ) {
+        runResetConnection(nav);
+      }
+      return;
+    case 'DifficultySelectScreen':
+      if (previousScreen === 'TranslateScreen') {
+        navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'DifficultySelectScreen' });
+      } else if (
+        previousScreen === 'SimpleBack' ||
+        previousScreen === 'LanguageLoadingScreen' ||
+        previousScreen === 'LanguageSelectScreen' ||
+        previousScreen === 'CategorySelectScreen'
+      ) {
+        navigateToScreen(nav, { screenToNavigate: 'LanguageSelectScreen', nextScreen: null, previousScreen: 'DifficultySelectScreen' });
+      }
+      return;
+    case 'CategorySelectScreen':
+      navigateToScreen(nav, {
+        screenToNavigate: 'DifficultySelectScreen',
+        nextScreen: 'DifficultySelectScreen',
+        previousScreen: 'CategorySelectScreen',
+      });
+      return;
+    default:
+      return;
+  }
+}

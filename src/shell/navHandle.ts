@@ -1,0 +1,45 @@
+import { log } from '../log';
+
+/** The navigation handle the flow rules drive. */
+export interface NavHandle {
+  navigate(route: string, params?: object): void;
+  getParam<T>(name: string): T | undefined;
+  goBack(): void;
+}
+
+/** Routes the rules name that no screen registers. */
+export const UNREGISTERED_ROUTES = ['CategorySelectScreen', 'LearningScreen', 'Menu'];
+
+export interface StackNavigation {
+  navigate(...args: unknown[]): void;
+  goBack(): void;
+  getState(): { routeNames?: readonly string[]; routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+}
+
+/**
+ * Adapts a React Navigation screen. A move to a route on the stack closes the screens
+ * above it and merges params; a move to a new route pushes.
+ */
+export function navHandleFor(
+  navigation: StackNavigation,
+  routeKey: string,
+  routeNames: () => readonly string[],
+): NavHandle {
+  return {
+    navigate(route, params) {
+      if (!routeNames().includes(route)) {
+        log.info('navigate: no screen for route ', route, ' ', params ?? {});
+        return;
+      }
+      navigation.navigate(route, params, { pop: true, merge: true });
+    },
+    getParam<T>(name: string): T | undefined {
+      const current = navigation.getState()?.routes.find((r) => r.key === routeKey);
+      const params = current?.params as Record<string, unknown> | undefined;
+      return params?.[name] as T | undefined;
+    },
+    goBack() {
+      navigation.goBack();
+    },
+  };
+}
