@@ -18,6 +18,8 @@ export interface Settings {
   /** 'simulated' uses the simulated translator; anything else the real Bluetooth stack. */
   device: string | null;
   simulatedDevices: string[];
+  /** Development only: the route the navigator opens first (screenshots of one screen). */
+  startRoute: string | null;
 }
 
 export function readSettings(env: Record<string, string | undefined> = {
@@ -31,6 +33,7 @@ export function readSettings(env: Record<string, string | undefined> = {
   EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
   EXPO_PUBLIC_DEVICE: process.env.EXPO_PUBLIC_DEVICE,
   EXPO_PUBLIC_SIMULATED_DEVICES: process.env.EXPO_PUBLIC_SIMULATED_DEVICES,
+  EXPO_PUBLIC_START_ROUTE: process.env.EXPO_PUBLIC_START_ROUTE,
 }): Settings {
   const servicesUrl = text(env.EXPO_PUBLIC_SERVICES_URL, '');
   return {
@@ -47,6 +50,7 @@ export function readSettings(env: Record<string, string | undefined> = {
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),
+    startRoute: text(env.EXPO_PUBLIC_START_ROUTE, '') || null,
   };
 }
 

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
+import { settings } from '../settings';
 import { routeTable, SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 
@@ -40,9 +41,10 @@ export function RootNavigator() {
   }
 
   const routes = routeTable(firstRun);
+  const initial = settings.startRoute && routes.includes(settings.startRoute as never) ? settings.startRoute : routes[0];
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={SCREENS[name]} />
         ))}
