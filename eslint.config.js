@@ -5,6 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'e2e-output/*', 'bench-output/*', 'node_modules/*'],
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e-output/*', 'bench-output/*', 'node_modules/*'],
+  },
+  {
+    // Jest mock factories must use require().
+    files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,7 +1,112 @@
-import React from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState, useSyncExternalStore } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { HeaderBar } from '../shell/HeaderBar';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources, type Resources } from '../ui/useResources';
+import type { LanguageRecord } from './cloudTypes';
+import { FlagPicture } from './FlagPicture';
+import { LanguagePicker } from './LanguagePicker';
+import { LanguageSelectController, type Side } from './languageSelectController';
+
+const WORLD = require('../../assets/wolrd.png') as number;
+const THEME = '#33BAC0';
+const RESOURCES: Resources = { images: [WORLD], fonts: { ...APP_FONTS, ...FontAwesome.font } };
 
 export function LanguageSelectScreen() {
-  return <TemporaryScreen name="LanguageSelectScreen" />;
+  const nav = useNavHandle();
+  const [controller] = useState(() => new LanguageSelectController(nav));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  // The placeholder also covers the store read, so the cards never flash the defaults.
+  const loaded = useResources(RESOURCES, controller.componentDidMount);
+  const { width, height } = useWindowDimensions();
+
+  if (!loaded) return <LoadingPlaceholder color={THEME} />;
+
+  const side = state.sideBeingChanged;
+  return (
+    <View style={styles.fill} testID="language-select-screen">
+      <ImageBackground source={WORLD} resizeMode="contain" style={styles.fill}>
+        <HeaderBar showBackButton backButtonFunction={() => void controller._handleBack()} textColor="#ffffff" />
+        <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
+          <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE LANGUAGE</Text>
+          <LanguageCard
+            testID="language-card-first"
+            label="Select native language"
+            record={state.firstLanguage}
+            height={height * 0.11}
+            onPress={() => controller._openPicker('first')}
+          />
+          <LanguageCard
+            testID="language-card-second"
+            label="Language to Learn"
+            record={state.secondLanguage}
+            height={height * 0.11}
+            onPress={() => controller._openPicker('second')}
+          />
+          <Pressable
+            accessibilityRole="button"
+            testID="language-continue"
+            onPress={() => void controller._handleContinue()}
+            style={[styles.continue, { height: height * 0.07, marginTop: height * 0.05 }]}
+          >
+            <Text style={styles.continueText}>CONTINUE</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+      <LanguagePicker
+        visible={state.pickerOpen}
+        languages={side === null ? [] : state.shownList[side]}
+        searchText={state.searchText}
+        onSearch={controller.SearchFilterFunction}
+        onSelect={controller._selectLanguage}
+        onClose={controller._closePicker}
+      />
+    </View>
+  );
 }
+
+interface LanguageCardProps {
+  testID: string;
+  label: string;
+  record: LanguageRecord;
+  height: number;
+  onPress: () => void;
+}
+
+function LanguageCard({ testID, label, record, height, onPress }: LanguageCardProps) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.card, { minHeight: height }]}>
+      <Text style={styles.cardLabel}>{label}</Text>
+      <View style={styles.cardRow}>
+        <FlagPicture code={record.language} />
+        <Text style={styles.cardName} numberOfLines={1}>
+          {record.name}
+        </Text>
+        <FontAwesome name="chevron-down" size={16} color="#7a7a7a" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: THEME },
+  body: { flex: 1 },
+  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 24, textAlign: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginBottom: 16,
+    justifyContent: 'center',
+  },
+  cardLabel: { color: '#7a7a7a', fontFamily: 'monserrat', fontSize: 13, marginBottom: 8 },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  cardName: { flex: 1, color: '#222222', fontFamily: 'monserratBold', fontSize: 16, marginLeft: 10 },
+  continue: { backgroundColor: '#FAA018', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  continueText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 18, letterSpacing: 1 },
+});

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { settings } from '../settings';
-import { routeTable, SCREENS } from './routes';
+import { firstRoute, routeTable, SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 
 const Stack = createNativeStackNavigator();
@@ -41,7 +41,7 @@ export function RootNavigator() {
   }
 
   const routes = routeTable(firstRun);
-  const initial = settings.startRoute && routes.includes(settings.startRoute as never) ? settings.startRoute : routes[0];
+  const initial = settings.startRoute && routes.includes(settings.startRoute as never) ? settings.startRoute : firstRoute(firstRun);
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>

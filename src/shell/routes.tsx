@@ -36,3 +36,7 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
 export function routeTable(firstRun: boolean): readonly RouteName[] {
   return firstRun ? FIRST_RUN_ROUTES : MAIN_ROUTES;
 }
+
+export function firstRoute(firstRun: boolean): RouteName {
+  return firstRun ? 'Welcome' : 'Updates';
+}

@@ -1,0 +1,136 @@
+import { determinePath, determinePathBack } from '../shell/flow';
+import type { NavHandle } from '../shell/navHandle';
+import { getItemSync, setItemSync } from '../shell/store';
+import type { LanguageRecord } from './cloudTypes';
+
+// The language selection screen's state and operations. Each pick is stored at
+// once; CONTINUE only records that the choice is made and moves on.
+
+export type Side = 'first' | 'second';
+
+export const CURRENT_SCREEN = 'LanguageSelectScreen';
+
+/** Shown while the store holds no choice; never written by this screen on its own. */
+export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { language: 'ja-JP', name: 'Japanese (Japan)' };
+export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { language: 'en-US', name: 'English (United States)' };
+
+const STORE_KEY: Record<Side, 'firstLanguage' | 'secondLanguage'> = { first: 'firstLanguage', second: 'secondLanguage' };
+
+export interface LanguageSelectState {
+  firstLanguage: LanguageRecord;
+  secondLanguage: LanguageRecord;
+  /** The stored language list, one copy per side. */
+  fullList: Record<Side, readonly LanguageRecord[]>;
+  /** What the picker shows for each side: the full list or its part that matches the search. */
+  shownList: Record<Side, readonly LanguageRecord[]>;
+  pickerOpen: boolean;
+  sideBeingChanged: Side | null;
+  searchText: string;
+  /** The choices and the list have been read from the store. */
+  storeRead: boolean;
+}
+
+export function initialLanguageSelectState(): LanguageSelectState {
+  return {
+    firstLanguage: DEFAULT_FIRST_LANGUAGE,
+    secondLanguage: DEFAULT_SECOND_LANGUAGE,
+    fullList: { first: [], second: [] },
+    shownList: { first: [], second: [] },
+    pickerOpen: false,
+    sideBeingChanged: null,
+    searchText: '',
+    storeRead: false,
+  };
+}
+
+function isRecord(value: unknown): value is LanguageRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records whose name contains the text, case-insensitively, in list order. */
+export function filterLanguages(list: readonly LanguageRecord[], text: string): LanguageRecord[] {
+  const wanted = text.toUpperCase();
+  return list.filter((record) => (typeof record.name === 'string' ? record.name : '').toUpperCase().includes(wanted));
+}
+
+export class LanguageSelectController {
+  state: LanguageSelectState = initialLanguageSelectState();
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly nav: NavHandle) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getState = (): LanguageSelectState => this.state;
+
+  private update(patch: Partial<LanguageSelectState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** First shown: reads both choices and the language list together. */
+  componentDidMount = async (): Promise<void> => {
+    const [first, second, languages] = await Promise.all([
+      getItemSync('firstLanguage'),
+      getItemSync('secondLanguage'),
+      getItemSync('languages'),
+    ]);
+    const list = Array.isArray(languages) ? languages.filter(isRecord) : [];
+    this.update({
+      firstLanguage: isRecord(first) ? first : DEFAULT_FIRST_LANGUAGE,
+      secondLanguage: isRecord(second) ? second : DEFAULT_SECOND_LANGUAGE,
+      fullList: { first: list, second: list },
+      shownList: { first: list, second: list },
+      storeRead: true,
+    });
+  };
+
+  _openPicker = (side: Side): void => {
+    this.update({ pickerOpen: true, sideBeingChanged: side });
+  };
+
+  SearchFilterFunction = (text: string): void => {
+    const side = this.state.sideBeingChanged;
+    if (side === null) return;
+    const shown = filterLanguages(this.state.fullList[side], text);
+    this.update({ shownList: { ...this.state.shownList, [side]: shown }, searchText: text });
+  };
+
+  /** A row was tapped: that side takes the record, stored without waiting for the write. */
+  _selectLanguage = (record: LanguageRecord): void => {
+    const side = this.state.sideBeingChanged;
+    if (side === null) return;
+    void setItemSync(STORE_KEY[side], record);
+    this.update(side === 'first' ? { firstLanguage: record } : { secondLanguage: record });
+    this._closePicker();
+  };
+
+  /** Every way of closing the picker ends here, so the next opening starts unfiltered. */
+  _closePicker = (): void => {
+    this.update({
+      pickerOpen: false,
+      sideBeingChanged: null,
+      searchText: '',
+      shownList: { first: this.state.fullList.first, second: this.state.fullList.second },
+    });
+  };
+
+  _handleBack = (): Promise<void> =>
+    determinePathBack({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
+
+  _handleContinue = async (): Promise<void> => {
+    this.update({ sideBeingChanged: null });
+    await setItemSync('languageLearningLanguagesSelected', true);
+    await determinePath({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
+  };
+
+  // Read at the time of the move: a return to this screen merges new params into its own.
+  private previousScreen(): string | null {
+    return this.nav.getParam<string | null>('previousScreen') ?? null;
+  }
+}

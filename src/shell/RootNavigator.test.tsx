@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Text } from 'react-native';
+
+import { navHandleFor, type NavHandle, type StackNavigation } from './navHandle';
+import { RootNavigator } from './RootNavigator';
+
+// Screens are replaced by their route names so start-up is checked on its own.
+jest.mock('./routes', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
+  const { FIRST_RUN_ROUTES } = jest.requireActual('./routeNames');
+  const actual = jest.requireActual('./routes');
+  const screens = Object.fromEntries(
+    FIRST_RUN_ROUTES.map((name: string) => [
+      name,
+      function Named() {
+        const names: string[] = useNav().getState()?.routeNames ?? [];
+        return <T>{`screen:${name} routes:${names.length}:${names.join(',')}`}</T>;
+      },
+    ]),
+  );
+  return { ...actual, SCREENS: screens };
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('shows Welcome on a fresh store and stores runs 1', async () => {
+    render(<RootNavigator />);
+    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    expect(await screen.findByText(/^screen:Welcome routes:14:/)).toBeTruthy();
+    expect(await AsyncStorage.getItem('runs')).toBe('1');
+  });
+
+  it.each([
+    ['the text "false"', '"false"'],
+    ['the boolean true', 'true'],
+  ])('firstRun holding %s starts at Updates without the Welcome routes', async (_name, text) => {
+    await AsyncStorage.setItem('firstRun', text);
+    await AsyncStorage.setItem('runs', '4');
+    render(<RootNavigator />);
+    const shown = await screen.findByText(/^screen:Updates routes:12:/);
+    expect(shown.props.children).not.toMatch(/Welcome|Permissions/);
+    expect(await AsyncStorage.getItem('runs')).toBe('5');
+  });
+
+  it('counts a failed read as a first run', async () => {
+    await AsyncStorage.setItem('firstRun', '"false"');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('store broken'));
+    render(<RootNavigator />);
+    expect(await screen.findByText(/^screen:Welcome /)).toBeTruthy();
+  });
+});
+
+// The real navigator with the app's move: a route on the stack closes the screens above it.
+describe('navigation semantics', () => {
+  const Stack = createNativeStackNavigator();
+  const handles: Record<string, NavHandle> = {};
+
+  function Probe() {
+    const navigation = useNavigation() as unknown as StackNavigation;
+    const route = useRoute();
+    const [counter, setCounter] = useState(0);
+    handles[route.name] = navHandleFor(navigation, route.key, () => ['A', 'B', 'C']);
+    const params = (route.params ?? {}) as Record<string, unknown>;
+    return (
+      <Text onPress={() => setCounter(counter + 1)}>{`${route.name} ${counter} ${JSON.stringify(params)}`}</Text>
+    );
+  }
+
+  function App() {
+    return (
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="A" component={Probe} />
+          <Stack.Screen name="B" component={Probe} />
+          <Stack.Screen name="C" component={Probe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  it('pushes new routes, returns to one on the stack closing those above, and merges params', async () => {
+    render(<App />);
+    await screen.findByText(/^A 0/);
+    act(() => handles.A.navigate('B', { x: 1 }));
+    await screen.findByText('B 0 {"x":1}');
+    // B gets some state that must be lost when it closes.
+    await act(async () => screen.getByText('B 0 {"x":1}').props.onPress());
+    await screen.findByText('B 1 {"x":1}');
+    act(() => handles.B.navigate('C', { y: 2 }));
+    await screen.findByText('C 0 {"y":2}');
+    act(() => handles.C.navigate('A', { z: 3 }));
+    expect(await screen.findByText('A 0 {"z":3}')).toBeTruthy();
+    expect(screen.queryByText(/^C /, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText(/^B /, { includeHiddenElements: true })).toBeNull();
+    act(() => handles.A.navigate('B', { x: 5 }));
+    expect(await screen.findByText('B 0 {"x":5}')).toBeTruthy();
+    act(() => handles.B.navigate('B', { w: 6 }));
+    expect(await screen.findByText('B 0 {"x":5,"w":6}')).toBeTruthy();
+    expect(handles.B.getParam('w')).toBe(6);
+  });
+
+  it('makes no move to a route that no screen registers', async () => {
+    render(<App />);
+    await screen.findByText(/^A 0/);
+    act(() => handles.A.navigate('CategorySelectScreen', { nextScreen: 'TranslateScreen' }));
+    expect(screen.getByText(/^A 0/)).toBeTruthy();
+    expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('CategorySelectScreen');
+  });
+});
