@@ -1,0 +1,1 @@
+export { loadMyAudioManager, type MyAudioManagerNative } from './src/MyAudioManagerModule';

@@ -1,0 +1,218 @@
+import {
+  AudioModule,
+  AudioQuality,
+  createAudioPlayer,
+  IOSOutputFormat,
+  requestRecordingPermissionsAsync,
+  setAudioModeAsync,
+  type AudioPlayer,
+} from 'expo-audio';
+import { File, Paths } from 'expo-file-system';
+import { Linking } from 'react-native';
+
+import { loadMyAudioManager, type MyAudioManagerNative } from '../../../modules/my-audio-manager';
+import { log } from '../../log';
+import type { AudioBridge, AudioInput, OsName } from '../types';
+
+// The phone's audio bridge: recording and playback on expo-audio, files through
+// expo-file-system, and what no library offers from the app's own native module.
+
+type RecorderInstance = InstanceType<typeof AudioModule.AudioRecorder>;
+
+/** Recorder settings, already flattened for the platform (expo-audio takes them so). */
+export function recordingOptions(os: OsName): Record<string, unknown> {
+  const common = { sampleRate: 8000, numberOfChannels: 1, isMeteringEnabled: false };
+  if (os === 'android') {
+    return { ...common, extension: '.amr', bitRate: 12200, outputFormat: 'amrnb', audioEncoder: 'amr_nb', audioSource: 'voice_communication' };
+  }
+  return {
+    ...common,
+    extension: '.wav',
+    bitRate: 128000,
+    outputFormat: IOSOutputFormat.LINEARPCM,
+    audioQuality: AudioQuality.HIGH,
+    linearPCMBitDepth: 16,
+    linearPCMIsBigEndian: false,
+    linearPCMIsFloat: false,
+  };
+}
+
+function extensionOf(base64: string): string {
+  // "UklGR" is base64 of "RIFF".
+  return base64.startsWith('UklGR') ? 'wav' : 'mp3';
+}
+
+/** Plays a file to its end; rejects when it cannot be loaded or played. */
+function playFile(uri: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let player: AudioPlayer;
+    try {
+      player = createAudioPlayer({ uri });
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    let settled = false;
+    const finish = (error?: unknown) => {
+      if (settled) return;
+      settled = true;
+      subscription.remove();
+      player.remove();
+      if (error) reject(error instanceof Error ? error : new Error(String(error)));
+      else resolve();
+    };
+    const subscription = player.addListener('playbackStatusUpdate', (status) => {
+      const failure = (status as { error?: string }).error;
+      if (failure) finish(new Error(`playback failed: ${failure}`));
+      else if (status.didJustFinish) finish();
+    });
+    try {
+      player.play();
+    } catch (error) {
+      finish(error);
+    }
+  });
+}
+
+async function playBase64(audio: string): Promise<void> {
+  if (!audio) throw new Error('playRecording: no audio');
+  const file = new File(Paths.cache, `play-${Date.now()}-${Math.random().toString(36).slice(2)}.${extensionOf(audio)}`);
+  file.write(audio, { encoding: 'base64' });
+  try {
+    await playFile(file.uri);
+  } finally {
+    try {
+      file.delete();
+    } catch (error) {
+      log.warn('playRecording: cache file not deleted: ', error);
+    }
+  }
+}
+
+/** One recorder: prepared per recording, the file read as base64 and deleted. */
+class Recorder {
+  private recorder: RecorderInstance | null = null;
+  private active = false;
+
+  constructor(private readonly os: OsName) {}
+
+  private instance(): RecorderInstance {
+    if (!this.recorder) this.recorder = new AudioModule.AudioRecorder(recordingOptions(this.os));
+    return this.recorder;
+  }
+
+  async prepared(): Promise<RecorderInstance> {
+    const recorder = this.instance();
+    await recorder.prepareToRecordAsync();
+    return recorder;
+  }
+
+  async start(): Promise<void> {
+    const recorder = await this.prepared();
+    recorder.record();
+    this.active = true;
+  }
+
+  /** The recording as base64; empty when nothing was recorded. */
+  async stop(): Promise<string> {
+    if (!this.active || !this.recorder) return '';
+    this.active = false;
+    await this.recorder.stop();
+    const uri = this.recorder.uri;
+    if (!uri) return '';
+    const file = new File(uri);
+    try {
+      return file.exists ? await file.base64() : '';
+    } finally {
+      deleteQuietly(file);
+    }
+  }
+
+  async drop(): Promise<void> {
+    if (!this.recorder) return;
+    const wasActive = this.active;
+    this.active = false;
+    if (wasActive) await this.recorder.stop();
+    if (this.recorder.uri) deleteQuietly(new File(this.recorder.uri));
+  }
+}
+
+function deleteQuietly(file: File): void {
+  try {
+    if (file.exists) file.delete();
+  } catch (error) {
+    log.warn('recording file not deleted: ', error);
+  }
+}
+
+export interface NativeAudioBridgeOptions {
+  os: OsName;
+  androidPackage: string | null;
+  /** The app's native module; null when it is not linked into this build. */
+  nativeModule?: MyAudioManagerNative | null;
+}
+
+export function createNativeAudioBridge(options: NativeAudioBridgeOptions): AudioBridge {
+  const { os } = options;
+  const native = options.nativeModule === undefined ? loadMyAudioManager() : options.nativeModule;
+  if (!native) log.warn('MyAudioManager: the native module is not linked; Bluetooth routing and store checks are off');
+  const main = new Recorder(os);
+  const trial = new Recorder(os);
+
+  const bridge: AudioBridge = {
+    async init() {
+      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true, shouldRouteThroughEarpiece: false });
+    },
+    async startRecording() {
+      // The device's microphone reaches the phone over the Bluetooth voice link.
+      if (os === 'android' && native?.startSco) await native.startSco();
+      await main.start();
+    },
+    stopRecording: () => main.stop(),
+    forceStopRecording: () => main.drop(),
+    playRecording: playBase64,
+    startRecordingOld: () => trial.start(),
+    stopRecordingOld: () => trial.stop(),
+    playRecordingOld: playBase64,
+    playRecordingNew: playBase64,
+    openSettings: () => Linking.openSettings(),
+  };
+
+  if (os === 'ios') {
+    bridge.requestRecordPermission = async () => {
+      const answer = await requestRecordingPermissionsAsync();
+      if (!answer.granted) throw new Error('Microphone permission not granted');
+    };
+    bridge.setBleCategory = () =>
+      setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true, shouldRouteThroughEarpiece: false });
+    bridge.getAvailableInputs = async (): Promise<AudioInput[]> => {
+      const recorder = await main.prepared();
+      return recorder.getAvailableInputs().map((input) => ({ portName: input.name, uid: input.uid, type: input.type }));
+    };
+    bridge.setPreferredInputPortName = async (portName: string) => {
+      const recorder = await main.prepared();
+      const input = recorder.getAvailableInputs().find((i) => i.name === portName);
+      if (!input) throw new Error(`No audio input named ${portName}`);
+      recorder.setInput(input.uid);
+    };
+    if (native?.needsUpdate) bridge.needsUpdate = native.needsUpdate.bind(native);
+  }
+
+  if (os === 'android') {
+    const pkg = options.androidPackage;
+    if (pkg) {
+      bridge.openGP = async () => {
+        const market = `market://details?id=${encodeURIComponent(pkg)}`;
+        const page = `https://play.google.com/store/apps/details?id=${encodeURIComponent(pkg)}`;
+        await Linking.openURL(market).catch(() => Linking.openURL(page));
+      };
+    }
+    // Only what the module really has is offered: a missing one stays absent.
+    const optional = ['checkBle', 'initNonBleModule', 'btState', 'isDiscovering', 'populateDeviceList', 'stopDiscovery', 'deactivateSCO', 'gpUpdate'] as const;
+    for (const name of optional) {
+      const op = native?.[name];
+      if (typeof op === 'function') (bridge as unknown as Record<string, unknown>)[name] = op.bind(native);
+    }
+  }
+  return bridge;
+}
