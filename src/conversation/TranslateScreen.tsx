@@ -1,7 +1,47 @@
-import React from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { cloudServices } from '../language/cloudServices';
+import { flag } from '../language/flag';
+import { log } from '../log';
+import { usePlatform } from '../platform/PlatformContext';
+import { getItemSync, isFirstRun } from '../shell/store';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { useResources } from '../ui/useResources';
+import { TranslateSession } from './translateSession';
+import { TranslateView } from './TranslateView';
 
+const SESSION_STORE = { getItemSync, isFirstRun };
+
+/** Route `TranslateScreen`: one session per screen object, closed with the screen. */
 export function TranslateScreen() {
-  return <TemporaryScreen name="TranslateScreen" />;
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [session] = useState(
+    () => new TranslateSession({ audio: platform.audio, cloud: cloudServices, store: SESSION_STORE, log, now: Date.now, nav }),
+  );
+  const loaded = useResources({ fonts: APP_FONTS });
+  const shownOnce = useRef(false);
+
+  useEffect(() => {
+    if (loaded) session.setLoadingComplete();
+  }, [loaded, session]);
+
+  useEffect(() => {
+    session.reopen();
+    return () => session.close();
+  }, [session]);
+
+  // The first showing loads at once; a regain of focus reloads only once the screen is drawn.
+  useFocusEffect(
+    useCallback(() => {
+      if (!shownOnce.current || session.state.isLoadingComplete) {
+        shownOnce.current = true;
+        void session.languageLoad();
+      }
+    }, [session]),
+  );
+
+  return <TranslateView session={session} flag={flag} />;
 }

@@ -1,7 +1,213 @@
-import React from 'react';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  LayoutAnimation,
+  Platform as RNPlatform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  UIManager,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { usePlatform } from '../platform/PlatformContext';
+import { settings } from '../settings';
+import { HeaderBar } from '../shell/HeaderBar';
+import { BRAND } from '../shell/RootContext';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { useResources } from '../ui/useResources';
+import { createAnswerFades } from './answerFades';
+import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
+import { SupportController } from './supportController';
+
+const TEAL = '#33BAC0';
+const FONTS = { ...FontAwesome.font, ...APP_FONTS };
+
+function enableAndroidLayoutAnimation(): void {
+  if (RNPlatform.OS === 'android' && typeof UIManager.setLayoutAnimationEnabledExperimental === 'function') {
+    UIManager.setLayoutAnimationEnabledExperimental(true);
+  }
+}
 
 export function SupportScreen() {
-  return <TemporaryScreen name="Support" />;
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [{ controller, fades }] = useState(() => {
+    enableAndroidLayoutAnimation();
+    const answerFades = createAnswerFades();
+    return {
+      fades: answerFades,
+      controller: new SupportController({
+        topics: supportTopics(platform.device.os === 'android' ? 'android' : 'ios', BRAND.productName),
+        nav,
+        browser: platform.browser,
+        contactUrl: settings.contactUrl,
+        armLayoutAnimation: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
+        fade: answerFades.fade,
+      }),
+    };
+  });
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const loaded = useResources({ fonts: FONTS });
+  const topicOpen = state.openTopic.id !== -1;
+
+  useEffect(() => controller.redrawn(), [controller, state.revision]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    if (!topicOpen || RNPlatform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      controller.closeTopic();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller, topicOpen]);
+
+  if (!loaded) return <View style={styles.blank} testID="support-loading" />;
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.main} testID="support-main">
+        <HeaderBar showBackButton backButtonFunction={() => controller.goBack()} textColor={TEAL} />
+        <Text style={styles.title}>Having Issues?</Text>
+        <Text style={styles.subtitle}>Browse topics below to find a solution</Text>
+        {state.topics.map((topic) => (
+          <Pressable
+            key={topic.id}
+            accessibilityRole="button"
+            testID={`support-topic-${topic.id}`}
+            onPress={() => controller.openTopic(topic.id)}
+          >
+            <TopicCard topic={topic} />
+          </Pressable>
+        ))}
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>Still having issues?</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="support-contact"
+            onPress={() => controller.contactSupport()}
+            style={styles.contact}
+          >
+            <Text style={styles.contactText}>Contact our customer support</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {topicOpen ? (
+        <TopicView
+          topic={state.openTopic}
+          onClose={() => controller.closeTopic()}
+          onToggle={(id) => controller.toggleQuestion(id)}
+          fadeOf={fades.valueOf}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+function TopicCard({ topic }: { topic: SupportTopic }) {
+  const { width } = useWindowDimensions();
+  const circle = width * 0.14;
+  return (
+    <View style={[styles.card, { width: width * 0.88 }]}>
+      <View style={[styles.glyphCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+        <FontAwesome name={topic.icon as React.ComponentProps<typeof FontAwesome>['name']} size={circle * 0.5} color={TEAL} />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{topic.topicTitle}</Text>
+        <Text style={styles.cardDescription}>{topic.topicDescription}</Text>
+      </View>
+    </View>
+  );
+}
+
+interface TopicViewProps {
+  topic: SupportTopic;
+  onClose(): void;
+  onToggle(questionId: number): void;
+  fadeOf(question: SupportQuestion): Animated.Value;
+}
+
+function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.overlay, { opacity }]} testID="support-topic-view">
+      <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.topicContent}>
+        <Pressable accessibilityRole="button" testID="support-topic-back" onPress={onClose} style={styles.backBar}>
+          <FontAwesome name="angle-left" size={24} color="#ffffff" />
+          <Text style={styles.backBarText}>Back</Text>
+        </Pressable>
+        <View style={styles.topicCard}>
+          <TopicCard topic={topic} />
+        </View>
+        <View style={styles.questionBox}>
+          {topic.tutorial.map((question) => (
+            <QuestionRow key={question.id} question={question} fade={fadeOf(question)} onPress={() => onToggle(question.id)} />
+          ))}
+        </View>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; fade: Animated.Value; onPress(): void }) {
+  return (
+    <View style={styles.question}>
+      <Pressable accessibilityRole="button" testID={`support-question-${question.id}`} onPress={onPress}>
+        <Text style={styles.questionText}>
+          <FontAwesome name={question.expanded ? 'angle-down' : 'angle-right'} size={18} color={TEAL} />
+          {question.expanded ? ' ' : '  '}
+          {question.question}
+        </Text>
+      </Pressable>
+      <Animated.View
+        style={question.expanded ? { opacity: fade } : styles.collapsed}
+        testID={`support-answer-${question.id}`}
+        accessibilityState={{ expanded: question.expanded }}
+      >
+        <Text style={styles.answerText}>{question.answer}</Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  main: { alignItems: 'center', paddingBottom: 32 },
+  title: { fontFamily: 'monserratBold', fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  subtitle: { fontFamily: 'monserrat', fontSize: 15, color: '#5f6b6d', marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TEAL,
+    borderRadius: 14,
+    padding: 14,
+    marginBottom: 14,
+  },
+  glyphCircle: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginLeft: 14 },
+  cardTitle: { fontFamily: 'monserratBold', fontSize: 17, color: '#ffffff' },
+  cardDescription: { fontFamily: 'monserrat', fontSize: 13, color: '#eafafa', marginTop: 4 },
+  footer: { alignItems: 'center', marginTop: 18 },
+  footerText: { fontFamily: 'monserrat', fontSize: 15, color: '#5f6b6d' },
+  contact: { marginTop: 12, backgroundColor: '#FAA018', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
+  contactText: { fontFamily: 'monserratBold', fontSize: 15, color: '#ffffff' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  topicContent: { paddingBottom: 32 },
+  backBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TEAL, paddingTop: 44, paddingBottom: 12, paddingHorizontal: 16 },
+  backBarText: { fontFamily: 'monserratBold', fontSize: 16, color: '#ffffff', marginLeft: 8 },
+  topicCard: { alignItems: 'center', marginTop: 18 },
+  questionBox: { marginHorizontal: '6%', borderWidth: 1, borderColor: '#cfe9ea', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
+  question: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfe9ea', paddingVertical: 12 },
+  questionText: { fontFamily: 'monserratBold', fontSize: 15, color: '#2b3a3c' },
+  collapsed: { height: 0, overflow: 'hidden' },
+  answerText: { fontFamily: 'monserrat', fontSize: 14, lineHeight: 21, color: '#3d4a4c', marginTop: 10 },
+});

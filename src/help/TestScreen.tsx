@@ -1,7 +1,60 @@
-import React from 'react';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { log } from '../log';
+import { usePlatform } from '../platform/PlatformContext';
+import { RecorderTest } from './recorderTest';
 
-export function TestScreen() {
-  return <TemporaryScreen name="Test" />;
+interface Cell {
+  label?: string;
+  color: string;
+  action?: (test: RecorderTest) => void;
 }
+
+const GREEN = '#7bd67b';
+const ORANGE = '#ff9f1c';
+const RED = '#e53935';
+const BLANK: Cell = { color: '#ffffff' };
+
+const ROWS: Cell[][] = [
+  [
+    { label: 'START RECORDING', color: GREEN, action: (t) => void t.startRecording() },
+    { label: 'STOP RECORDING', color: ORANGE, action: (t) => void t.stopRecording() },
+    { label: 'PLAY', color: RED, action: (t) => void t.play() },
+    { label: 'PLAY WITH NEW', color: RED, action: (t) => void t.playWithNew() },
+  ],
+  [BLANK, BLANK, { label: 'PLAY WITH OLD', color: RED, action: (t) => void t.playWithOld() }, BLANK],
+];
+
+/** Hand tests of the trial recorder and the two players; results go to the console log. */
+export function TestScreen() {
+  const platform = usePlatform();
+  const [test] = useState(() => new RecorderTest({ audio: platform.audio, log }));
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.column, { paddingTop: height * 0.08 }]}>
+      {ROWS.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((cell, c) => (
+            <Pressable
+              key={c}
+              accessibilityRole={cell.label ? 'button' : undefined}
+              testID={`test-button-${r + 1}-${c + 1}`}
+              onPress={cell.action ? () => cell.action?.(test) : undefined}
+              style={[styles.button, { width: width / 4, height: height / 10, backgroundColor: cell.color }]}
+            >
+              {cell.label ? <Text style={styles.label}>{cell.label}</Text> : null}
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: '#eeeeee' },
+  row: { flexDirection: 'row' },
+  button: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  label: { color: '#ffffff', fontWeight: '700', fontSize: 13, textAlign: 'center' },
+});

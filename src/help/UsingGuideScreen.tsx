@@ -1,7 +1,83 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { navigateToScreen } from '../shell/flow';
+import { HeaderBar } from '../shell/HeaderBar';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources } from '../ui/useResources';
+import { USING_GUIDE_STEPS } from './usingGuideSteps';
+
+const WORLD_MAP: number = require('../../assets/wolrd.png');
+
+const GRADIENT = ['#7665e4', '#8863e5'] as const;
 
 export function UsingGuideScreen() {
-  return <TemporaryScreen name="UsingGuideScreen" />;
+  const nav = useNavHandle();
+  const { width, height } = useWindowDimensions();
+  const loaded = useResources({ images: [WORLD_MAP], fonts: APP_FONTS });
+  if (!loaded) return <LoadingPlaceholder color={GRADIENT[0]} />;
+
+  const badge = width * 0.12;
+  const cardWidth = width * 0.85;
+  return (
+    <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <Image source={WORLD_MAP} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <HeaderBar
+          showBackButton
+          backButtonFunction={() =>
+            navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'UsingGuideScreen' })
+          }
+        />
+        <View style={{ paddingTop: height * 0.02, paddingBottom: height * 0.05 }}>
+          {USING_GUIDE_STEPS.map((step) => (
+            <View
+              key={step.number}
+              style={[styles.card, { width: cardWidth, marginLeft: (width - cardWidth) / 2 + badge * 0.25 }]}
+              testID={`using-step-${step.number}`}
+            >
+              <View
+                style={[
+                  styles.badge,
+                  { width: badge, height: badge, borderRadius: badge / 2, left: -badge / 2, marginTop: -badge / 2 },
+                ]}
+              >
+                <Text style={[styles.badgeText, { fontSize: badge * 0.45 }]}>{step.number}</Text>
+              </View>
+              <View style={{ paddingLeft: badge / 2 + 12 }}>
+                <Text style={styles.title}>{step.title}</Text>
+                <Text style={styles.paragraph}>{step.paragraph}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1 },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 14,
+    paddingVertical: 18,
+    paddingRight: 16,
+    marginBottom: 26,
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: '50%',
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: 'monserratBold', color: '#2754fb' },
+  title: { fontFamily: 'monserratBold', fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
+  paragraph: { fontFamily: 'monserrat', fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'left' },
+});

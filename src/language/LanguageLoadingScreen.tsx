@@ -1,7 +1,51 @@
-import React from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources } from '../ui/useResources';
+import { cloudServices } from './cloudServices';
+import { LanguageLoadingController } from './languageLoadingController';
+
+const BACKGROUND = require('../../assets/appLOADING.png') as number;
+// Warmed here for the screens that follow.
+const PRELOADED = [BACKGROUND, require('../../assets/logo.png') as number, require('../../assets/wolrd.png') as number];
 
 export function LanguageLoadingScreen() {
-  return <TemporaryScreen name="LanguageLoadingScreen" />;
+  const nav = useNavHandle();
+  const [controller] = useState(() => new LanguageLoadingController({ cloud: cloudServices, nav }));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const loaded = useResources({ images: PRELOADED, fonts: APP_FONTS });
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    controller.componentDidMount();
+    return controller.componentWillUnmount;
+  }, [controller]);
+
+  if (!loaded) return <LoadingPlaceholder />;
+
+  return (
+    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill} testID="language-loading-screen">
+      <ActivityIndicator
+        size="small"
+        color="#ffffff"
+        style={[styles.spinner, { top: height * 0.05, left: width * 0.05 }]}
+        testID="language-loading-spinner"
+      />
+      <View style={[styles.messageBox, { paddingHorizontal: width * 0.08 }]}>
+        <Text style={[styles.message, { fontSize: width * 0.05 }]} testID="language-loading-message">
+          {state.message}
+        </Text>
+      </View>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#33BAC0' },
+  spinner: { position: 'absolute' },
+  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#ffffff', fontFamily: 'monserratBold', textAlign: 'center', letterSpacing: 1 },
+});

@@ -10,7 +10,7 @@ import { useResources, type Resources } from '../ui/useResources';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { LanguagePicker } from './LanguagePicker';
-import { LanguageSelectController, type Side } from './languageSelectController';
+import { LanguageSelectController } from './languageSelectController';
 
 const WORLD = require('../../assets/wolrd.png') as number;
 const THEME = '#33BAC0';
@@ -29,7 +29,7 @@ export function LanguageSelectScreen() {
   const side = state.sideBeingChanged;
   return (
     <View style={styles.fill} testID="language-select-screen">
-      <ImageBackground source={WORLD} resizeMode="contain" style={styles.fill}>
+      <ImageBackground source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
         <HeaderBar showBackButton backButtonFunction={() => void controller._handleBack()} textColor="#ffffff" />
         <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
           <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE LANGUAGE</Text>

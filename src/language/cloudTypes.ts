@@ -24,10 +24,14 @@ export interface GoogleTranslationLanguage {
 
 /** A synthesis voice of the catalogue's voice map. */
 export interface VoiceRecord {
+  /** The locale code this entry is listed under. */
   code: string;
-  gender: string;
-  name: string;
+  /** The service's gender word in lower case; absent when the service gives none. */
+  gender?: string;
+  /** The service's voice name less its first six characters; absent when the service gives none. */
+  name?: string;
   provider: 'google' | 'ms';
+  /** The service's own record, unchanged. */
   data: GoogleVoice | MsVoice;
 }
 
@@ -39,15 +43,21 @@ export interface LanguageRecord {
   name: string;
 }
 
+/** The Microsoft voices-list answer as the catalogue caches it. */
+export interface MsVoicesAnswer {
+  data: MsVoice[];
+}
+
 export interface CloudServices {
   googleSpeechToText(languageCode: string, audioContent: string): Promise<string>;
   googleTranslate(text: string, source: string, target: string): Promise<string>;
   googleTextToSpeech(text: string, voice: VoiceRecord): Promise<string>;
+  /** Fails on a transport failure and on a status outside 200 to 299. */
   msTextToSpeech(text: string, voice: VoiceRecord, token: string | null): Promise<string>;
   googleTextToSpeechSupportedVoices(): Promise<GoogleVoice[] | undefined>;
   googleTranslateSupportedLanguages(target?: string): Promise<GoogleTranslationLanguage[] | undefined>;
   /** Resolves with the token text (the answer's body). */
   msIssueToken(): Promise<string>;
-  msTextToSpeechSupportedLanguages(): Promise<{ data: MsVoice[] }>;
-  _arrayBufferToBase64(bytes: ArrayBuffer | Uint8Array): string;
+  msTextToSpeechSupportedLanguages(): Promise<MsVoicesAnswer>;
+  _arrayBufferToBase64(bytes: ArrayBuffer | ArrayBufferView): string;
 }

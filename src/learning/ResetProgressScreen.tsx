@@ -1,7 +1,86 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { log } from '../log';
+import { determinePathBack, navigateToScreen } from '../shell/flow';
+import { HeaderBar } from '../shell/HeaderBar';
+import { useNavHandle } from '../shell/useNavHandle';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources } from '../ui/useResources';
+import { LEARNING_GRADIENT } from './gradientAngle';
+import { LearningBackground, WORLD_MAP } from './LearningBackground';
+
+const ORANGE = '#FAA018';
+const RESOURCES = { images: [WORLD_MAP], fonts: { ...APP_FONTS, ...FontAwesome.font } };
 
 export function ResetProgressScreen() {
-  return <TemporaryScreen name="ResetProgressScreen" />;
+  const nav = useNavHandle();
+  const isLoadingComplete = useResources(RESOURCES);
+  const { width, height } = useWindowDimensions();
+
+  // No confirmation: the flow rule wipes the progress and then opens the level choice.
+  const reset = () => {
+    determinePathBack({ currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' }, nav).catch((error: unknown) =>
+      log.error('ResetProgressScreen: ', error),
+    );
+  };
+
+  const back = () => navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'ResetProgressScreen' });
+
+  if (!isLoadingComplete) return <LoadingPlaceholder color={LEARNING_GRADIENT[0]} />;
+
+  const gap = height * 0.02;
+  return (
+    <View style={styles.fill} testID="reset-progress-screen">
+      <LearningBackground angle={45} mapTop={0.42} />
+      <HeaderBar showBackButton backButtonFunction={back} />
+      <View style={[styles.content, { paddingTop: height * 0.03 }]}>
+        <Text style={[styles.bold, styles.large]}>WANT TO START OVER?</Text>
+        <Text style={[styles.regular, { marginTop: gap / 2 }]}>TAP THE BUTTON BELOW</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="RESET"
+          testID="reset-button"
+          onPress={reset}
+          style={({ pressed }) => [
+            styles.button,
+            { width: width * 0.5, height: height * 0.065, marginTop: gap * 1.5 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.bold, styles.buttonText]}>RESET</Text>
+        </Pressable>
+        <FontAwesome name="exclamation-circle" size={width * 0.3} color="#ffffff" style={{ marginTop: gap * 2.5 }} />
+        <Text style={[styles.warning, { marginTop: gap }]}>WARNING</Text>
+        <Text style={[styles.bold, { marginTop: gap / 2 }]}>YOUR ACHIEVEMENTS</Text>
+        <Text style={styles.bold}>WILL BE RESET TO :</Text>
+        <Text style={[styles.percent, { fontSize: width * 0.2 }]}>0 %</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { alignItems: 'center' },
+  bold: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
+  large: { fontSize: 22 },
+  regular: { color: '#ffffff', fontFamily: 'monserrat', fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
+  button: {
+    backgroundColor: ORANGE,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0a1f66',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  buttonText: { fontSize: 20, letterSpacing: 2 },
+  pressed: { opacity: 0.85 },
+  warning: { color: ORANGE, fontFamily: 'monserratBold', fontSize: 24, letterSpacing: 2 },
+  percent: { color: ORANGE, fontFamily: 'monserratBold', marginTop: 4 },
+});

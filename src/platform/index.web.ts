@@ -1,8 +1,14 @@
+import { log } from '../log';
 import { settings } from '../settings';
 import { createSimulatedPlatform } from './simulated/simulatedPlatform';
 import type { Platform } from './types';
+import { browserAudioDeps, WebAudioBridge } from './web/webAudioBridge';
+import { WebPermissions } from './web/webPermissions';
 
-// Web: the simulated translator, the browser's microphone and speakers.
+// Web: the simulated translator, with the browser's microphone and speakers
+// as its audio and the browser's microphone permission.
 export function createPlatform(): Platform {
-  return createSimulatedPlatform({ os: 'web', version: '0.0.0', deviceNames: settings.simulatedDevices });
+  const audio = new WebAudioBridge(browserAudioDeps((error) => log.warn('audio: ', error)));
+  const platform = createSimulatedPlatform({ os: 'web', version: '0.0.0', deviceNames: settings.simulatedDevices, audio });
+  return { ...platform, permissions: new WebPermissions() };
 }

@@ -1,6 +1,8 @@
 // The shared utilities under their established names: store operations, flow rules,
 // the learning model and the flag lookup. Views use it; lower modules import the
 // module that holds what they need.
+import { flag } from '../language/flag';
+import * as learning from '../learning/learningModel';
 import * as flow from './flow';
 import * as store from './store';
 
@@ -22,4 +24,11 @@ export const AppHelper = {
   returnBackToTranslateScreen: flow.returnBackToTranslateScreen,
   determinePath: flow.determinePath,
   determinePathBack: flow.determinePathBack,
+  initCategories: learning.initCategories,
+  getScore: learning.getScore,
+  setScore: learning.setScore,
+  setCategory: learning.setCategory,
+  flag,
 };
+
+export { CATEGORIES, LEVELS, POINTS } from '../learning/learningModel';

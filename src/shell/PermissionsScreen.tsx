@@ -1,7 +1,74 @@
-import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { usePlatform } from '../platform/PlatformContext';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources } from '../ui/useResources';
+import { permissionStyles as shared } from './permissionStyles';
+import { LEARNING_ITEMS } from './permissionTexts';
+import { PermissionsDialog } from './PermissionsDialog';
+import { learningPermissionRequest } from './permissionRequests';
+import { useNavHandle } from './useNavHandle';
+import { WelcomeController } from './welcomeController';
 
+const WORLD = require('../../assets/wolrd.png') as number;
+const VIOLET = ['#7665e4', '#8863e5'] as const;
+
+/** The learning device's wording of the first-run request; it leads straight to the connection. */
 export function PermissionsScreen() {
-  return <TemporaryScreen name="Permissions" />;
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [controller] = useState(
+    () =>
+      new WelcomeController({
+        audio: platform.audio,
+        nav,
+        request: () => learningPermissionRequest(platform),
+        target: 'Connection',
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const loaded = useResources({ images: [WORLD], fonts: APP_FONTS });
+
+  useEffect(() => {
+    controller.shown();
+    return () => controller.close();
+  }, [controller]);
+
+  useEffect(() => {
+    if (loaded) controller.resourcesLoaded();
+  }, [loaded, controller]);
+
+  if (!state.isLoadingComplete) return <LoadingPlaceholder color={VIOLET[0]} />;
+  return (
+    <LinearGradient colors={VIOLET} style={styles.fill}>
+      <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world]} resizeMode="contain" />
+      <Text style={shared.heading}>USTREL App needs access to your:</Text>
+      {LEARNING_ITEMS.map((item) => (
+        <Text key={item} style={shared.item}>
+          {item}
+        </Text>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void controller._handleButtonPress()}
+        style={shared.action}
+        testID="permissions-button"
+      >
+        <Text style={shared.actionText}>{state.buttonText}</Text>
+      </Pressable>
+      <PermissionsDialog
+        visible={state.permissionsDialogVisible}
+        onCancel={controller.hideDialog}
+        onSettings={controller.openSettings}
+      />
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  world: { opacity: 0.45 },
+});

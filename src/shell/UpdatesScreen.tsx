@@ -1,7 +1,57 @@
-import React from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { usePlatform } from '../platform/PlatformContext';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
+import { useResources } from '../ui/useResources';
+import { BRAND } from './RootContext';
+import { UpdatesController } from './updatesController';
+import { useNavHandle } from './useNavHandle';
+
+const WORLD = require('../../assets/wolrd.png') as number;
+
+// A 60 degree gradient line through the centre of the screen.
+const GRADIENT_START = { x: 0.067, y: 0.75 };
+const GRADIENT_END = { x: 0.933, y: 0.25 };
 
 export function UpdatesScreen() {
-  return <TemporaryScreen name="Updates" />;
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [controller] = useState(
+    () => new UpdatesController({ updates: platform.updates, audio: platform.audio, os: platform.device.os, nav }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const loaded = useResources({ images: [WORLD] });
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    // The wait starts on first show, whether or not the picture is in yet.
+    controller.shown();
+    return () => controller.close();
+  }, [controller]);
+
+  useEffect(() => {
+    if (loaded) controller.resourcesLoaded();
+  }, [loaded, controller]);
+
+  if (!state.isLoadingComplete) return <LoadingPlaceholder />;
+  return (
+    <LinearGradient colors={BRAND.theme} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
+      <View style={{ width, height: height * 0.7 }}>
+        <Image source={WORLD} style={StyleSheet.absoluteFill} resizeMode="contain" />
+        <View style={styles.centre}>
+          <RotatingCirclesLoader size={40} color="#ffffff" />
+        </View>
+      </View>
+      <Text style={styles.text}>Checking for updates</Text>
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#ffffff', fontWeight: '700', fontSize: 18 },
+});

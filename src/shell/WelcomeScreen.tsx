@@ -1,7 +1,113 @@
-import React from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { usePlatform } from '../platform/PlatformContext';
+import { APP_FONTS } from '../ui/fonts';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { useResources } from '../ui/useResources';
+import { permissionStyles as shared } from './permissionStyles';
+import { permissionItems } from './permissionTexts';
+import { PermissionsDialog } from './PermissionsDialog';
+import { welcomePermissionRequest } from './permissionRequests';
+import { BRAND } from './RootContext';
+import { useNavHandle } from './useNavHandle';
+import { WelcomeController } from './welcomeController';
+
+const BACKGROUND = require('../../assets/appLOADING.png') as number;
+const LOGO = require('../../assets/logo.png') as number;
+const WORLD = require('../../assets/wolrd.png') as number;
 
 export function WelcomeScreen() {
-  return <TemporaryScreen name="Welcome" />;
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [controller] = useState(
+    () =>
+      new WelcomeController({
+        audio: platform.audio,
+        nav,
+        request: () => welcomePermissionRequest(platform),
+        target: 'Updates',
+      }),
+  );
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const loaded = useResources({ images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS });
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    controller.shown();
+    return () => controller.close();
+  }, [controller]);
+
+  useEffect(() => {
+    if (loaded) controller.resourcesLoaded();
+  }, [loaded, controller]);
+
+  if (!state.isLoadingComplete) return <LoadingPlaceholder />;
+  return (
+    <View style={styles.fill}>
+      <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
+      <View style={{ height: height * 0.5 }} />
+      <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel="USTREL" />
+      <Text style={styles.title}>{BRAND.welcomeText}</Text>
+      <Pressable accessibilityRole="button" onPress={controller.openPanel} style={shared.action} testID="welcome-proceed">
+        <Text style={shared.actionText}>PROCEED</Text>
+      </Pressable>
+
+      <Modal
+        visible={state.modalVisible}
+        animationType="slide"
+        supportedOrientations={['portrait']}
+        onRequestClose={controller.closePanel}
+      >
+        <View style={styles.panel} testID="permissions-panel">
+          <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world]} resizeMode="contain" />
+          <Text style={shared.heading}>USTREL App needs access to your:</Text>
+          {permissionItems(platform.device.os === 'android').map((item) => {
+            const [name, ...reason] = item.split('\n');
+            return (
+              <Text key={item} style={shared.item}>
+                <Text style={shared.itemName}>{name}</Text>
+                {`\n${reason.join('\n')}`}
+              </Text>
+            );
+          })}
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void controller._handleButtonPress()}
+            style={shared.action}
+            testID="permissions-button"
+          >
+            <Text style={shared.actionText}>{state.buttonText}</Text>
+          </Pressable>
+        </View>
+        <PermissionsDialog
+          visible={state.permissionsDialogVisible}
+          onCancel={controller.hideDialog}
+          onSettings={controller.openSettings}
+        />
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', backgroundColor: BRAND.themeColor },
+  background: { position: 'absolute', top: 0, left: 0 },
+  title: {
+    color: '#ffffff',
+    fontFamily: 'monserratBold',
+    fontSize: 24,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 28,
+  },
+  // Behind the panel's texts: kept faint so they stay readable.
+  world: { opacity: 0.45 },
+  panel: {
+    flex: 1,
+    backgroundColor: BRAND.themeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+});

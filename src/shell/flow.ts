@@ -1,5 +1,6 @@
+import { initCategories } from '../learning/learningModel';
 import { log } from '../log';
-import { getItem } from './store';
+import { getItem, setItem } from './store';
 import type { NavHandle } from './navHandle';
 
 // Flow rules: moves that depend on where a screen was opened from or on what the
@@ -130,6 +131,19 @@ export async function determinePathBack(request: FlowRequest, nav: NavHandle): P
         screenToNavigate: 'DifficultySelectScreen',
         nextScreen: 'DifficultySelectScreen',
         previousScreen: 'CategorySelectScreen',
+      });
+      return;
+    case 'ResetProgressScreen':
+      // The progress reset: all three start together and the move waits for them.
+      await Promise.all([
+        initCategories(true),
+        setItem('languageLearningLevelSelected', null),
+        setItem('categorySelected', null),
+      ]);
+      navigateToScreen(nav, {
+        screenToNavigate: 'DifficultySelectScreen',
+        nextScreen: 'CategorySelectScreen',
+        previousScreen: 'ResetProgressScreen',
       });
       return;
     default:

@@ -1,0 +1,77 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ConversationMessage } from './conversationTypes';
+
+export const CANT_HEAR = " - Can't hear -";
+export const TRANSLATION_NOT_AVAILABLE = 'Translation not available';
+
+const BUSY_COLOUR = '#5383ff';
+const TARGET_COLOUR = '#816AF6';
+
+export interface ConversationBubbleProps {
+  entry: ConversationMessage;
+  position: number;
+  onPress: (audio: string | null) => void;
+  onLongPress: (entry: ConversationMessage, position: number) => void;
+}
+
+/** One exchange: the spoken or typed text above, its translation below. */
+export function ConversationBubble({ entry, position, onPress, onLongPress }: ConversationBubbleProps) {
+  const { width, height } = useWindowDimensions();
+  const textSize = { fontSize: width * 0.04 };
+  const labelSize = { fontSize: width * 0.02 };
+
+  let source: React.ReactNode;
+  if (entry.messageLoading) source = <ActivityIndicator size="small" color={BUSY_COLOUR} testID="message-busy" />;
+  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]}>{entry.error}</Text>;
+  else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]}>{entry.message}</Text>;
+  else source = <Text style={[styles.text, styles.source, textSize]}>{CANT_HEAR}</Text>;
+
+  let target: React.ReactNode = null;
+  if (entry.translationLoading) target = <ActivityIndicator size="small" color={BUSY_COLOUR} testID="translation-busy" />;
+  else if (entry.translationNotAvailable)
+    target = <Text style={[styles.text, styles.target, textSize]}>{TRANSLATION_NOT_AVAILABLE}</Text>;
+  else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]}>{entry.translation}</Text>;
+
+  return (
+    <Pressable
+      testID={`bubble-${position}`}
+      accessibilityRole="button"
+      onPress={() => onPress(entry.translationAudio)}
+      onLongPress={() => onLongPress(entry, position)}
+      style={[styles.card, { width: width * 0.85, height: height * 0.2 }]}
+    >
+      <View style={styles.half}>
+        <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1}>
+          {entry.secondLanguageName}
+        </Text>
+        <View style={styles.content}>{source}</View>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.half}>
+        <Text style={[styles.text, styles.target, labelSize]} numberOfLines={1}>
+          {entry.firstLanguageName}
+        </Text>
+        <View style={styles.content}>{target}</View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: '#f2edef',
+    borderRadius: 14,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  half: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9a9c', marginVertical: 4 },
+  text: { fontFamily: 'monserratBold' },
+  source: { color: '#000000' },
+  target: { color: TARGET_COLOUR },
+});

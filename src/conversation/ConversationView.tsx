@@ -1,0 +1,62 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ConversationBubble } from './ConversationBubble';
+import type { ConversationMessage } from './conversationTypes';
+
+export interface ConversationViewProps {
+  data: ConversationMessage[] | null | undefined;
+  windowName: string;
+  windowExplanation: string;
+  onPress: (audio: string | null) => void;
+  onLongPress: (entry: ConversationMessage, position: number) => void;
+}
+
+const EMPTY_GREY = '#bdb8ba';
+
+/** The conversation as a column of bubbles that keeps the newest in view. */
+export function ConversationView({ data, windowName, windowExplanation, onPress, onLongPress }: ConversationViewProps) {
+  const { width, height } = useWindowDimensions();
+  const list = useRef<FlatList<ConversationMessage>>(null);
+  const toEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+
+  if (!data || data.length === 0) {
+    return (
+      <View style={styles.empty} testID="conversation-empty">
+        <Text style={[styles.emptyTitle, { fontSize: width * 0.06 }]}>{windowName}</Text>
+        <Text style={[styles.emptyLine, { fontSize: width * 0.035 }]}>{windowExplanation}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        ref={list}
+        testID="conversation-list"
+        data={data}
+        keyExtractor={(entry) => String(entry.id)}
+        renderItem={({ item, index }) => (
+          <ConversationBubble entry={item} position={index} onPress={onPress} onLongPress={onLongPress} />
+        )}
+        onContentSizeChange={toEnd}
+        onLayout={toEnd}
+        contentContainerStyle={{ paddingTop: height * 0.1 }}
+      />
+      <LinearGradient
+        colors={['#000000', 'transparent']}
+        style={[styles.fade, { width, height: height * 0.2 }]}
+        pointerEvents="none"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyTitle: { color: EMPTY_GREY, fontFamily: 'monserratBold', marginBottom: 8 },
+  emptyLine: { color: EMPTY_GREY, fontFamily: 'monserrat' },
+  fade: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+export interface MenuOverlayProps {
+  onLanguageSelect: () => void;
+  onTroubleshoot: () => void;
+  onClose: () => void;
+}
+
+const ORANGE = '#FAA018';
+
+/** The translation screen's menu, drawn over everything but the talk bar. */
+export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose }: MenuOverlayProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.area} testID="menu-overlay">
+      <Text style={styles.title}>MENU</Text>
+      <View style={[styles.panel, { width: width * 0.75 }]}>
+        <Pressable accessibilityRole="button" onPress={onLanguageSelect} style={styles.entry} testID="menu-language-select">
+          <Text style={styles.entryText}>Language Select</Text>
+        </Pressable>
+        <View style={styles.line} />
+        <Pressable accessibilityRole="button" onPress={onTroubleshoot} style={styles.entry} testID="menu-troubleshoot">
+          <Text style={styles.entryText}>Troubleshoot</Text>
+        </Pressable>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { width: width * 0.4 }]} testID="menu-close">
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 24, marginBottom: 20 },
+  panel: { backgroundColor: '#ffffff', borderRadius: 12 },
+  entry: { paddingVertical: 18, alignItems: 'center' },
+  entryText: { color: ORANGE, fontFamily: 'monserratBold', fontSize: 18 },
+  line: { height: 1, backgroundColor: '#dddddd', marginHorizontal: 12 },
+  close: { marginTop: 24, backgroundColor: ORANGE, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
+  closeText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 18 },
+});

@@ -1,0 +1,50 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+export interface TextRowProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+}
+
+/** The field for typed text; its keyboard symbol is only a picture. */
+export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { width: width * 0.9, height: height * 0.05 }]}>
+      <TextInput
+        testID="translate-text"
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder="Enter Text"
+        placeholderTextColor="#c4c4c4"
+        caretHidden
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        textContentType="none"
+        importantForAutofill="no"
+        returnKeyType="done"
+        disableFullscreenUI
+        submitBehavior="blurAndSubmit"
+      />
+      <FontAwesome name="keyboard-o" size={20} color="#8a8a8a" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    marginVertical: 6,
+  },
+  input: { flex: 1, height: '100%', fontFamily: 'monserrat', fontSize: 14, color: '#000000', paddingVertical: 0 },
+});

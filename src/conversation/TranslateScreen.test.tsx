@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { PlatformProvider } from '../platform/PlatformContext';
+import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
+import { FakeCharacteristic } from './sessionFakes';
+import { TranslateScreen } from './TranslateScreen';
+
+const Stack = createNativeStackNavigator();
+
+function Other() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>Other screen</Text>
+    </Pressable>
+  );
+}
+
+beforeEach(async () => {
+  // Characteristics travel in the params; the navigator warns about that, the app silences it.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
+  });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'French', language: 'fr-FR' }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('loads on showing, reloads on return with one subscription, and cancels it on close', async () => {
+  const ch = new FakeCharacteristic();
+  const view = render(
+    <PlatformProvider platform={createSimulatedPlatform()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TranslateScreen" component={TranslateScreen} initialParams={{ characteristics: [ch] }} />
+          <Stack.Screen name="Support" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
+  );
+  expect(await screen.findByText('French')).toBeTruthy();
+  expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
+  expect(ch.listeners.size).toBe(1);
+
+  // A screen opened on top leaves this one alive: its menu stays, the languages are read again.
+  fireEvent.press(screen.getByTestId('header-menu'));
+  await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'German', language: 'de-DE' }));
+  fireEvent.press(screen.getByText('Troubleshoot'));
+  fireEvent.press(await screen.findByText('Other screen'));
+  expect(await screen.findByText('MENU')).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
+  expect(await screen.findByText('German')).toBeTruthy();
+  expect(ch.listeners.size).toBe(1);
+  view.unmount();
+  expect(ch.listeners.size).toBe(0);
+});

@@ -1,0 +1,140 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, Keyboard } from 'react-native';
+
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import { getItemSync, isFirstRun } from '../shell/store';
+import { FakeCharacteristic, FakeCloud, FakeNav } from './sessionFakes';
+import { TranslateSession } from './translateSession';
+import { TranslateView } from './TranslateView';
+
+type Handler = () => unknown;
+
+const keyboard = new Map<string, Handler>();
+let backHandler: Handler | null = null;
+
+beforeEach(async () => {
+  keyboard.clear();
+  backHandler = null;
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: Handler) => {
+    keyboard.set(event, handler);
+    return { remove: () => keyboard.delete(event) };
+  }) as unknown as typeof Keyboard.addListener);
+  jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: Handler) => {
+    backHandler = handler;
+    return { remove: () => (backHandler = null) };
+  }) as unknown as typeof BackHandler.addEventListener);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'Japanese', language: 'ja-JP' }));
+  await AsyncStorage.setItem(
+    'secondLanguage',
+    JSON.stringify({ name: 'English (a long regional name for a narrow button)', language: 'en-US' }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showScreen() {
+  const cloud = new FakeCloud();
+  const nav = new FakeNav({ characteristics: [new FakeCharacteristic()] });
+  const flag = jest.fn((code: string) => (code === 'en-US' ? { uri: 'us.png' } : undefined));
+  const session = new TranslateSession({
+    audio: new SimulatedAudio(),
+    cloud,
+    store: { getItemSync, isFirstRun },
+    log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+    now: () => Date.now(),
+    nav,
+  });
+  const view = render(<TranslateView session={session} flag={flag} />);
+  expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+  await act(async () => {
+    await session.languageLoad();
+    session.setLoadingComplete();
+  });
+  return { session, cloud, nav, view };
+}
+
+test('draws the languages with their flags, the empty window and the controls', async () => {
+  await showScreen();
+  expect(screen.getByText('Japanese')).toBeTruthy();
+  const long = screen.getByText('English (a long regional name for a narrow button)');
+  expect(long.props.numberOfLines).toBe(1);
+  expect(screen.getByTestId('language-second-flag')).toBeTruthy();
+  expect(screen.queryByTestId('language-first-flag')).toBeNull();
+  expect(screen.getByText('Conversation window')).toBeTruthy();
+  expect(screen.getByText('Messages will be logged here')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Enter Text')).toBeTruthy();
+  expect(screen.getByTestId('talk-first')).toBeTruthy();
+  expect(screen.getByTestId('talk-second')).toBeTruthy();
+});
+
+test('the menu overlay replaces all but the talk bar and its entries move or close', async () => {
+  const { nav } = await showScreen();
+  fireEvent.press(screen.getByTestId('header-menu'));
+  for (const text of ['MENU', 'Language Select', 'Troubleshoot', 'Close']) expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByTestId('header-bar')).toBeNull();
+  expect(screen.queryByPlaceholderText('Enter Text')).toBeNull();
+  expect(screen.getByTestId('talk-bar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Troubleshoot'));
+  fireEvent.press(screen.getByText('Language Select'));
+  expect(nav.moves.map((m) => m.route)).toEqual(['Support', 'LanguageSelectScreen']);
+  expect(nav.moves[1].params).toMatchObject({ previousScreen: 'TranslateScreen', nextScreen: 'TranslateScreen' });
+  // Still shown after the moves, until Close.
+  expect(screen.getByText('MENU')).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
+  expect(screen.queryByText('MENU')).toBeNull();
+  expect(screen.getByTestId('header-bar')).toBeTruthy();
+});
+
+test('submitting the text field translates it into the second language and clears the field', async () => {
+  const { cloud } = await showScreen();
+  const field = screen.getByPlaceholderText('Enter Text');
+  fireEvent.changeText(field, 'ohayou');
+  expect(screen.getByPlaceholderText('Enter Text').props.value).toBe('ohayou');
+  await act(async () => {
+    fireEvent(field, 'submitEditing');
+  });
+  expect(screen.getByPlaceholderText('Enter Text').props.value).toBe('');
+  expect(Keyboard.dismiss).toHaveBeenCalled();
+  expect(cloud.callsOf('googleTranslate')).toEqual([['ohayou', 'ja', 'en']]);
+  expect(await screen.findByText('ohayou [en]')).toBeTruthy();
+});
+
+test('the keyboard blanks the conversation area while shown; the back key toggles the menu', async () => {
+  const { session } = await showScreen();
+  act(() => void keyboard.get('keyboardDidShow')?.());
+  expect(screen.getByTestId('conversation-blank')).toBeTruthy();
+  expect(screen.queryByText('Conversation window')).toBeNull();
+  act(() => void keyboard.get('keyboardDidHide')?.());
+  expect(screen.getByText('Conversation window')).toBeTruthy();
+  let handled: unknown;
+  act(() => {
+    handled = backHandler?.();
+  });
+  expect(handled).toBe(true);
+  expect(session.state.settingsVisible).toBe(true);
+  expect(screen.getByText('MENU')).toBeTruthy();
+});
+
+test('the talk buttons start on press and stop on release; the header Back opens the language selection', async () => {
+  const { session, nav } = await showScreen();
+  fireEvent(screen.getByTestId('talk-second'), 'pressIn');
+  expect(session.state.languageInUse).toBe('en-US');
+  fireEvent(screen.getByTestId('talk-second'), 'pressOut');
+  expect(session.state.languageInUse).toBe('');
+  await act(async () => undefined);
+  expect(await screen.findByText('Sorry, try holding the button for just a while longer')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(nav.moves.at(-1)).toMatchObject({ route: 'LanguageSelectScreen', params: { previousScreen: 'SimpleBack' } });
+});
+
+test('the listeners stop when the screen closes', async () => {
+  const { view } = await showScreen();
+  expect(keyboard.size).toBe(2);
+  view.unmount();
+  expect(keyboard.size).toBe(0);
+  expect(backHandler).toBeNull();
+});

@@ -1,0 +1,91 @@
+import type { LanguageRecord, VoiceMap } from '../language/cloudTypes';
+
+/** One exchange of the conversation, as the conversation view draws it. */
+export interface ConversationMessage {
+  id: number;
+  /** Display name of the language spoken or typed (the source). */
+  secondLanguageName: string;
+  /** Display name of the language translated into (the target). */
+  firstLanguageName: string;
+  message: string | null;
+  error: string | null;
+  messageLoading: boolean;
+  translation: string | null;
+  translationLoading: boolean;
+  translationNotAvailable: boolean;
+  /** Base64 audio of the synthesised translation, kept for replay. */
+  translationAudio: string | null;
+}
+
+/** Everything a change of the translation screen must redraw. */
+export interface TranslateState {
+  firstLanguage: LanguageRecord;
+  secondLanguage: LanguageRecord;
+  voices: VoiceMap;
+  msToken: string | null;
+  conversation: ConversationMessage[];
+  firstReadyCheck: boolean;
+  secondReadyCheck: boolean;
+  languageInUse: string;
+  playingAudio: boolean;
+  settingsVisible: boolean;
+  translateMessage: string;
+  showChat: boolean;
+  isLoadingComplete: boolean;
+}
+
+/** The direction of one exchange, fixed when it begins. */
+export interface Direction {
+  /** Full locale code of the language translated into. */
+  targetCode: string;
+  firstLanguageName: string;
+  secondLanguageName: string;
+}
+
+export const NO_MESSAGE_ERROR = 'Sorry, can you say that again?';
+export const TOO_FAST_ERROR = 'Sorry, try holding the button for just a while longer';
+export const RECORDING_FAILED = 'Sorry, something went wrong with the recorder';
+export const BUGGED_ERROR = 'Translator is not connected via Bluetooth';
+export const NETWORK_ERROR = 'Translator lost connection to the Internet';
+
+/** Whole notification values of the device's buttons, base64 of 0xAA and a code. */
+export const DEVICE_MESSAGES = {
+  secondPress: 'qgE=',
+  firstPress: 'qgI=',
+  release3: 'qgM=',
+  release4: 'qgQ=',
+} as const;
+
+/** A hold must last longer than this, in milliseconds, for its recording to be used. */
+export const MIN_HOLD_MS = 1000;
+/** Delay between the synthesised audio's arrival and its playback. */
+export const PLAYBACK_DELAY_MS = 1100;
+/** Entries kept once no exchange is in flight. */
+export const CONVERSATION_CAP = 10;
+
+export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { name: 'Japanese', language: 'ja-JP' };
+export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { name: 'English', language: 'en-US' };
+
+/** "ja-JP" gives "ja"; a code without "-" gives its first two characters. */
+export function primaryCode(code: string): string {
+  const dash = code.indexOf('-');
+  return dash >= 0 ? code.slice(0, dash) : code.slice(0, 2);
+}
+
+export function initialTranslateState(): TranslateState {
+  return {
+    firstLanguage: { name: '', language: '' },
+    secondLanguage: { name: '', language: '' },
+    voices: {},
+    msToken: '',
+    conversation: [],
+    firstReadyCheck: true,
+    secondReadyCheck: true,
+    languageInUse: '',
+    playingAudio: false,
+    settingsVisible: false,
+    translateMessage: '',
+    showChat: true,
+    isLoadingComplete: false,
+  };
+}

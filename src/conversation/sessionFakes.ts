@@ -1,0 +1,145 @@
+// Fakes for the translation session's tests: a cloud client that answers like the
+// real one (or as a test tells it), device characteristics that deliver
+// notifications, and a navigation handle that records its moves.
+import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../language/cloudTypes';
+import type { BleCharacteristic, MonitorListener, Subscription } from '../platform/types';
+import type { NavHandle } from '../shell/navHandle';
+
+export interface CloudCall {
+  method: string;
+  args: unknown[];
+}
+
+/** An Error with the HTTP status, as the cloud client rejects a refused request. */
+export class HttpStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export class FakeCloud implements CloudServices {
+  calls: CloudCall[] = [];
+  recognise: (code: string, audio: string) => Promise<string> = async (code) => `heard in ${code}`;
+  translate: (text: string, source: string, target: string) => Promise<string> = async (text, _s, target) =>
+    `${text} [${target}]`;
+  googleSynthesis: (text: string, voice: VoiceRecord) => Promise<string> = async (text) => `mp3:${text}`;
+  msSynthesis: (text: string, voice: VoiceRecord, token: string | null) => Promise<string> = async (text) =>
+    `wav:${text}`;
+  issueToken: () => Promise<string> = async () => 'fresh-token-0001';
+
+  private record(method: string, args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  callsOf(method: string): unknown[][] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+
+  googleSpeechToText(languageCode: string, audioContent: string): Promise<string> {
+    this.record('googleSpeechToText', [languageCode, audioContent]);
+    return this.recognise(languageCode, audioContent);
+  }
+  googleTranslate(text: string, source: string, target: string): Promise<string> {
+    this.record('googleTranslate', [text, source, target]);
+    return this.translate(text, source, target);
+  }
+  googleTextToSpeech(text: string, voice: VoiceRecord): Promise<string> {
+    this.record('googleTextToSpeech', [text, voice]);
+    return this.googleSynthesis(text, voice);
+  }
+  msTextToSpeech(text: string, voice: VoiceRecord, token: string | null): Promise<string> {
+    this.record('msTextToSpeech', [text, voice, token]);
+    return this.msSynthesis(text, voice, token);
+  }
+  msIssueToken(): Promise<string> {
+    this.record('msIssueToken', []);
+    return this.issueToken();
+  }
+  async googleTextToSpeechSupportedVoices(): Promise<GoogleVoice[] | undefined> {
+    return [];
+  }
+  async googleTranslateSupportedLanguages(): Promise<GoogleTranslationLanguage[] | undefined> {
+    return [];
+  }
+  async msTextToSpeechSupportedLanguages(): Promise<{ data: MsVoice[] }> {
+    return { data: [] };
+  }
+  _arrayBufferToBase64(): string {
+    return '';
+  }
+}
+
+export function googleVoice(code: string): VoiceRecord {
+  return {
+    code,
+    gender: 'female',
+    name: `${code}-Standard-A`,
+    provider: 'google',
+    data: { languageCodes: [code], name: `${code}-Standard-A`, ssmlGender: 'FEMALE' },
+  };
+}
+
+export function msVoice(code: string): VoiceRecord {
+  return {
+    code,
+    gender: 'female',
+    name: `${code}-Neural`,
+    provider: 'ms',
+    data: { Name: `Microsoft Server Speech (${code}, Neural)`, ShortName: `${code}-Neural`, Gender: 'Female', Locale: code },
+  };
+}
+
+/** A notifying characteristic whose notifications the test sends. */
+export class FakeCharacteristic implements BleCharacteristic {
+  value: string | null = null;
+  isNotifiable = true;
+  deviceID = 'C0:FF:EE:28:27:10';
+  serviceUUID = '0000ffe0-0000-1000-8000-00805f9b34fb';
+  readonly listeners = new Set<MonitorListener>();
+
+  constructor(readonly uuid = '0000ffe1-0000-1000-8000-00805f9b34fb') {}
+
+  monitor(listener: MonitorListener): Subscription {
+    this.listeners.add(listener);
+    return { remove: () => this.listeners.delete(listener) };
+  }
+
+  notify(value: string): void {
+    this.value = value;
+    for (const listener of [...this.listeners]) listener(null, this);
+  }
+
+  fail(message: string, reason?: string): void {
+    for (const listener of [...this.listeners]) listener({ message, reason }, null);
+  }
+}
+
+export class FakeNav implements NavHandle {
+  moves: { route: string; params?: object }[] = [];
+  constructor(public params: Record<string, unknown> = {}) {}
+  navigate(route: string, params?: object): void {
+    this.moves.push({ route, params });
+  }
+  getParam<T>(name: string): T | undefined {
+    return this.params[name] as T | undefined;
+  }
+  goBack(): void {
+    this.moves.push({ route: '<back>' });
+  }
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

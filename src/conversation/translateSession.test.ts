@@ -1,0 +1,488 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { VoiceMap } from '../language/cloudTypes';
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import { getItemSync, isFirstRun } from '../shell/store';
+import type { ConversationMessage } from './conversationTypes';
+import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice } from './sessionFakes';
+import { TranslateSession } from './translateSession';
+
+const AA01 = 'qgE=';
+const AA02 = 'qgI=';
+const AA03 = 'qgM=';
+const AA04 = 'qgQ=';
+
+const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US'), msVoice('en-US')], 'ja-JP': [msVoice('ja-JP')] };
+
+interface Setup {
+  session: TranslateSession;
+  audio: SimulatedAudio;
+  cloud: FakeCloud;
+  ch: FakeCharacteristic;
+  nav: FakeNav;
+  log: { info: jest.Mock; warn: jest.Mock; error: jest.Mock };
+}
+
+async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup> {
+  const values: Record<string, unknown> =
+    stored === null
+      ? {}
+      : {
+          firstLanguage: { name: 'Japanese', language: 'ja-JP' },
+          secondLanguage: { name: 'English', language: 'en-US' },
+          voices: VOICES,
+          msToken: 'stored-token-1234',
+          ...stored,
+        };
+  for (const [key, value] of Object.entries(values)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  const audio = new SimulatedAudio();
+  const cloud = new FakeCloud();
+  const ch = new FakeCharacteristic();
+  const nav = new FakeNav({ characteristics: [ch], resetConnection: () => undefined });
+  const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav });
+  await session.languageLoad();
+  return { session, audio, cloud, ch, nav, log };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** Holds a device button for `ms` and releases it. */
+async function deviceHold(ch: FakeCharacteristic, press: string, ms: number, release = AA03): Promise<void> {
+  ch.notify(press);
+  await wait(ms);
+  ch.notify(release);
+  await flush();
+}
+
+function readiness(session: TranslateSession): 'ready' | 'recording' | 'busy' {
+  const { firstReadyCheck, secondReadyCheck } = session.state;
+  if (!secondReadyCheck) return 'busy';
+  return firstReadyCheck ? 'ready' : 'recording';
+}
+
+function only(session: TranslateSession): ConversationMessage {
+  expect(session.state.conversation).toHaveLength(1);
+  return session.state.conversation[0];
+}
+
+/** Every exchange has ended and the screen is ready for the next press. */
+function expectSettled(session: TranslateSession): void {
+  expect(session.exchangesInFlight).toBe(0);
+  expect(readiness(session)).toBe('ready');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a held device button', () => {
+  test.each([
+    ['AA 01', AA01, AA03, 'en-US', 'English', 'Japanese', ['en', 'ja'], 'msTextToSpeech'],
+    ['AA 02', AA02, AA04, 'ja-JP', 'Japanese', 'English', ['ja', 'en'], 'googleTextToSpeech'],
+  ])(
+    '%s records, recognises with the full code, translates with primary codes, synthesises and plays',
+    async (_name, press, release, spoken, source, target, codes, synthesis) => {
+      const { session, audio, cloud, ch } = await setup();
+      ch.notify(press);
+      expect(session.state.languageInUse).toBe(spoken);
+      expect(readiness(session)).toBe('recording');
+      await wait(1500);
+      ch.notify(release);
+      expect(readiness(session)).toBe('busy');
+      await flush();
+
+      expect(cloud.callsOf('googleSpeechToText')).toEqual([[spoken, audio.recordingResult]]);
+      const heard = `heard in ${spoken}`;
+      expect(cloud.callsOf('googleTranslate')).toEqual([[heard, ...codes]]);
+      const translated = `${heard} [${codes[1]}]`;
+      const [call] = cloud.callsOf(synthesis);
+      expect(call[0]).toBe(translated);
+      // First voice listed under the target's full code; Microsoft takes the stored token.
+      const targetCode = spoken === 'en-US' ? 'ja-JP' : 'en-US';
+      expect(call[1]).toEqual(VOICES[targetCode][0]);
+      if (synthesis === 'msTextToSpeech') expect(call[2]).toBe('stored-token-1234');
+
+      const entry = only(session);
+      expect(entry).toMatchObject({ secondLanguageName: source, firstLanguageName: target, message: heard, translation: translated });
+      expect(entry.translationAudio).toMatch(/^(mp3|wav):/);
+      expect(session.state.playingAudio).toBe(true);
+      expect(audio.played).toEqual([]);
+      await wait(1100);
+      expect(audio.played).toEqual([entry.translationAudio]);
+      expect(session.state.playingAudio).toBe(false);
+      expectSettled(session);
+    },
+  );
+
+  test('second press while recording and releases while ready or busy are ignored', async () => {
+    const { session, audio, cloud, ch } = await setup();
+    ch.notify(AA03);
+    ch.notify(AA04);
+    expect(audio.calls).toEqual([]);
+    ch.notify(AA02);
+    await wait(1500);
+    ch.notify(AA01); // second press while recording
+    expect(session.state.languageInUse).toBe('ja-JP');
+    const hold = deferred<string>();
+    cloud.recognise = () => hold.promise;
+    ch.notify(AA03);
+    await flush();
+    ch.notify(AA04); // busy
+    ch.notify(AA02); // busy: no new start either
+    expect(audio.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
+    expect(audio.calls.filter((c) => c === 'stopRecording')).toHaveLength(1);
+    hold.resolve('');
+    await flush();
+    expect(only(session).error).toBe('Sorry, can you say that again?');
+    expectSettled(session);
+  });
+
+  test('values other than the four messages, and notification errors, change nothing', async () => {
+    const { session, audio, ch, log } = await setup();
+    for (const value of ['qgU=', 'qgEA', 'AAE=', '', 'qgE', 'QUFBAQ==']) ch.notify(value);
+    ch.fail('Characteristic notify failed', 'link lost');
+    expect(audio.calls).toEqual([]);
+    expect(readiness(session)).toBe('ready');
+    expect(log.error).toHaveBeenCalledWith('_handleCharacteristicMonitor: ', expect.anything(), ' reason: ', 'link lost');
+  });
+
+  test('one notification acts once after several loads and a list naming the characteristic twice', async () => {
+    const { session, audio, ch, nav } = await setup();
+    nav.params.characteristics = [ch, ch];
+    await session.languageLoad();
+    await session.languageLoad();
+    expect(ch.listeners.size).toBe(1);
+    await deviceHold(ch, AA01, 1500);
+    expect(audio.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
+    await wait(1100);
+    expect(session.state.conversation).toHaveLength(1);
+  });
+
+  test('a press while the menu shows starts nothing and its release is ignored', async () => {
+    const { session, audio, ch } = await setup();
+    session.toggleSettings();
+    await deviceHold(ch, AA01, 1500);
+    // The talk buttons are drawn under the menu too: their press and release do nothing either.
+    session.secondLanguageRecordingActivate();
+    await wait(1500);
+    session.deactivateRecording();
+    await flush();
+    expect(audio.calls).toEqual([]);
+    expect(session.state.conversation).toEqual([]);
+    expectSettled(session);
+  });
+});
+
+describe('the hold time and the recorder', () => {
+  test.each([
+    [1000, 'Sorry, try holding the button for just a while longer', ['startRecording', 'forceStopRecording']],
+    [1001, null, ['startRecording', 'stopRecording']],
+  ])('a release %i ms after the start', async (ms, error, calls) => {
+    const { session, audio, ch } = await setup({ voices: {} });
+    await deviceHold(ch, AA02, ms);
+    expect(audio.calls).toEqual(calls);
+    expect(only(session).error).toBe(error);
+    expectSettled(session);
+  });
+
+  test('a start refused by the audio module is reported at the talk button release, even after a long hold', async () => {
+    const { session, audio, cloud } = await setup();
+    audio.failStart = new Error('recorder busy');
+    session.firstLanguageRecordingActivate();
+    await wait(8000);
+    session.deactivateRecording();
+    await flush();
+    expect(only(session).error).toBe('Sorry, something went wrong with the recorder');
+    expect(audio.calls).not.toContain('stopRecording');
+    expect(cloud.calls).toEqual([]);
+    expectSettled(session);
+  });
+
+  test('on the device path a refused start keeps the screen recording until the release, which reports it', async () => {
+    const { session, audio, ch } = await setup();
+    audio.failStart = new Error('recorder busy');
+    ch.notify(AA01);
+    await wait(3000);
+    expect(readiness(session)).toBe('recording');
+    ch.notify(AA04);
+    await flush();
+    expect(only(session).error).toBe('Sorry, something went wrong with the recorder');
+    expectSettled(session);
+    // The refusal belonged to that recording only.
+    audio.failStart = null;
+    await deviceHold(ch, AA01, 1500);
+    expect(session.state.conversation[1].message).toBe('heard in en-US');
+  });
+
+  test('a forced stop that fails appends nothing and still ends the exchange', async () => {
+    const { session, audio, ch, log } = await setup();
+    audio.forceStopRecording = () => Promise.reject(new Error('stuck'));
+    await deviceHold(ch, AA01, 300);
+    expect(session.state.conversation).toEqual([]);
+    expect(log.error).toHaveBeenCalledWith('force error: ', expect.any(Error));
+    expectSettled(session);
+  });
+
+  test('without a forced stop in the module a short hold counts as stopped at once', async () => {
+    const { session, audio, ch } = await setup();
+    delete (audio as { forceStopRecording?: unknown }).forceStopRecording;
+    await deviceHold(ch, AA01, 300);
+    expect(only(session).error).toBe('Sorry, try holding the button for just a while longer');
+    expectSettled(session);
+  });
+});
+
+describe('recognition, translation and synthesis failures', () => {
+  test.each<[string, (s: Setup) => void, Partial<ConversationMessage>, string[]]>([
+    [
+      'a failed stop',
+      ({ audio }) => (audio.failStop = new Error('no recorder')),
+      { error: 'Sorry, can you say that again?', message: null },
+      [],
+    ],
+    [
+      'empty audio',
+      ({ audio }) => (audio.recordingResult = ''),
+      { error: 'Translator is not connected via Bluetooth' },
+      [],
+    ],
+    [
+      'no transcript',
+      ({ cloud }) => (cloud.recognise = async () => ''),
+      { error: 'Sorry, can you say that again?', message: null, messageLoading: false, translationLoading: false },
+      ['googleSpeechToText'],
+    ],
+    [
+      'a failed recognition',
+      ({ cloud }) => (cloud.recognise = () => Promise.reject(new Error('offline'))),
+      { error: 'Translator lost connection to the Internet', message: null, translation: null, messageLoading: false },
+      ['googleSpeechToText'],
+    ],
+    [
+      'a failed translation',
+      ({ cloud }) => (cloud.translate = () => Promise.reject(new Error('503'))),
+      { error: null, message: 'heard in en-US', translation: null, translationNotAvailable: true, translationLoading: false },
+      ['googleSpeechToText', 'googleTranslate'],
+    ],
+    [
+      'a failed synthesis',
+      ({ cloud }) => (cloud.msSynthesis = () => Promise.reject(new HttpStatusError(500))),
+      { message: 'heard in en-US', translation: 'heard in en-US [ja]', translationAudio: null },
+      ['googleSpeechToText', 'googleTranslate', 'msTextToSpeech'],
+    ],
+    [
+      'no voice for the target',
+      ({ session }) => (session.state = { ...session.state, voices: { 'en-US': VOICES['en-US'], 'ja-JP': [] } }),
+      { translation: 'heard in en-US [ja]', translationAudio: null },
+      ['googleSpeechToText', 'googleTranslate'],
+    ],
+  ])('%s', async (_name, arrange, expected, requests) => {
+    const s = await setup();
+    arrange(s);
+    await deviceHold(s.ch, AA01, 1500);
+    await wait(1100);
+    expect(only(s.session)).toMatchObject(expected);
+    expect(s.cloud.calls.map((c) => c.method)).toEqual(requests);
+    expect(s.audio.played).toEqual([]);
+    expectSettled(s.session);
+  });
+
+  test('a playback failure keeps the audio for a replay, which then plays', async () => {
+    const { session, audio, ch } = await setup();
+    audio.failPlay = new Error('route lost');
+    await deviceHold(ch, AA02, 1500);
+    await wait(1100);
+    expect(session.state.playingAudio).toBe(false);
+    expectSettled(session);
+    audio.failPlay = null;
+    const { translationAudio } = only(session);
+    session.playRecording(translationAudio);
+    await flush();
+    expect(audio.played).toEqual([translationAudio, translationAudio]);
+  });
+});
+
+describe('the Microsoft token', () => {
+  test.each<[string, unknown[], number, boolean]>([
+    ['a 401 renews the token once and the retry plays', [new HttpStatusError(401), 'wav:ok'], 1, true],
+    ['a second 401 after the renewal gives up', [new HttpStatusError(401), new HttpStatusError(401)], 1, false],
+    ['another refusal renews nothing', [new HttpStatusError(500)], 0, false],
+  ])('%s', async (_name, answers, renewals, plays) => {
+    const { session, audio, cloud, ch } = await setup();
+    const queue = [...answers];
+    cloud.msSynthesis = () => {
+      const next = queue.shift();
+      return typeof next === 'string' ? Promise.resolve(next) : Promise.reject(next);
+    };
+    await deviceHold(ch, AA01, 1500);
+    await wait(1100);
+    expect(cloud.callsOf('msIssueToken')).toHaveLength(renewals);
+    const tokens = cloud.callsOf('msTextToSpeech').map((args) => args[2]);
+    expect(tokens).toEqual(['stored-token-1234', 'fresh-token-0001'].slice(0, answers.length));
+    expect(audio.played).toEqual(plays ? ['wav:ok'] : []);
+    expectSettled(session);
+    if (renewals) expect(session.state.msToken).toBe('fresh-token-0001');
+  });
+});
+
+describe('playback and replay', () => {
+  test('playback starts 1100 ms after the audio arrives and the device stays ignored until it ends', async () => {
+    const { session, audio, ch } = await setup();
+    audio.playDurationMs = 3000;
+    await deviceHold(ch, AA02, 1500);
+    await wait(1099);
+    expect(audio.played).toEqual([]);
+    await wait(1);
+    expect(audio.played).toHaveLength(1);
+    // Pressing the bubble while its audio plays does nothing.
+    session.playRecording(only(session).translationAudio);
+    ch.notify(AA01);
+    await wait(2999);
+    expect(audio.played).toHaveLength(1);
+    expect(audio.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
+    await wait(1);
+    expectSettled(session);
+    ch.notify(AA01);
+    expect(readiness(session)).toBe('recording');
+  });
+
+  test('a bubble without audio plays nothing', async () => {
+    const { session, audio } = await setup();
+    session.playRecording(null);
+    session.playRecording('');
+    await flush();
+    expect(audio.calls).toEqual([]);
+  });
+});
+
+describe('the conversation', () => {
+  test('an eleventh exchange shows 11 entries in flight and 10 after, the oldest gone', async () => {
+    const { session, cloud } = await setup({ voices: {} });
+    for (let i = 0; i < 10; i += 1) session.textTranslation('ja-JP', `text ${i}`);
+    await flush();
+    expect(session.state.conversation).toHaveLength(10);
+    const held = deferred<string>();
+    cloud.translate = () => held.promise;
+    session.textTranslation('ja-JP', 'text 10');
+    await flush();
+    expect(session.state.conversation).toHaveLength(11);
+    held.resolve('done');
+    await flush();
+    expect(session.state.conversation.map((e) => e.message)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `text ${i + 1}`),
+    );
+    expectSettled(session);
+  });
+
+  test('typed text counts as the first language; empty text ends with the no-message text', async () => {
+    const { session, cloud } = await setup({ voices: {} });
+    session.setTranslateMessage('hello');
+    session.submitText();
+    expect(session.state.translateMessage).toBe('');
+    session.textTranslation('ja-JP', '');
+    await flush();
+    expect(cloud.callsOf('googleTranslate')).toEqual([['hello', 'ja', 'en']]);
+    expect(session.state.conversation).toMatchObject([
+      { secondLanguageName: 'Japanese', firstLanguageName: 'English', message: 'hello', translation: 'hello [en]' },
+      { error: 'Sorry, can you say that again?', message: null, messageLoading: false },
+    ]);
+    expectSettled(session);
+  });
+
+  test('removal finds the entry by id; an exchange whose entry was removed still ends', async () => {
+    const { session, cloud } = await setup({ voices: {} });
+    session.textTranslation('ja-JP', 'first');
+    await flush();
+    const held = deferred<string>();
+    cloud.translate = () => held.promise;
+    session.textTranslation('ja-JP', 'second');
+    const [first, second] = session.state.conversation;
+    // A stale position (the list shifted since drawing) still removes the pressed entry.
+    session.removeMessage(second, 0);
+    session.removeMessage(first, -1);
+    expect(session.state.conversation.map((e) => e.id)).toEqual([first.id]);
+    held.resolve('late');
+    await flush();
+    expect(session.state.conversation.map((e) => e.message)).toEqual(['first']);
+    expectSettled(session);
+  });
+
+  test('a typed exchange ending during a held device recording leaves it stoppable by the release', async () => {
+    const { session, audio, ch } = await setup({ voices: {} });
+    ch.notify(AA02);
+    session.textTranslation('ja-JP', 'typed');
+    await wait(1500);
+    expect(readiness(session)).toBe('recording');
+    ch.notify(AA03);
+    await flush();
+    expect(audio.calls).toEqual(['startRecording', 'stopRecording']);
+    expect(session.state.conversation.map((e) => e.message)).toEqual(['typed', 'heard in ja-JP']);
+    expectSettled(session);
+  });
+});
+
+describe('loading and closing', () => {
+  test('an empty store gives the default languages and the first run is marked over', async () => {
+    const { session } = await setup(null);
+    expect(session.state).toMatchObject({
+      firstLanguage: { name: 'Japanese', language: 'ja-JP' },
+      secondLanguage: { name: 'English', language: 'en-US' },
+      voices: {},
+      msToken: null,
+      playingAudio: false,
+    });
+    expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
+  });
+
+  test('stored values of the wrong shape count as missing', async () => {
+    const { session } = await setup({ firstLanguage: 'fr-FR', secondLanguage: { language: 3 }, voices: [1], msToken: 7 });
+    expect(session.state).toMatchObject({
+      firstLanguage: { language: 'ja-JP' },
+      secondLanguage: { language: 'en-US' },
+      voices: {},
+      msToken: null,
+    });
+  });
+
+  test('closing cancels the subscriptions and the playback timer and stops a held recording', async () => {
+    const { session, audio, ch } = await setup();
+    await deviceHold(ch, AA01, 1500);
+    session.secondLanguageRecordingActivate();
+    session.close();
+    await wait(5000);
+    expect(ch.listeners.size).toBe(0);
+    expect(session.pendingTimers).toBe(0);
+    expect(audio.played).toEqual([]);
+    expect(audio.calls).toEqual(['startRecording', 'stopRecording', 'startRecording', 'forceStopRecording']);
+  });
+});
+
+describe('moves', () => {
+  test.each<[string, (s: TranslateSession) => void, string, object | undefined]>([
+    ['header Back', (s) => s.backButtonPressed(), 'LanguageSelectScreen', { nextScreen: 'TranslateScreen', previousScreen: 'SimpleBack' }],
+    ['a language button', (s) => s.languageButtonPressed(), 'LanguageSelectScreen', { nextScreen: 'TranslateScreen', previousScreen: 'TranslateScreen' }],
+    ['Troubleshoot', (s) => s.troubleshootPressed(), 'Support', undefined],
+  ])('%s', async (_name, act, route, params) => {
+    const { session, nav, ch } = await setup();
+    act(session);
+    expect(nav.moves).toHaveLength(1);
+    expect(nav.moves[0].route).toBe(route);
+    if (params) expect(nav.moves[0].params).toMatchObject({ ...params, characteristics: [ch], resetConnection: expect.any(Function) });
+    else expect(nav.moves[0].params).toBeUndefined();
+  });
+
+  test('the hardware back key opens the menu and closes it again', async () => {
+    const { session } = await setup();
+    expect(session.handleBackKey()).toBe(true);
+    expect(session.state.settingsVisible).toBe(true);
+    session.handleBackKey();
+    expect(session.state.settingsVisible).toBe(false);
+  });
+});

@@ -1,0 +1,337 @@
+import { DialogStore } from '../ui/dialogStore';
+import { CONNECTION_READY, LOCATION_TITLE, SCANNING_FOR_DEVICES } from './connectionState';
+import { advance, connectionHarness, pressAlertButton } from './testing/connectionHarness';
+import { peripheral } from './testing/fakeDevicePorts';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const LOCATION_OFF = () => ({ message: 'Location services are disabled', reason: null });
+
+describe('finding the translator', () => {
+  test.each`
+    cycle         | name             | androidPackage      | connects
+    ${'main'}     | ${'2827674_BLE'} | ${'com.tavora.app'} | ${true}
+    ${'fallback'} | ${'2827674_BLE'} | ${'com.tavora.app'} | ${true}
+    ${'main'}     | ${'V5_BLE'}      | ${'com.tavora.app'} | ${false}
+    ${'fallback'} | ${'V5_BLE'}      | ${'com.tavora.app'} | ${false}
+    ${'main'}     | ${'V5_BLE'}      | ${'mirolex.tavora'} | ${true}
+    ${'fallback'} | ${'V5_BLE'}      | ${'mirolex.tavora'} | ${false}
+    ${'main'}     | ${'2827674_BLE2'}| ${'com.tavora.app'} | ${false}
+  `('$name in the $cycle cycle (package $androidPackage): connected $connects', async ({ cycle, name, androidPackage, connects }) => {
+    const h = connectionHarness({ os: 'android', androidPackage, devices: [peripheral(name)] });
+    if (cycle === 'fallback') {
+      // Only the first (main) window fails, so the device can only be met by the fallback window.
+      let scans = 0;
+      h.ble.scanError = () => (++scans === 1 ? LOCATION_OFF() : null);
+    }
+    h.controller.componentDidMount();
+    await advance(20);
+    if (cycle === 'fallback') {
+      expect(h.dialogs.current()?.title).toBe(LOCATION_TITLE);
+      pressAlertButton(h.dialogs, 'Close');
+      // The fallback window opens 3 s after Close and meets the device 1 s later, before the next main window.
+      await advance(3000 + 1000 + 50);
+    } else {
+      await advance(1050);
+    }
+    const connectCalls = () => h.ble.calls.filter((c) => c.startsWith('connect'));
+    expect(connectCalls()).toEqual(connects ? ['connect#1 AA:BB:CC:DD:EE:FF'] : []);
+    expect(h.controller.getState().connectReady).toBe(connects);
+    if (connects) expect(h.controller.getState().connectionStatus).toBe(CONNECTION_READY);
+    if (!connects && cycle === 'main') {
+      await advance(20000);
+      expect(connectCalls()).toEqual([]);
+      expect(h.controller.getState()).toMatchObject({ connectionStatus: SCANNING_FOR_DEVICES, connectReady: false });
+    }
+  });
+
+  test('a window restarts every 5 s until a device answers, and never once one is found', async () => {
+    const h = connectionHarness({ os: 'android', devices: [] });
+    h.controller.componentDidMount();
+    await advance(15010);
+    expect(h.ble.scans()).toHaveLength(4); // 0, 5, 10 and 15 s
+    h.ble.devices = [peripheral('2827674_BLE')];
+    await advance(1000);
+    expect(h.controller.getState().connectReady).toBe(true);
+    await advance(30000);
+    expect(h.ble.scans()).toHaveLength(4);
+  });
+
+  test('with location off, every new main window shows the location alert again once it was closed', async () => {
+    const shown: number[] = [];
+    // Closes the location alert the moment it appears, as a quick user would.
+    class ClosingDialogs extends DialogStore {
+      override alert(...args: Parameters<DialogStore['alert']>): void {
+        super.alert(...args);
+        if (args[0] === LOCATION_TITLE) {
+          shown.push(Date.now());
+          pressAlertButton(this, 'Close');
+        }
+      }
+    }
+    const h = connectionHarness({ os: 'android', dialogs: new ClosingDialogs() });
+    h.ble.scanError = LOCATION_OFF;
+    const start = Date.now();
+    h.controller.componentDidMount();
+    await advance(15100);
+    for (const window of [0, 5000, 10000, 15000]) {
+      expect(shown.some((at) => at - start >= window && at - start < window + 100)).toBe(true);
+    }
+    // Close asks for location and reads the position, which makes the system offer to turn it on.
+    expect(h.location.calls).toEqual(expect.arrayContaining(['requestPermission', 'getCurrentPosition']));
+  });
+
+  test('an unanswered location alert is not stacked by later windows', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.ble.scanError = LOCATION_OFF;
+    const titles: string[] = [];
+    h.dialogs.subscribe(() => titles.push(h.dialogs.current()?.title ?? ''));
+    h.controller.componentDidMount();
+    await advance(20000);
+    expect(titles).toEqual([LOCATION_TITLE]);
+  });
+});
+
+describe('connecting', () => {
+  test('a failed attempt is repeated after a growing pause, without listing a characteristic twice', async () => {
+    const h = connectionHarness({ os: 'ios' });
+    h.ble.failConnects = 2;
+    h.ble.failSecondServiceListings = 1;
+    h.controller.componentDidMount();
+    await advance(1010);
+    const connectTimes = () => h.ble.calls.filter((c) => c.startsWith('connect')).length;
+    expect(connectTimes()).toBe(1);
+    await advance(980);
+    expect(connectTimes()).toBe(1); // no retry before 1 s
+    await advance(20);
+    expect(connectTimes()).toBe(2);
+    await advance(1900);
+    expect(connectTimes()).toBe(2); // the second pause is 2 s
+    await advance(120);
+    expect(connectTimes()).toBe(3); // connects; the second service's listing fails once
+    await advance(4100);
+    expect(connectTimes()).toBe(4);
+    expect(h.controller.getState().connectReady).toBe(true);
+    expect(h.controller.characteristics.map((c) => c.uuid)).toEqual(['ffe1', 'ffd1']);
+    expect(h.log.lines.filter((l) => l.startsWith('bleConnect: '))).toHaveLength(3);
+    expect(h.log.lines).toContain('BleManager.connect: {"message":"Device connection failed","reason":"GATT 133"}');
+  });
+
+  test.each`
+    case                                | setUp
+    ${'never finishes its discovery'}   | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.hangDiscovery = true)}
+    ${'reports no service'}             | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.devices = [peripheral('2827674_BLE', 'AA:BB:CC:DD:EE:FF', [])])}
+  `('a device that $case fails the attempt in 10 s at most and is tried again', async ({ setUp }) => {
+    const h = connectionHarness({ os: 'ios' });
+    setUp(h);
+    h.controller.componentDidMount();
+    await advance(1000 + 10000 + 10);
+    expect(h.log.lines.some((l) => l.startsWith('bleConnect: '))).toBe(true);
+    expect(h.controller.getState().connectReady).toBe(false);
+    h.ble.hangDiscovery = false;
+    h.ble.devices = [peripheral('2827674_BLE')];
+    await advance(11000);
+    expect(h.controller.getState().connectReady).toBe(true);
+  });
+
+  test.each`
+    already   | calls
+    ${false}  | ${['getBondedPeripherals', 'createBond FF:EE:DD:CC:BB:AA']}
+    ${true}   | ${['getBondedPeripherals', 'removeBond FF:EE:DD:CC:BB:AA', 'createBond FF:EE:DD:CC:BB:AA']}
+  `('Android bonds the reversed address (bonded before: $already) before it is ready', async ({ already, calls }) => {
+    const h = connectionHarness({ os: 'android' });
+    if (already) h.bonding?.bonded.add('FF:EE:DD:CC:BB:AA');
+    h.controller.componentDidMount();
+    await advance(1050);
+    expect(h.bonding?.calls.filter((c) => !['start', 'enableBluetooth'].includes(c))).toEqual(calls);
+    expect(h.controller.getState()).toMatchObject({ connectReady: true, connectionStatus: CONNECTION_READY });
+    expect(h.controller.getState().currentDevice?.ble_id).toBe('FF:EE:DD:CC:BB:AA');
+  });
+
+  test('a first bond failure is retried once and the screen gets ready', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.bonding!.failCreates = 1;
+    h.controller.componentDidMount();
+    await advance(1050);
+    expect(h.bonding?.calls.filter((c) => c.startsWith('createBond'))).toHaveLength(2);
+    expect(h.controller.getState().connectReady).toBe(true);
+    expect(h.dialogs.current()).toBeNull();
+  });
+
+  test('a second bond failure tells the user and its Retry scans again with a new client', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.bonding!.failCreates = 2;
+    h.controller.componentDidMount();
+    await advance(1050);
+    expect(h.controller.getState()).toMatchObject({ connectReady: false, pairingFailed: true, phase: 'Idle' });
+    expect(h.dialogs.current()?.title).toBe('Pairing failed');
+    expect(h.log.lines.filter((l) => l.startsWith('bond: '))).toHaveLength(2);
+    pressAlertButton(h.dialogs, 'Retry');
+    await advance(10);
+    expect(h.ble.clients).toHaveLength(2);
+    expect(h.ble.calls).toContain('scan#2');
+    await advance(1050);
+    expect(h.controller.getState()).toMatchObject({ connectReady: true, pairingFailed: false });
+  });
+});
+
+describe('START and the reset action', () => {
+  test.each`
+    os           | guideSeen | route
+    ${'ios'}     | ${null}   | ${'ConnectGuide'}
+    ${'ios'}     | ${true}   | ${'LanguageLoadingScreen'}
+    ${'android'} | ${null}   | ${'LanguageLoadingScreen'}
+    ${'web'}     | ${null}   | ${'LanguageLoadingScreen'}
+  `('on $os with guideSeen $guideSeen, START opens $route', async ({ os, guideSeen, route }) => {
+    const h = connectionHarness({ os, stored: { guideSeen } });
+    h.controller.componentDidMount();
+    await advance(1050);
+    await h.controller.onStartPress();
+    expect(h.navigations.map((n) => n.route)).toEqual([route]);
+    if (route === 'LanguageLoadingScreen') {
+      const params = h.navigations[0]?.params as { characteristics: { uuid: string }[]; resetConnection: unknown };
+      expect(params.characteristics.map((c) => c.uuid)).toEqual(['ffe1', 'ffd1']);
+      expect(params.resetConnection).toBe(h.controller.resetAction);
+    }
+  });
+
+  test('the handed-over reset action drops the link and the bond and scans with a new client', async () => {
+    const h = connectionHarness({ os: 'android', audio: { deactivateSCO: jest.fn(async () => undefined) } });
+    h.controller.componentDidMount();
+    await advance(1050);
+    await h.controller.onStartPress();
+    const params = h.navigations[0]?.params as { characteristics: unknown[]; resetConnection: () => Promise<void> };
+    const handedOver = [...params.characteristics];
+    await params.resetConnection();
+    expect(h.audio.deactivateSCO).toHaveBeenCalled();
+    expect(h.ble.calls).toEqual(expect.arrayContaining(['cancel#1 AA:BB:CC:DD:EE:FF', 'destroy#1', 'scan#2']));
+    expect(h.bonding?.calls).toContain('removeBond FF:EE:DD:CC:BB:AA');
+    expect(h.controller.getState()).toMatchObject({
+      connectionStatus: SCANNING_FOR_DEVICES,
+      connectReady: false,
+      scanning: true,
+      currentDevice: null,
+      connected: null,
+    });
+    expect(h.controller.getState().peripherals.size).toBe(0);
+    await advance(1050);
+    expect(h.controller.getState().connectReady).toBe(true);
+    // The list the later screens hold is never changed afterwards.
+    expect(params.characteristics).toEqual(handedOver);
+    expect(h.controller.characteristics).not.toBe(params.characteristics);
+  });
+
+  test('a btState rejection stops scanning until the reset action', async () => {
+    let fail = true;
+    const h = connectionHarness({
+      os: 'ios',
+      audio: { btState: async () => (fail ? Promise.reject(new Error('off')) : 'on') },
+    });
+    h.controller.componentDidMount();
+    await advance(20000);
+    expect(h.ble.scans()).toEqual([]);
+    expect(h.controller.getState().phase).toBe('Idle');
+    fail = false;
+    await h.controller.resetAction();
+    await advance(1050);
+    expect(h.controller.getState().connectReady).toBe(true);
+  });
+});
+
+describe('start-up', () => {
+  test.each`
+    os           | version   | audio                                  | message
+    ${'android'} | ${33}     | ${{ checkBle: async () => false }}     | ${'This device does not support Bluetooth Low Energy technology!'}
+    ${'ios'}     | ${'10.3'} | ${{}}                                  | ${'We only support devices with iOS version 11 or higher!'}
+  `('an unsupported $os phone is told so and never scans', async ({ os, version, audio, message }) => {
+    const h = connectionHarness({ os, version, audio });
+    h.controller.componentDidMount();
+    await advance(10000);
+    expect(h.dialogs.current()).toMatchObject({ title: 'Whoops!', message, buttons: [{ text: 'Close' }] });
+    expect(h.ble.scans()).toEqual([]);
+    expect(h.controller.getState()).toMatchObject({ deviceSupport: false, phase: 'Unsupported' });
+  });
+
+  test.each`
+    version | extra
+    ${22}   | ${[]}
+    ${28}   | ${['android.permission.ACCESS_COARSE_LOCATION']}
+    ${30}   | ${['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']}
+    ${33}   | ${['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']}
+  `('Android API $version asks for what its scan needs in one request', async ({ version, extra }) => {
+    const h = connectionHarness({ os: 'android', version });
+    h.permissions.granted.add('android.permission.BLUETOOTH');
+    h.controller.componentDidMount();
+    await advance(10);
+    expect(h.permissions.requests).toEqual([
+      [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.BLUETOOTH_ADMIN',
+        ...extra,
+      ],
+    ]);
+    expect(h.stored.cleared).toBe(true);
+  });
+
+  test.each`
+    os           | audio                                        | enable       | asks
+    ${'android'} | ${{}}                                        | ${'granted'} | ${true}
+    ${'android'} | ${{}}                                        | ${'refused'} | ${true}
+    ${'ios'}     | ${{ needsUpdate: async () => true }}         | ${null}      | ${true}
+    ${'ios'}     | ${{ needsUpdate: async () => Promise.reject(new Error('offline')) }} | ${null} | ${true}
+    ${'ios'}     | ${{}}                                        | ${null}      | ${false}
+  `('the review check on $os (bluetooth $enable, audio $audio) runs: $asks', async ({ os, audio, enable, asks }) => {
+    const h = connectionHarness({ os, audio });
+    if (h.bonding && enable) h.bonding.enableAnswer = enable;
+    h.controller.componentDidMount();
+    await advance(10);
+    expect(h.reviews).toHaveLength(asks ? 1 : 0);
+    if (enable === 'refused') {
+      expect(h.log.lines.some((l) => l.startsWith('The user refused to enable bluetooth ( or error ) '))).toBe(true);
+    }
+  });
+
+  test('iOS prefers the first input whose port name begins with MIROLEX', async () => {
+    const setPreferredInputPortName = jest.fn(async () => undefined);
+    const h = connectionHarness({
+      os: 'ios',
+      audio: {
+        setBleCategory: async () => undefined,
+        getAvailableInputs: async () => [{ portName: 'iPhone Microphone' }, { portName: 'MIROLEX 7' }, { portName: 'MIROLEX 8' }],
+        setPreferredInputPortName,
+      },
+    });
+    h.controller.componentDidMount();
+    await advance(1050);
+    expect(setPreferredInputPortName.mock.calls).toEqual([['MIROLEX 7']]);
+    expect(h.log.lines).toContain('PORT SET');
+  });
+
+  test.each`
+    moment                  | setUp                                                                        | at
+    ${'a scan window'}      | ${() => undefined}                                                           | ${500}
+    ${'a retry pause'}      | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.failConnects = 1)}     | ${1010}
+    ${'an attempt'}         | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.hangDiscovery = true)} | ${1010}
+    ${'the fallback cycle'} | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.scanError = LOCATION_OFF)} | ${3500}
+  `('closing the screen during $moment cancels every timer and the scan', async ({ setUp, at }) => {
+    const h = connectionHarness({ os: 'android' });
+    setUp(h);
+    h.controller.componentDidMount();
+    await advance(20);
+    if (h.dialogs.current()) pressAlertButton(h.dialogs, 'Close');
+    await advance(at - 20);
+    h.controller.componentWillUnmount();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(h.ble.latest.destroyed).toBe(true);
+    const calls = h.ble.calls.length;
+    await advance(60000);
+    expect(h.ble.calls).toHaveLength(calls);
+  });
+});

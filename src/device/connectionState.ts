@@ -1,0 +1,101 @@
+import type { BleDevice } from '../platform/types';
+
+// The connection screen's state record, its fixed texts and timings.
+
+export const SCANNING_FOR_DEVICES = 'SCANNING FOR DEVICES';
+export const CONNECTION_READY = 'CONNECTION READY';
+export type ConnectionStatus = typeof SCANNING_FOR_DEVICES | typeof CONNECTION_READY;
+
+/** Advertised names the scan callbacks pass on, and the one name of the fallback cycle. */
+export const MAIN_CYCLE_NAMES = ['2827674_BLE', 'V5_BLE'];
+export const FALLBACK_CYCLE_NAMES = ['2827674_BLE'];
+/** A "V5_BLE" device belongs to the learning device's own build only. */
+export const V5_PACKAGE = 'mirolex.tavora';
+
+export const MAIN_WINDOW_MS = 5000;
+export const FALLBACK_WINDOW_MS = 5000;
+export const FALLBACK_PAUSE_MS = 1000;
+export const LOCATION_TO_FALLBACK_MS = 3000;
+export const DISCOVERY_END_LOG_MS = 1000;
+/** A connection attempt that has not collected the characteristics by then counts as failed. */
+export const ATTEMPT_LIMIT_MS = 10000;
+/** Pause before the next connection attempt: doubles from the first value up to the last. */
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_MAX_MS = 10000;
+
+export const WHOOPS = 'Whoops!';
+export const NO_BLE_SUPPORT = 'This device does not support Bluetooth Low Energy technology!';
+export const OLD_IOS = 'We only support devices with iOS version 11 or higher!';
+export const LOCATION_TITLE = 'One more thing!';
+export const LOCATION_TEXT =
+  'You will now be asked for a permission to turn on location information. It is needed for Bluetooth adapter to find the nearby translator. The App will not be able to detect nearby devices otherwise!';
+export const PAIRING_FAILED_TITLE = 'Pairing failed';
+export const PAIRING_FAILED_TEXT =
+  'The translator could not be paired with this phone. Keep it switched on and close to the phone, then try again.';
+export const CLOSE = 'Close';
+export const RETRY = 'Retry';
+
+/** A device as the scan reported it, with what the screen adds to it. */
+export interface DeviceRecord extends BleDevice {
+  /** The device's classic Bluetooth address. */
+  ble_id?: string;
+  connected?: boolean;
+}
+
+/** Where the screen is in its flow. */
+export type ConnectionPhase =
+  | 'Loading'
+  | 'Preparing'
+  | 'Unsupported'
+  | 'Scanning'
+  | 'Connecting'
+  | 'Bonding'
+  | 'Ready'
+  | 'HandedOver'
+  | 'Idle';
+
+export interface ConnectionState {
+  phase: ConnectionPhase;
+  connectionStatus: ConnectionStatus;
+  connectReady: boolean;
+  currentDevice: DeviceRecord | null;
+  peripherals: ReadonlyMap<string, DeviceRecord>;
+  connected: DeviceRecord | null;
+  scanning: boolean;
+  connecting: boolean;
+  deviceSupport: boolean;
+  isLoadingComplete: boolean;
+  settingsVisible: boolean;
+  /** iOS: the reminder to pair the device in the system settings. */
+  reminderVisible: boolean;
+  /** The second bonding attempt failed; the screen offers a retry. */
+  pairingFailed: boolean;
+}
+
+export function initialConnectionState(os: string): ConnectionState {
+  return {
+    phase: 'Loading',
+    connectionStatus: SCANNING_FOR_DEVICES,
+    connectReady: false,
+    currentDevice: null,
+    peripherals: new Map(),
+    connected: null,
+    scanning: false,
+    connecting: false,
+    deviceSupport: true,
+    isLoadingComplete: false,
+    settingsVisible: false,
+    reminderVisible: os === 'ios',
+    pairingFailed: false,
+  };
+}
+
+/** The classic Bluetooth address: the Bluetooth LE address with its bytes in reverse order. */
+export function formBleMac(id: string): string {
+  return id.split(':').reverse().join(':');
+}
+
+/** The pause before connection attempt number `attempt` (1 is the first repeat). */
+export function retryDelay(attempt: number): number {
+  return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, attempt - 1), RETRY_MAX_MS);
+}

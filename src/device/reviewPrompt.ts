@@ -1,0 +1,139 @@
+import { log } from '../log';
+import type { Platform } from '../platform/types';
+import { settings } from '../settings';
+import { askedToday, getItem, incrementReviews, reviewed, setItem } from '../shell/store';
+
+export interface ReviewPromptState {
+  dialogVisible: boolean;
+  review: string;
+}
+
+export interface ReviewPromptDeps {
+  platform: Platform;
+  fetch: typeof fetch;
+  now: () => Date;
+}
+
+/** Prompts are spread out: every fourth start, at most this many in all, at most one a day. */
+const EVERY_NTH_RUN = 4;
+const MAX_PROMPTS = 4;
+
+/**
+ * Asks now and then whether the user enjoys the app: a content user is sent to the store
+ * page, a discontent one gets a short feedback form. Hosted by the connection screen.
+ */
+export class ReviewPrompt {
+  private state: ReviewPromptState = { dialogVisible: false, review: '' };
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly deps: ReviewPromptDeps) {}
+
+  getState = (): ReviewPromptState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  async askForReview(): Promise<void> {
+    let ask: boolean;
+    try {
+      ask = await this.shouldAsk();
+    } catch (error) {
+      log.error('askForReview: ', error);
+      return;
+    }
+    if (!ask) return;
+    await incrementReviews();
+    const today = this.deps.now();
+    await setItem('dateAsked', { year: today.getFullYear(), month: today.getMonth(), day: today.getDate() });
+    this.deps.platform.dialogs.alert(
+      'Hey!',
+      'Are you enjoying the app?',
+      [
+        { text: 'Not really', onPress: () => this.update({ dialogVisible: true }) },
+        { text: 'Yes, I am!', onPress: () => this.showRatingAlert() },
+      ],
+      { cancelable: true },
+    );
+  }
+
+  private async shouldAsk(): Promise<boolean> {
+    const runs = await getItem('runs');
+    const today = await askedToday(this.deps.now());
+    const done = await reviewed();
+    const times = await getItem('reviewAskedTimes');
+    // A read that failed (no value, as opposed to null) gives up rather than guessing.
+    if (runs === undefined || times === undefined) return false;
+    const runCount = parseInt(String(runs), 10);
+    const timesOk = times === null || parseInt(String(times), 10) < MAX_PROMPTS;
+    return Number.isFinite(runCount) && runCount % EVERY_NTH_RUN === 0 && timesOk && !today && !done;
+  }
+
+  private showRatingAlert(): void {
+    this.deps.platform.dialogs.alert(
+      'Hey!',
+      'Would you take a minute to rate this app in the Play Store? We appreciate your feedback!',
+      [{ text: 'Maybe later' }, { text: 'Sure!', onPress: () => void this.rate() }],
+      { cancelable: true },
+    );
+  }
+
+  private async rate(): Promise<void> {
+    await setItem('reviewed', true);
+    const { platform } = this.deps;
+    try {
+      if (platform.device.os === 'android') {
+        if (platform.audio.openGP) await platform.audio.openGP();
+        else log.info('openGP: not offered');
+      } else if (await platform.storeReview.isAvailable()) {
+        await platform.storeReview.requestReview();
+      }
+    } catch (error) {
+      log.error('storeReview: ', error);
+    }
+  }
+
+  setReview = (review: string): void => {
+    this.update({ review });
+  };
+
+  cancel = (): void => {
+    this.update({ dialogVisible: false });
+  };
+
+  send = async (): Promise<void> => {
+    const { review } = this.state;
+    if (review !== '') {
+      await setItem('reviewed', true);
+      void this.postReview(review);
+    }
+    this.deps.platform.dialogs.alert(
+      'We appreciate Your feedback',
+      'Thank You for taking the time to help us improve',
+      [{ text: 'Close', onPress: () => this.update({ dialogVisible: false }) }],
+      { cancelable: true },
+    );
+  };
+
+  private async postReview(review: string): Promise<void> {
+    const { device } = this.deps.platform;
+    // The URL carries the key: it is never logged, only the outcome is.
+    const url = `${settings.makerUrl}/reviews-api?key=${encodeURIComponent(settings.reviewsKey)}`;
+    try {
+      const response = await this.deps.fetch(url, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify({ review, os: device.os, version: device.version }),
+      });
+      if (!response.ok) log.error('reviews-api: answered ', response.status);
+    } catch (error) {
+      log.error('reviews-api: ', error);
+    }
+  }
+
+  private update(patch: Partial<ReviewPromptState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,233 @@
+import { describe as describeValue, type Log } from '../../log';
+import type {
+  BleCharacteristic,
+  BleClient,
+  BleClientFactory,
+  BleDevice,
+  BleError,
+  BleService,
+  BondedPeripheral,
+  BondingService,
+  ScanListener,
+  Subscription,
+} from '../../platform/types';
+
+// Fakes of the Bluetooth ports that behave like the libraries (asynchronous scan results,
+// per-device services) and that a test can steer: failures, hangs, scan errors.
+
+export interface FakeServiceSpec {
+  uuid: string;
+  characteristics: { uuid: string; isNotifiable: boolean }[];
+}
+
+export interface FakePeripheral {
+  id: string;
+  name: string | null;
+  services: FakeServiceSpec[];
+}
+
+export const BUTTON_SERVICE: FakeServiceSpec = {
+  uuid: 'ffe0',
+  characteristics: [
+    { uuid: 'ffe1', isNotifiable: true },
+    { uuid: 'ffe2', isNotifiable: false },
+  ],
+};
+export const INFO_SERVICE: FakeServiceSpec = { uuid: '180a', characteristics: [{ uuid: '2a29', isNotifiable: false }] };
+export const EXTRA_SERVICE: FakeServiceSpec = { uuid: 'ffd0', characteristics: [{ uuid: 'ffd1', isNotifiable: true }] };
+
+export function peripheral(name: string | null, id = 'AA:BB:CC:DD:EE:FF', services = [INFO_SERVICE, BUTTON_SERVICE, EXTRA_SERVICE]): FakePeripheral {
+  return { id, name, services };
+}
+
+function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/** One Bluetooth LE world shared by every client the screen creates. */
+export class FakeBle implements BleClientFactory {
+  devices: FakePeripheral[] = [];
+  discoveryDelayMs = 1000;
+  /** Returns the error a scan reports shortly after it starts, or null. */
+  scanError: (() => BleError | null) | null = null;
+  /** Number of the next connects that reject. */
+  failConnects = 0;
+  /** Number of the next characteristic listings of the second service that reject. */
+  failSecondServiceListings = 0;
+  hangDiscovery = false;
+  clients: FakeBleClient[] = [];
+  /** Every call on every client, in order, e.g. "scan#1", "connect#1 AA:..". */
+  calls: string[] = [];
+
+  createClient(): BleClient {
+    const client = new FakeBleClient(this, this.clients.length + 1);
+    this.clients.push(client);
+    return client;
+  }
+
+  get latest(): FakeBleClient {
+    const client = this.clients[this.clients.length - 1];
+    if (!client) throw new Error('no client created');
+    return client;
+  }
+
+  scans(): string[] {
+    return this.calls.filter((call) => call.startsWith('scan#'));
+  }
+}
+
+export class FakeBleClient implements BleClient {
+  destroyed = false;
+  private scanTimers: ReturnType<typeof setTimeout>[] = [];
+  private connected = new Set<string>();
+
+  constructor(
+    private readonly world: FakeBle,
+    readonly index: number,
+  ) {}
+
+  private record(call: string): void {
+    this.world.calls.push(`${call}#${this.index}`);
+  }
+
+  startDeviceScan(listener: ScanListener): void {
+    this.stopTimers();
+    this.record('scan');
+    if (this.destroyed) throw new Error('BleManager was destroyed');
+    const error = this.world.scanError?.() ?? null;
+    if (error) {
+      this.scanTimers.push(setTimeout(() => listener(error, null), 10));
+      return;
+    }
+    this.scanTimers.push(
+      setTimeout(() => {
+        for (const device of this.world.devices) listener(null, { id: device.id, name: device.name });
+      }, this.world.discoveryDelayMs),
+    );
+  }
+
+  stopDeviceScan(): void {
+    this.stopTimers();
+  }
+
+  async connectToDevice(id: string): Promise<BleDevice> {
+    this.world.calls.push(`connect#${this.index} ${id}`);
+    if (this.world.failConnects > 0) {
+      this.world.failConnects -= 1;
+      throw { message: 'Device connection failed', reason: 'GATT 133' } satisfies BleError;
+    }
+    const device = this.find(id);
+    this.connected.add(id);
+    return { id: device.id, name: device.name };
+  }
+
+  async discoverAllServicesAndCharacteristicsForDevice(id: string): Promise<BleDevice> {
+    const device = this.requireConnected(id);
+    if (this.world.hangDiscovery) return never();
+    return { id: device.id, name: device.name };
+  }
+
+  async servicesForDevice(id: string): Promise<BleService[]> {
+    return this.requireConnected(id).services.map((service) => ({ uuid: service.uuid, deviceID: id }));
+  }
+
+  async characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]> {
+    const device = this.requireConnected(id);
+    const index = device.services.findIndex((service) => service.uuid === serviceUUID);
+    if (index === 1 && this.world.failSecondServiceListings > 0) {
+      this.world.failSecondServiceListings -= 1;
+      throw { message: 'Characteristics listing failed', reason: null } satisfies BleError;
+    }
+    const service = device.services[index];
+    if (!service) throw { message: `Service ${serviceUUID} not found`, reason: null } satisfies BleError;
+    return service.characteristics.map((c) => ({
+      uuid: c.uuid,
+      serviceUUID,
+      deviceID: id,
+      isNotifiable: c.isNotifiable,
+      value: null,
+      monitor: (): Subscription => ({ remove: () => undefined }),
+    }));
+  }
+
+  async cancelDeviceConnection(id: string): Promise<BleDevice> {
+    this.world.calls.push(`cancel#${this.index} ${id}`);
+    const device = this.requireConnected(id);
+    this.connected.delete(id);
+    return { id: device.id, name: device.name };
+  }
+
+  onStateChange(listener: (state: string) => void): Subscription {
+    listener('PoweredOn');
+    return { remove: () => undefined };
+  }
+
+  destroy(): void {
+    this.record('destroy');
+    this.stopTimers();
+    this.connected.clear();
+    this.destroyed = true;
+  }
+
+  private stopTimers(): void {
+    for (const timer of this.scanTimers) clearTimeout(timer);
+    this.scanTimers = [];
+  }
+
+  private find(id: string): FakePeripheral {
+    if (this.destroyed) throw { message: 'BleManager was destroyed', reason: null } satisfies BleError;
+    const device = this.world.devices.find((d) => d.id === id);
+    if (!device) throw { message: `Device ${id} was not found`, reason: null } satisfies BleError;
+    return device;
+  }
+
+  private requireConnected(id: string): FakePeripheral {
+    const device = this.find(id);
+    if (!this.connected.has(id)) throw { message: `Device ${id} is not connected`, reason: null } satisfies BleError;
+    return device;
+  }
+}
+
+export class FakeBonding implements BondingService {
+  bonded = new Set<string>();
+  /** Number of the next createBond calls that reject. */
+  failCreates = 0;
+  enableAnswer: 'granted' | 'refused' = 'granted';
+  calls: string[] = [];
+
+  async start(): Promise<void> {
+    this.calls.push('start');
+  }
+  async enableBluetooth(): Promise<void> {
+    this.calls.push('enableBluetooth');
+    if (this.enableAnswer === 'refused') throw new Error('User refused to enable');
+  }
+  async getBondedPeripherals(): Promise<BondedPeripheral[]> {
+    this.calls.push('getBondedPeripherals');
+    return [...this.bonded].map((id) => ({ id }));
+  }
+  async removeBond(id: string): Promise<void> {
+    this.calls.push(`removeBond ${id}`);
+    this.bonded.delete(id);
+  }
+  async createBond(id: string): Promise<void> {
+    this.calls.push(`createBond ${id}`);
+    if (this.failCreates > 0) {
+      this.failCreates -= 1;
+      throw new Error('Bond request has been denied');
+    }
+    this.bonded.add(id);
+  }
+  onDidUpdateState(): Subscription {
+    return { remove: () => undefined };
+  }
+}
+
+/** A log that keeps its lines, joined the way the app's log joins them. */
+export function recordingLog(): Log & { lines: string[] } {
+  const lines: string[] = [];
+  const write = (...parts: unknown[]) => {
+    lines.push(parts.map(describeValue).join(''));
+  };
+  return { lines, info: write, warn: write, error: write };
+}

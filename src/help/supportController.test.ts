@@ -1,0 +1,129 @@
+import type { NavHandle } from '../shell/navHandle';
+import { supportTopics } from './supportContent';
+import { SupportController } from './supportController';
+
+function setup(params: Record<string, unknown> = {}) {
+  const nav = { navigate: jest.fn(), getParam: (name: string) => params[name], goBack: jest.fn() } as unknown as NavHandle & {
+    navigate: jest.Mock;
+  };
+  const openUrl = jest.fn(async (url: string) => undefined);
+  const armLayoutAnimation = jest.fn();
+  const controller = new SupportController({
+    topics: supportTopics('android', 'USTREL'),
+    nav,
+    browser: { openUrl },
+    contactUrl: 'https://maker.test/contact',
+    armLayoutAnimation,
+    fade: () => undefined,
+  });
+  // Stands in for the view: every change is drawn, then reported.
+  controller.subscribe(() => controller.redrawn());
+  return { controller, nav, openUrl, armLayoutAnimation };
+}
+
+const expandedIds = (c: SupportController) => c.getState().openTopic.tutorial.filter((q) => q.expanded).map((q) => q.id);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('question toggle', () => {
+  it('drops a second tap within half a second and takes one after the lock is off', () => {
+    const { controller, armLayoutAnimation } = setup();
+    controller.openTopic(1);
+    controller.toggleQuestion(2);
+    jest.advanceTimersByTime(499);
+    controller.toggleQuestion(2);
+    controller.toggleQuestion(4);
+    expect(expandedIds(controller)).toEqual([2]);
+    expect(armLayoutAnimation).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(1);
+    controller.toggleQuestion(2);
+    expect(expandedIds(controller)).toEqual([]);
+    expect(armLayoutAnimation).toHaveBeenCalledTimes(2);
+  });
+
+  it('fades an answer in over a second and out in 200 ms, after the redraw', () => {
+    const fades: [number, number][] = [];
+    const controller = new SupportController({
+      topics: supportTopics('ios', 'USTREL'),
+      nav: { navigate: jest.fn(), getParam: () => undefined, goBack: jest.fn() },
+      browser: { openUrl: jest.fn() },
+      contactUrl: 'x',
+      armLayoutAnimation: () => undefined,
+      fade: (_q, to, ms) => fades.push([to, ms]),
+    });
+    controller.openTopic(0);
+    controller.toggleQuestion(0);
+    expect(fades).toEqual([]); // not before the screen has drawn the new layout
+    controller.redrawn();
+    expect(fades).toEqual([[1, 1000]]);
+    jest.advanceTimersByTime(500);
+    controller.toggleQuestion(0);
+    controller.redrawn();
+    controller.redrawn(); // a later redraw starts nothing new
+    expect(fades).toEqual([
+      [1, 1000],
+      [0, 200],
+    ]);
+  });
+
+  it('keeps expanded questions when the topic is closed and opened again', () => {
+    const { controller } = setup();
+    controller.openTopic(1);
+    controller.toggleQuestion(0);
+    jest.advanceTimersByTime(500);
+    controller.toggleQuestion(3);
+    jest.advanceTimersByTime(500);
+    controller.closeTopic();
+    expect(controller.getState().openTopic.id).toBe(-1);
+    controller.openTopic(2);
+    expect(expandedIds(controller)).toEqual([]);
+    controller.closeTopic();
+    controller.openTopic(1);
+    expect(expandedIds(controller)).toEqual([0, 3]);
+  });
+
+  it('ignores taps when no topic is open or the question does not exist', () => {
+    const { controller, armLayoutAnimation } = setup();
+    controller.toggleQuestion(0);
+    controller.openTopic(0);
+    controller.toggleQuestion(9);
+    expect(armLayoutAnimation).not.toHaveBeenCalled();
+    expect(controller.isLocked).toBe(false);
+  });
+
+  it('stops its unlock timer when disposed', () => {
+    const { controller } = setup();
+    controller.openTopic(0);
+    controller.toggleQuestion(0);
+    controller.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('leaving and contact', () => {
+  it('goes back to the connection screen with the loading screen next, keeping the connection parameters', () => {
+    const reset = () => undefined;
+    const { controller, nav } = setup({ resetConnection: reset, characteristics: ['c1'], nextScreen: 'TranslateScreen' });
+    controller.goBack();
+    expect(nav.navigate).toHaveBeenCalledWith('Connection', {
+      resetConnection: reset,
+      characteristics: ['c1'],
+      nextScreen: 'LanguageLoadingScreen',
+      previousScreen: 'Support',
+    });
+  });
+
+  it('opens the contact page and logs a failure to open it', async () => {
+    const { controller, openUrl } = setup();
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    openUrl.mockRejectedValueOnce(new Error('no browser'));
+    controller.contactSupport();
+    expect(openUrl).toHaveBeenCalledWith('https://maker.test/contact');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledWith('openUrl: Error: no browser');
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,121 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { HeaderBar } from '../shell/HeaderBar';
+import type { LanguageRecord } from './cloudTypes';
+import { FlagPicture } from './FlagPicture';
+
+const ROW_HEIGHT = 56;
+
+export interface LanguagePickerProps {
+  visible: boolean;
+  languages: readonly LanguageRecord[];
+  searchText: string;
+  onSearch: (text: string) => void;
+  onSelect: (record: LanguageRecord) => void;
+  onClose: () => void;
+}
+
+/** Full-screen list of languages with a search field. */
+export function LanguagePicker({ visible, languages, searchText, onSearch, onSelect, onClose }: LanguagePickerProps) {
+  const { width } = useWindowDimensions();
+  const renderItem = useCallback(
+    ({ item }: { item: LanguageRecord }) => (
+      <Pressable
+        accessibilityRole="button"
+        testID={`language-row-${item.language}`}
+        onPress={() => onSelect(item)}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <View style={[styles.flagSlot, { width: width * 0.12 }]}>
+          <FlagPicture code={item.language} width={32} />
+        </View>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.name}
+        </Text>
+      </Pressable>
+    ),
+    [onSelect, width],
+  );
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      supportedOrientations={['portrait']}
+      onRequestClose={onClose}
+      testID="language-picker"
+    >
+      <View style={styles.fill}>
+        <View style={styles.bar}>
+          <HeaderBar modal showBackButton backButtonFunction={onClose} textColor="#ffffff" />
+        </View>
+        <View style={styles.search}>
+          <FontAwesome name="search" size={16} color="#9a9a9a" />
+          <TextInput
+            testID="language-search"
+            value={searchText}
+            onChangeText={onSearch}
+            placeholder="Search..."
+            placeholderTextColor="#9a9a9a"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+          {searchText !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              testID="language-search-clear"
+              onPress={() => onSearch('')}
+              hitSlop={10}
+            >
+              <FontAwesome name="times-circle" size={18} color="#9a9a9a" />
+            </Pressable>
+          ) : null}
+        </View>
+        <FlatList
+          testID="language-list"
+          data={languages}
+          keyExtractor={(item, index) => `${item.language}#${index}`}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={16}
+          windowSize={7}
+          style={styles.list}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  bar: { backgroundColor: '#33BAC0' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#f0f0f0',
+  },
+  // The field sits in its own rounded box; the browser's focus ring would draw a second one.
+  searchInput: { flex: 1, marginLeft: 8, fontFamily: 'monserrat', fontSize: 16, color: '#222222', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d0d0d0',
+  },
+  rowPressed: { backgroundColor: '#eef8f9' },
+  flagSlot: { alignItems: 'flex-start' },
+  rowName: { flex: 1, fontFamily: 'monserrat', fontSize: 16, color: '#222222' },
+});

@@ -1,0 +1,131 @@
+import type { Log } from '../log';
+import type { FlowRequest } from '../shell/flow';
+import type { NavHandle } from '../shell/navHandle';
+import {
+  emptyVoiceMap,
+  googleTrnDataProcess,
+  googleTtsDataProcess,
+  msTtsDataProcess,
+  offeredLanguages,
+} from './catalogueMerge';
+import type {
+  CloudServices,
+  GoogleTranslationLanguage,
+  GoogleVoice,
+  LanguageRecord,
+  MsVoicesAnswer,
+  VoiceMap,
+} from './cloudTypes';
+
+// One pass of the catalogue load: three chains at once (Google voices, token then
+// Microsoft voices, translation languages), the filter, the two writes, the hand-over.
+
+export const CURRENT_SCREEN = 'LanguageLoadingScreen';
+
+export interface CatalogueStore {
+  cacheItem<T>(key: string, producer: () => Promise<T>): Promise<T>;
+  setItem(key: string, value: unknown): Promise<void>;
+  setItemSync(key: string, value: unknown): Promise<void>;
+}
+
+export interface CatalogueLoaderDeps {
+  cloud: Pick<
+    CloudServices,
+    'googleTextToSpeechSupportedVoices' | 'googleTranslateSupportedLanguages' | 'msIssueToken' | 'msTextToSpeechSupportedLanguages'
+  >;
+  store: CatalogueStore;
+  nav: NavHandle;
+  determinePath(request: FlowRequest, nav: NavHandle): Promise<void>;
+  log: Log;
+  /** Called once the lists are in, before the writes (the screen stops its message timer). */
+  onCatalogueReady(): void;
+}
+
+export class CatalogueFailure extends Error {
+  override name = 'CatalogueFailure';
+}
+
+const isGoogleVoiceList = (value: unknown): value is GoogleVoice[] => Array.isArray(value);
+const isLanguageList = (value: unknown): value is GoogleTranslationLanguage[] => Array.isArray(value);
+const isMsAnswer = (value: unknown): value is MsVoicesAnswer =>
+  typeof value === 'object' && value !== null && Array.isArray((value as { data?: unknown }).data);
+
+export class CatalogueLoader {
+  /** The languages entered so far; kept across the passes of one visit. */
+  readonly languages: LanguageRecord[] = [];
+  /** The voice map of the latest pass; each pass builds its own. */
+  voices: VoiceMap = emptyVoiceMap();
+
+  constructor(private readonly deps: CatalogueLoaderDeps) {}
+
+  googleTtsDataProcess(list: GoogleVoice[], voices: VoiceMap = this.voices): void {
+    googleTtsDataProcess(voices, list);
+  }
+
+  msTtsDataProcess(answer: MsVoicesAnswer, voices: VoiceMap = this.voices): void {
+    msTtsDataProcess(voices, answer);
+  }
+
+  googleTrnDataProcess(list: GoogleTranslationLanguage[]): void {
+    googleTrnDataProcess(this.languages, list);
+  }
+
+  /**
+   * A service list through the store's permanent cache. An absent list is not
+   * cached; a cached value of the wrong shape fails the chain and is cleared, so
+   * that the next pass fetches the list again instead of failing for good.
+   */
+  private async cachedList<T>(key: string, fetch: () => Promise<unknown>, valid: (v: unknown) => v is T): Promise<T> {
+    const value = await this.deps.store.cacheItem<unknown>(key, async () => {
+      const fetched = await fetch();
+      if (!valid(fetched)) throw new CatalogueFailure(`${key}: the service answered no list`);
+      return fetched;
+    });
+    if (!valid(value)) {
+      await this.deps.store.setItem(key, null);
+      throw new CatalogueFailure(`${key}: the cached value is not a list`);
+    }
+    return value;
+  }
+
+  /** One pass. Resolves after the hand-over; rejects when the pass failed (already logged). */
+  async languageLoad(): Promise<void> {
+    const { cloud, log } = this.deps;
+    const voices = emptyVoiceMap();
+    this.voices = voices;
+
+    const googleVoices = this.cachedList('google_tts', () => cloud.googleTextToSpeechSupportedVoices(), isGoogleVoiceList).then(
+      (list) => this.googleTtsDataProcess(list, voices),
+    );
+    const msVoices = cloud
+      .msIssueToken()
+      .then(() => this.cachedList('ms_tts', () => cloud.msTextToSpeechSupportedLanguages(), isMsAnswer))
+      .then(async (answer) => {
+        // Google's voices go first under every code.
+        await googleVoices;
+        this.msTtsDataProcess(answer, voices);
+      });
+    const translation = this.cachedList(
+      'google_trn',
+      () => cloud.googleTranslateSupportedLanguages(),
+      isLanguageList,
+    ).then((list) => this.googleTrnDataProcess(list));
+
+    try {
+      await Promise.all([googleVoices, msVoices, translation]);
+    } catch (error) {
+      log.error('languages2: ', error);
+      throw error;
+    }
+
+    try {
+      const kept = offeredLanguages(this.languages, voices);
+      this.deps.onCatalogueReady();
+      await Promise.all([this.deps.store.setItemSync('voices', voices), this.deps.store.setItemSync('languages', kept)]);
+      await this.deps.determinePath({ currentScreen: CURRENT_SCREEN }, this.deps.nav);
+    } catch (error) {
+      log.error('languages1: ', error);
+      throw error;
+    }
+  }
+}

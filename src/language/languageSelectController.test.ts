@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { NavHandle } from '../shell/navHandle';
+import type { LanguageRecord } from './cloudTypes';
+import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE, LanguageSelectController } from './languageSelectController';
+
+function fakeNav(params: Record<string, unknown>): NavHandle & { navigate: jest.Mock } {
+  return { navigate: jest.fn(), getParam: <T>(name: string) => params[name] as T | undefined, goBack: jest.fn() };
+}
+
+const LIST = [
+  { language: 'en-US', name: 'English (United States)' },
+  { language: 'xx-XX' } as LanguageRecord,
+  { language: 'de-DE', name: 'German (Germany)' },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('SearchFilterFunction', () => {
+  it('does nothing while no side is being changed', async () => {
+    await AsyncStorage.setItem('languages', JSON.stringify(LIST));
+    const controller = new LanguageSelectController(fakeNav({}));
+    await controller.componentDidMount();
+    controller.SearchFilterFunction('germ');
+    expect(controller.state.searchText).toBe('');
+    expect(controller.state.shownList.first).toEqual(LIST);
+  });
+
+  test.each([
+    ['', LIST],
+    ['GERMANY', [LIST[2]]],
+    ['n', [LIST[0], LIST[2]]],
+    ['xx', []],
+  ])('"%s" filters only the open side, treating a missing name as empty', async (text, shown) => {
+    await AsyncStorage.setItem('languages', JSON.stringify(LIST));
+    const controller = new LanguageSelectController(fakeNav({}));
+    await controller.componentDidMount();
+    controller._openPicker('second');
+    controller.SearchFilterFunction(text);
+    expect(controller.state.shownList.second).toEqual(shown);
+    expect(controller.state.shownList.first).toEqual(LIST);
+  });
+});
+
+describe('reading the store', () => {
+  it('replaces a missing or malformed choice and list by the defaults', async () => {
+    await AsyncStorage.multiSet([
+      ['firstLanguage', '"en-US"'],
+      ['secondLanguage', 'null'],
+      ['languages', '{"en-US":"English"}'],
+    ]);
+    const controller = new LanguageSelectController(fakeNav({}));
+    await controller.componentDidMount();
+    expect(controller.state).toMatchObject({
+      firstLanguage: DEFAULT_FIRST_LANGUAGE,
+      secondLanguage: DEFAULT_SECOND_LANGUAGE,
+      fullList: { first: [], second: [] },
+      storeRead: true,
+    });
+    expect(await AsyncStorage.getItem('firstLanguage')).toBe('"en-US"');
+  });
+});
+
+describe('moves', () => {
+  it('CONTINUE moves only after the selection flag is written', async () => {
+    const nav = fakeNav({ previousScreen: 'TranslateScreen' });
+    let finishWrite: () => void = () => undefined;
+    const spy = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(
+      () => new Promise<void>((resolve) => (finishWrite = resolve)),
+    );
+    const controller = new LanguageSelectController(nav);
+    const done = controller._handleContinue();
+    await Promise.resolve();
+    expect(spy).toHaveBeenCalledWith('languageLearningLanguagesSelected', 'true');
+    expect(nav.navigate).not.toHaveBeenCalled();
+    finishWrite();
+    await done;
+    spy.mockRestore();
+    expect(nav.navigate).toHaveBeenCalledWith('TranslateScreen', expect.objectContaining({ previousScreen: 'LanguageSelectScreen', nextScreen: null }));
+  });
+
+  test.each([
+    ['TranslateScreen', 'TranslateScreen'],
+    ['SimpleBack', 'Connection'],
+    [null, 'no move'],
+  ])('Back with previousScreen %s: %s', async (previousScreen, target) => {
+    const nav = fakeNav({ previousScreen });
+    await new LanguageSelectController(nav)._handleBack();
+    if (target === 'no move') expect(nav.navigate).not.toHaveBeenCalled();
+    else expect(nav.navigate.mock.calls[0][0]).toBe(target);
+  });
+});

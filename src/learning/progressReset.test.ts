@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { determinePathBack } from '../shell/flow';
+import type { NavHandle } from '../shell/navHandle';
+import { getScore, initCategories, setScore } from './learningModel';
+import { CATEGORY_ORDER, freshVocabulary, LEVEL_ORDER } from './vocabulary';
+
+interface Move {
+  route: string;
+  params?: object;
+}
+
+const resetConnection = jest.fn();
+const characteristics = [{ uuid: 'c1' }];
+
+function fakeNav(): NavHandle & { moves: Move[] } {
+  const moves: Move[] = [];
+  const params: Record<string, unknown> = { resetConnection, characteristics, previousScreen: 'TranslateScreen' };
+  return {
+    moves,
+    navigate: (route, p) => void moves.push({ route, params: p }),
+    getParam: <T,>(name: string) => params[name] as T | undefined,
+    goBack: () => undefined,
+  };
+}
+
+const RESET = { currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' };
+
+async function recordProgress() {
+  await initCategories();
+  const first = freshVocabulary();
+  await setScore('Beginner', 'Basic', 100, first.Beginner.Basic.words[0]);
+  await setScore('Advanced', 'Emergencies', 40, first.Advanced.Emergencies.words[5]);
+  await AsyncStorage.multiSet([
+    ['firstRun', '"false"'],
+    ['languageLearningLevelSelected', '"Advanced"'],
+    ['categorySelected', '"Emergencies"'],
+  ]);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('progress reset', () => {
+  it('wipes progress and selections, then opens the level choice with the connection parameters', async () => {
+    await recordProgress();
+    const nav = fakeNav();
+    await determinePathBack(RESET, nav);
+
+    expect(JSON.parse((await AsyncStorage.getItem('data')) ?? 'null')).toEqual(freshVocabulary());
+    for (const level of LEVEL_ORDER) for (const category of CATEGORY_ORDER) expect(await getScore(level, category)).toBe(0);
+    expect(await AsyncStorage.multiGet(['languageLearningLevelSelected', 'categorySelected'])).toEqual([
+      ['languageLearningLevelSelected', 'null'],
+      ['categorySelected', 'null'],
+    ]);
+    expect(nav.moves).toEqual([
+      {
+        route: 'DifficultySelectScreen',
+        params: { resetConnection, characteristics, nextScreen: 'CategorySelectScreen', previousScreen: 'ResetProgressScreen' },
+      },
+    ]);
+  });
+
+  it.each(['data', 'Beginner', 'Advanced', 'languageLearningLevelSelected', 'categorySelected'])(
+    'moves only once the write of %s has landed',
+    async (key) => {
+      await recordProgress();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const realSetItem = AsyncStorage.setItem.bind(AsyncStorage);
+      jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (k: string, value: string) => {
+        if (k === key) await held;
+        return realSetItem(k, value);
+      });
+
+      const nav = fakeNav();
+      const done = determinePathBack(RESET, nav);
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(nav.moves).toEqual([]);
+
+      release();
+      await done;
+      expect(nav.moves.map((m) => m.route)).toEqual(['DifficultySelectScreen']);
+    },
+  );
+});

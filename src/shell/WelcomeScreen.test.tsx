@@ -1,0 +1,77 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, Text } from 'react-native';
+
+import { PlatformProvider } from '../platform/PlatformContext';
+import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
+import type { OsName } from '../platform/types';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Stack = createNativeStackNavigator();
+
+function UpdatesStandIn() {
+  return <Text>updates route</Text>;
+}
+
+async function renderWelcome(os: OsName) {
+  const platform = createSimulatedPlatform({ os });
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Welcome" component={WelcomeScreen} />
+          <Stack.Screen name="Updates" component={UpdatesStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
+  );
+  await screen.findByText('WELCOME TO USTREL');
+  return platform;
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('Welcome screen', () => {
+  it.each<[OsName, boolean]>([
+    ['android', true],
+    ['ios', false],
+    ['web', false],
+  ])('on %s lists the location item: %s', async (os, shown) => {
+    await renderWelcome(os);
+    fireEvent.press(screen.getByText('PROCEED'));
+    expect(screen.getByText('USTREL App needs access to your:')).toBeTruthy();
+    expect(screen.getByText('• Microphone\nTo make voice recordings')).toBeTruthy();
+    expect(screen.getByText('• Bluetooth\nTo transfer voice data between the device and your smartphone')).toBeTruthy();
+    expect(screen.queryByText('• Location\nTo locate your Bluetooth device') !== null).toBe(shown);
+  });
+
+  it('back closes the panel and PROCEED opens it again with the label kept', async () => {
+    const platform = await renderWelcome('ios');
+    jest.spyOn(platform.permissions, 'checkMicrophone').mockResolvedValue('denied');
+    fireEvent.press(screen.getByText('PROCEED'));
+    fireEvent.press(screen.getByText('CONFIGURE'));
+    expect(await screen.findByText('Permissions')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('permissions-panel')).toBeNull();
+
+    fireEvent.press(screen.getByText('PROCEED'));
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+    expect(screen.queryByText('CONFIGURE')).toBeNull();
+  });
+
+  it('a granted request closes the panel and opens Updates', async () => {
+    await renderWelcome('web');
+    fireEvent.press(screen.getByText('PROCEED'));
+    fireEvent.press(screen.getByText('CONFIGURE'));
+    expect(await screen.findByText('updates route')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('permissions-panel', { includeHiddenElements: true })).toBeNull());
+  });
+});

@@ -1,0 +1,119 @@
+import { log } from '../log';
+import type { AudioBridge, OsName, UpdateService } from '../platform/types';
+import type { NavHandle } from './navHandle';
+
+export const UPDATE_CHECK_DELAY_MS = 2000;
+
+export interface UpdatesState {
+  isLoadingComplete: boolean;
+  /** Where the run of the checks stands; the view shows the same face throughout. */
+  phase: 'waiting' | 'checking' | 'storeCheck' | 'reloading' | 'done';
+}
+
+export interface UpdatesDeps {
+  updates: UpdateService;
+  audio: AudioBridge;
+  os: OsName;
+  nav: NavHandle;
+}
+
+/**
+ * The start-up update check: after a short wait, an over-the-air update replaces the
+ * app if one is published; otherwise the store check runs and the flow goes on to
+ * "Connection". Every path ends in a reload or in that move.
+ */
+export class UpdatesController {
+  private state: UpdatesState = { isLoadingComplete: false, phase: 'waiting' };
+  private listeners = new Set<() => void>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private closed = false;
+
+  constructor(private readonly deps: UpdatesDeps) {}
+
+  getState = (): UpdatesState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  resourcesLoaded(): void {
+    this.update({ isLoadingComplete: true });
+  }
+
+  /** First shown: arms the one-shot timer. Later calls (focus regained) do nothing. */
+  shown(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.run();
+    }, UPDATE_CHECK_DELAY_MS);
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+      // Not run yet: a later mount may arm it again.
+      this.started = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    if (await this.checkForUpdate()) return;
+    await this.checkForStoreUpdate();
+    this.redirect();
+  }
+
+  /** True when the app is being replaced by a fetched update. */
+  async checkForUpdate(): Promise<boolean> {
+    this.update({ phase: 'checking' });
+    const { updates } = this.deps;
+    let fetched: { isNew: boolean } | null;
+    try {
+      const check = await updates.checkForUpdate();
+      if (!check.isAvailable) return false;
+      fetched = await updates.fetchUpdate();
+    } catch (error) {
+      log.error('checkForUpdate: ', error);
+      return false;
+    }
+    if (fetched === null) return false;
+    this.update({ phase: 'reloading' });
+    try {
+      await updates.reload();
+      return true;
+    } catch (error) {
+      // A reload that cannot happen must not leave the screen waiting forever.
+      log.error('reload: ', error);
+      return false;
+    }
+  }
+
+  async checkForStoreUpdate(): Promise<void> {
+    this.update({ phase: 'storeCheck' });
+    const { audio, os } = this.deps;
+    const check = os === 'android' ? audio.gpUpdate : os === 'ios' ? audio.needsUpdate : undefined;
+    if (!check) return;
+    try {
+      await check.call(audio);
+    } catch (error) {
+      log.error('checkForStoreUpdate: ', error);
+    }
+  }
+
+  redirect(): void {
+    this.update({ phase: 'done' });
+    if (this.closed) return;
+    this.deps.nav.navigate('Connection');
+  }
+
+  private update(patch: Partial<UpdatesState>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

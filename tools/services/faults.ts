@@ -1,0 +1,68 @@
+import { isRecord } from './http';
+
+// Faults injected by tests: for the next `count` requests to a path, wait, then
+// drop the connection, answer an error status, or answer a garbled body.
+
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  garble?: boolean;
+  /** Requests still to be hit. */
+  count: number;
+}
+
+export const MAX_FAULT_DELAY_MS = 120000;
+
+/** Reads a fault from a request body; the message says what is wrong. */
+export function parseFault(value: unknown): Fault | string {
+  if (!isRecord(value)) return 'a fault is a JSON object';
+  const { path, status, delayMs, drop, garble, count = 1 } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
+    return 'status must be an HTTP status';
+  }
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > MAX_FAULT_DELAY_MS)) {
+    return `delayMs must be between 0 and ${MAX_FAULT_DELAY_MS}`;
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (garble !== undefined && typeof garble !== 'boolean') return 'garble must be true or false';
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) return 'count must be 1 to 10000';
+  if (status === undefined && delayMs === undefined && !drop && !garble) return 'say what fails: status, delayMs, drop or garble';
+  return {
+    path,
+    ...(status !== undefined ? { status } : {}),
+    ...(delayMs !== undefined ? { delayMs } : {}),
+    ...(drop ? { drop } : {}),
+    ...(garble ? { garble } : {}),
+    count,
+  };
+}
+
+export class FaultTable {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** The first fault for the path, used up by one request. Paths compare without letter case. */
+  take(path: string): Fault | null {
+    const wanted = path.toLowerCase();
+    const index = this.faults.findIndex((f) => f.path.toLowerCase() === wanted);
+    if (index < 0) return null;
+    const fault = this.faults[index];
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults.splice(index, 1);
+    return { ...fault };
+  }
+}
