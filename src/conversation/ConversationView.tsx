@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ConversationBubble } from './ConversationBubble';
 import type { ConversationMessage } from './conversationTypes';
@@ -18,7 +18,8 @@ const EMPTY_GREY = '#bdb8ba';
 /** The conversation as a column of bubbles that keeps the newest in view. */
 export function ConversationView({ data, windowName, windowExplanation, onPress, onLongPress }: ConversationViewProps) {
   const { width, height } = useWindowDimensions();
-  const list = useRef<FlatList<ConversationMessage>>(null);
+  // A plain scroll view: the conversation is capped, and its end is known once laid out.
+  const list = useRef<ScrollView>(null);
   const toEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
 
   if (!data || data.length === 0) {
@@ -32,18 +33,17 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
 
   return (
     <View style={styles.fill}>
-      <FlatList
+      <ScrollView
         ref={list}
         testID="conversation-list"
-        data={data}
-        keyExtractor={(entry) => String(entry.id)}
-        renderItem={({ item, index }) => (
-          <ConversationBubble entry={item} position={index} onPress={onPress} onLongPress={onLongPress} />
-        )}
         onContentSizeChange={toEnd}
         onLayout={toEnd}
         contentContainerStyle={{ paddingTop: height * 0.1 }}
-      />
+      >
+        {data.map((entry, index) => (
+          <ConversationBubble key={entry.id} entry={entry} position={index} onPress={onPress} onLongPress={onLongPress} />
+        ))}
+      </ScrollView>
       <LinearGradient
         colors={['#000000', 'transparent']}
         style={[styles.fade, { width, height: height * 0.2 }]}

@@ -3,7 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
@@ -21,12 +21,25 @@ function Other() {
   );
 }
 
+const backHandlers = new Set<() => boolean>();
+
+function pressBackKey(): void {
+  act(() => {
+    for (const handler of [...backHandlers]) handler();
+  });
+}
+
 beforeEach(async () => {
   // Characteristics travel in the params; the navigator warns about that, the app silences it.
   const warn = console.warn;
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
   });
+  backHandlers.clear();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
+    backHandlers.add(handler);
+    return { remove: () => backHandlers.delete(handler) };
+  }) as unknown as typeof BackHandler.addEventListener);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'French', language: 'fr-FR' }));
 });
@@ -49,13 +62,16 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
   expect(ch.listeners.size).toBe(1);
 
-  // A screen opened on top leaves this one alive: its menu stays, the languages are read again.
-  fireEvent.press(screen.getByTestId('header-menu'));
+  // The back key opens the menu. A screen opened on top leaves this one alive: its
+  // menu stays, the languages are read again, and the back key is not ours meanwhile.
+  pressBackKey();
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'German', language: 'de-DE' }));
   fireEvent.press(screen.getByText('Troubleshoot'));
-  fireEvent.press(await screen.findByText('Other screen'));
+  await screen.findByText('Other screen');
+  expect(backHandlers.size).toBe(0);
+  fireEvent.press(screen.getByText('Other screen'));
   expect(await screen.findByText('MENU')).toBeTruthy();
-  fireEvent.press(screen.getByText('Close'));
+  pressBackKey();
   expect(await screen.findByText('German')).toBeTruthy();
   expect(ch.listeners.size).toBe(1);
   view.unmount();

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import { cloudServices } from '../language/cloudServices';
 import { flag } from '../language/flag';
@@ -40,6 +41,15 @@ export function TranslateScreen() {
         shownOnce.current = true;
         void session.languageLoad();
       }
+    }, [session]),
+  );
+
+  // The back key belongs to this screen only while it is in front (a screen opened on
+  // top keeps it mounted underneath).
+  useFocusEffect(
+    useCallback(() => {
+      const back = BackHandler.addEventListener('hardwareBackPress', session.handleBackKey);
+      return () => back.remove();
     }, [session]),
   );
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun } from '../shell/store';
@@ -12,20 +12,14 @@ import { TranslateView } from './TranslateView';
 type Handler = () => unknown;
 
 const keyboard = new Map<string, Handler>();
-let backHandler: Handler | null = null;
 
 beforeEach(async () => {
   keyboard.clear();
-  backHandler = null;
   jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: Handler) => {
     keyboard.set(event, handler);
     return { remove: () => keyboard.delete(event) };
   }) as unknown as typeof Keyboard.addListener);
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: Handler) => {
-    backHandler = handler;
-    return { remove: () => (backHandler = null) };
-  }) as unknown as typeof BackHandler.addEventListener);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'Japanese', language: 'ja-JP' }));
   await AsyncStorage.setItem(
@@ -103,20 +97,13 @@ test('submitting the text field translates it into the second language and clear
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();
 });
 
-test('the keyboard blanks the conversation area while shown; the back key toggles the menu', async () => {
-  const { session } = await showScreen();
+test('the keyboard blanks the conversation area while shown', async () => {
+  await showScreen();
   act(() => void keyboard.get('keyboardDidShow')?.());
   expect(screen.getByTestId('conversation-blank')).toBeTruthy();
   expect(screen.queryByText('Conversation window')).toBeNull();
   act(() => void keyboard.get('keyboardDidHide')?.());
   expect(screen.getByText('Conversation window')).toBeTruthy();
-  let handled: unknown;
-  act(() => {
-    handled = backHandler?.();
-  });
-  expect(handled).toBe(true);
-  expect(session.state.settingsVisible).toBe(true);
-  expect(screen.getByText('MENU')).toBeTruthy();
 });
 
 test('the talk buttons start on press and stop on release; the header Back opens the language selection', async () => {
@@ -136,5 +123,4 @@ test('the listeners stop when the screen closes', async () => {
   expect(keyboard.size).toBe(2);
   view.unmount();
   expect(keyboard.size).toBe(0);
-  expect(backHandler).toBeNull();
 });

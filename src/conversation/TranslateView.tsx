@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -21,11 +21,9 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => session.setShowChat(false));
     const hidden = Keyboard.addListener('keyboardDidHide', () => session.setShowChat(true));
-    const back = BackHandler.addEventListener('hardwareBackPress', session.handleBackKey);
     return () => {
       shown.remove();
       hidden.remove();
-      back.remove();
     };
   }, [session]);
 

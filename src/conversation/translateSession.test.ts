@@ -221,6 +221,32 @@ describe('the hold time and the recorder', () => {
     expect(session.state.conversation[1].message).toBe('heard in en-US');
   });
 
+  test('a refusal that arrives during the next recording does not spoil that recording', async () => {
+    const { session, audio } = await setup({ voices: {} });
+    const slowStart = deferred<void>();
+    const start = audio.startRecording.bind(audio);
+    let first = true;
+    audio.startRecording = () => {
+      if (!first) return start();
+      first = false;
+      return slowStart.promise;
+    };
+    session.firstLanguageRecordingActivate();
+    await wait(300);
+    session.deactivateRecording();
+    await flush();
+    session.firstLanguageRecordingActivate();
+    slowStart.reject(new Error('refused late'));
+    await wait(1500);
+    session.deactivateRecording();
+    await flush();
+    expect(session.state.conversation.map((e) => e.error ?? e.message)).toEqual([
+      'Sorry, try holding the button for just a while longer',
+      'heard in ja-JP',
+    ]);
+    expectSettled(session);
+  });
+
   test('a forced stop that fails appends nothing and still ends the exchange', async () => {
     const { session, audio, ch, log } = await setup();
     audio.forceStopRecording = () => Promise.reject(new Error('stuck'));

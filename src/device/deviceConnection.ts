@@ -122,7 +122,7 @@ export abstract class DeviceConnection extends ScanCycles {
     const peripherals = new Map(this.state.peripherals);
     if (peripherals.has(device.id)) peripherals.set(device.id, { ...device, connected: false });
     this.set({ peripherals, connected: null });
-    this.connect(device);
+    this.timers.after(retryDelay(this.failedAttempts), () => this.connect(device));
   }
 
   private linkReady(device: DeviceRecord): void {

@@ -24,7 +24,7 @@ export function UsingGuideScreen() {
   const cardWidth = width * 0.85;
   return (
     <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <Image source={WORLD_MAP} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={WORLD_MAP} style={[StyleSheet.absoluteFill, styles.map]} resizeMode="cover" />
       <ScrollView contentContainerStyle={styles.content}>
         <HeaderBar
           showBackButton
@@ -61,9 +61,10 @@ export function UsingGuideScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  map: { opacity: 0.45 },
   content: { flexGrow: 1 },
   card: {
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: 'rgba(255,255,255,0.22)',
     borderRadius: 14,
     paddingVertical: 18,
     paddingRight: 16,

@@ -38,11 +38,29 @@ async function recordProgress() {
   ]);
 }
 
+// The store mock's setItem is itself a mock; its own implementation is put back after each test.
+const setItemMock = AsyncStorage.setItem as jest.Mock;
+const storeSetItem = setItemMock.getMockImplementation();
+
+/** Holds every write of the key until the returned function is called. */
+function holdWritesOf(key: string): () => void {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  setItemMock.mockImplementation(async (k: string, value: string) => {
+    if (k === key) await held;
+    await AsyncStorage.multiSet([[k, value]]);
+  });
+  return release;
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  setItemMock.mockImplementation(storeSetItem);
+  jest.restoreAllMocks();
+});
 
 describe('progress reset', () => {
   it('wipes progress and selections, then opens the level choice with the connection parameters', async () => {
@@ -68,14 +86,7 @@ describe('progress reset', () => {
     'moves only once the write of %s has landed',
     async (key) => {
       await recordProgress();
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      const realSetItem = AsyncStorage.setItem.bind(AsyncStorage);
-      jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (k: string, value: string) => {
-        if (k === key) await held;
-        return realSetItem(k, value);
-      });
-
+      const release = holdWritesOf(key);
       const nav = fakeNav();
       const done = determinePathBack(RESET, nav);
       for (let i = 0; i < 20; i++) await Promise.resolve();

@@ -1,12 +1,18 @@
+import { settings } from '../settings';
+import { currentOs } from './native/deviceInfo';
+import { createSimulatedPlatform } from './simulated/simulatedPlatform';
+import type { Platform } from './types';
 import { Platform as RNPlatform } from 'react-native';
 
-import { settings } from '../settings';
-import { createSimulatedPlatform } from './simulated/simulatedPlatform';
-import type { OsName, Platform } from './types';
-
-// Phones: the real Bluetooth stack and native audio module unless the simulated
-// translator is asked for.
+// Phones: the real Bluetooth stack and native audio module, unless the simulated
+// translator is asked for (EXPO_PUBLIC_DEVICE=simulated).
 export function createPlatform(): Platform {
-  const os: OsName = RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'web';
-  return createSimulatedPlatform({ os, version: RNPlatform.Version, deviceNames: settings.simulatedDevices });
+  if (settings.device === 'simulated') {
+    return createSimulatedPlatform({ os: currentOs(), version: RNPlatform.Version, deviceNames: settings.simulatedDevices });
+  }
+  // Loaded only here: the native libraries throw on import where they are not linked
+  // (Jest, simulated builds), and nothing else needs them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const native = require('./native/nativePlatform') as typeof import('./native/nativePlatform');
+  return native.createNativePlatform();
 }

@@ -105,8 +105,9 @@ describe('Welcome on Android', () => {
     [34, ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
   ])('on API level %i asks for the five permissions plus %j in one request', async (level, extra) => {
     const { platform, controller } = welcome('android', level);
+    const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
     await controller._handleButtonPress();
-    expect(platform.permissions.requests).toEqual([[...WELCOME_ANDROID_PERMISSIONS, ...extra]]);
+    expect(requestMultiple.mock.calls).toEqual([[[...WELCOME_ANDROID_PERMISSIONS, ...extra]]]);
   });
 
   it('asks for no location below Android 6.0', async () => {
@@ -185,8 +186,9 @@ describe('learning Permissions request', () => {
 
   it('on Android asks for its own order of permissions', async () => {
     const platform = createSimulatedPlatform({ os: 'android', version: 28 });
+    const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
     await expect(learningPermissionRequest(platform)).resolves.toBe(true);
-    expect(platform.permissions.requests[0]?.slice(0, 3)).toEqual([
+    expect(requestMultiple.mock.calls[0]?.[0].slice(0, 3)).toEqual([
       'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.BLUETOOTH',

@@ -9,7 +9,7 @@ export interface LocalCredentials {
 }
 
 const DEFAULTS: LocalCredentials = {
-  googleApiKey: 'local-google-api-key-for-development01',
+  googleApiKey: 'local-google-api-key-for-development001',
   msSubscriptionKey: '00112233445566778899aabbccddeeff',
   reviewsKey: 'localReviewsKey1',
 };

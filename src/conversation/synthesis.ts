@@ -1,0 +1,63 @@
+import type { CloudServices, VoiceMap, VoiceRecord } from '../language/cloudTypes';
+import type { Log } from '../log';
+import { call } from './portCall';
+
+/** The first voice listed under the full locale code (Google voices lead each list), or null. */
+export function voiceFor(voices: VoiceMap, code: string): VoiceRecord | null {
+  if (!Object.prototype.hasOwnProperty.call(voices, code)) return null;
+  const list = voices[code];
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const voice: unknown = list[0];
+  return typeof voice === 'object' && voice !== null ? (voice as VoiceRecord) : null;
+}
+
+/** The cloud client rejects a refused Microsoft synthesis with an Error carrying its HTTP status. */
+function isUnauthorized(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 401;
+}
+
+export interface SynthesisDeps {
+  cloud: CloudServices;
+  log: Log;
+  token: () => string | null;
+  onToken: (token: string) => void;
+}
+
+/**
+ * Synthesis with the voice's provider. The Microsoft token lives ten minutes and
+ * nothing else renews it while the screen is open: a synthesis refused for its
+ * token (401) renews it once and is tried again with the new one.
+ */
+export class Synthesis {
+  private renewal: Promise<string> | null = null;
+
+  constructor(private readonly deps: SynthesisDeps) {}
+
+  async synthesise(text: string, voice: VoiceRecord): Promise<string> {
+    const { cloud, log } = this.deps;
+    if (voice.provider === 'google') return call(() => cloud.googleTextToSpeech(text, voice));
+    try {
+      return await call(() => cloud.msTextToSpeech(text, voice, this.deps.token()));
+    } catch (error) {
+      if (!isUnauthorized(error)) throw error;
+      log.info('msTextToSpeech: token refused, renewing it');
+      const token = await this.renewToken();
+      return call(() => cloud.msTextToSpeech(text, voice, token));
+    }
+  }
+
+  /** One renewal at a time; syntheses refused together share it. */
+  private renewToken(): Promise<string> {
+    if (!this.renewal) {
+      this.renewal = call(() => this.deps.cloud.msIssueToken())
+        .then((token) => {
+          this.deps.onToken(token);
+          return token;
+        })
+        .finally(() => {
+          this.renewal = null;
+        });
+    }
+    return this.renewal;
+  }
+}

@@ -1,0 +1,213 @@
+import { registerSecret } from '../log';
+import type { Settings } from '../settings';
+import { _arrayBufferToBase64 } from './base64';
+import type {
+  CloudServices,
+  GoogleTranslationLanguage,
+  GoogleVoice,
+  MsVoice,
+  MsVoicesAnswer,
+  VoiceRecord,
+} from './cloudTypes';
+import { exchange, REQUEST_TIME_LIMIT_MS, type FetchLike } from './cloudRequest';
+
+// Every request to the speech, translation and synthesis services is formed here.
+// No React Native import: Node-side tools and tests build the client too.
+
+export interface CloudServicesDeps {
+  fetch: FetchLike;
+  settings: Pick<Settings, 'googleApiKey' | 'msSubscriptionKey' | 'msRegion' | 'servicesUrl'>;
+  /** React Native's platform name: 'android' records AMR, everything else linear PCM. */
+  platformOS: string;
+  /** Store write for the token copy under `msToken`; not waited for. */
+  writeStore(key: string, value: unknown): Promise<void>;
+  timeLimitMs?: number;
+}
+
+export const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
+export const RECORDING_SAMPLE_RATE = 8000;
+
+interface Endpoints {
+  speech: string;
+  translate: string;
+  textToSpeech: string;
+  msToken: string;
+  msSpeech: string;
+}
+
+function endpoints(s: CloudServicesDeps['settings']): Endpoints {
+  if (s.servicesUrl) {
+    const base = s.servicesUrl;
+    return { speech: base, translate: base, textToSpeech: base, msToken: base, msSpeech: base };
+  }
+  return {
+    speech: 'https://speech.googleapis.com',
+    translate: 'https://translation.googleapis.com',
+    textToSpeech: 'https://texttospeech.googleapis.com',
+    msToken: `https://${s.msRegion}.api.cognitive.microsoft.com`,
+    msSpeech: `https://${s.msRegion}.tts.speech.microsoft.com`,
+  };
+}
+
+const XML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', "'": '&apos;', '"': '&quot;' };
+
+/** Text content: "&", "<" and ">". */
+export function escapeXmlText(text: string): string {
+  return text.replace(/[&<>]/g, (c) => XML_ESCAPES[c]);
+}
+
+/** Attribute values are quoted with "'", so both quotes are escaped as well. */
+export function escapeXmlAttribute(value: string): string {
+  return value.replace(/[&<>'"]/g, (c) => XML_ESCAPES[c]);
+}
+
+function attr(value: unknown): string {
+  return escapeXmlAttribute(typeof value === 'string' ? value : '');
+}
+
+export function buildSsml(text: string, voice: MsVoice): string {
+  return (
+    "<speak version='1.0' xml:lang='" +
+    attr(voice.Locale) +
+    "'><voice xml:lang='" +
+    attr(voice.Locale) +
+    "' xml:gender='" +
+    attr(voice.Gender) +
+    "' name='" +
+    attr(voice.Name) +
+    "'>" +
+    escapeXmlText(text) +
+    '</voice></speak>'
+  );
+}
+
+function record(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function firstOf(value: unknown): unknown {
+  return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function createCloudServices(deps: CloudServicesDeps): CloudServices {
+  const timeLimit = deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  let msToken: string | null = null;
+
+  const at = endpoints(deps.settings);
+  const googleUrl = (base: string, path: string) =>
+    `${base}${path}?key=${encodeURIComponent(deps.settings.googleApiKey)}`;
+
+  function postGoogleJson<T>(operation: string, url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
+    return exchange(deps.fetch, timeLimit, {
+      operation,
+      url,
+      init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+      read: async (response) => read(await response.json()),
+    });
+  }
+
+  return {
+    googleSpeechToText(languageCode, audioContent) {
+      const body = {
+        audio: { content: audioContent },
+        config: {
+          encoding: deps.platformOS === 'android' ? 'AMR' : 'LINEAR16',
+          languageCode,
+          sampleRateHertz: RECORDING_SAMPLE_RATE,
+        },
+      };
+      return postGoogleJson('googleSpeechToText', googleUrl(at.speech, '/v1/speech:recognize'), body, (answer) => {
+        const first = record(firstOf(record(answer)?.results));
+        return textOrEmpty(record(firstOf(first?.alternatives))?.transcript);
+      });
+    },
+
+    googleTranslate(text, source, target) {
+      const body = { source, target, format: 'text', q: text };
+      return postGoogleJson('googleTranslate', googleUrl(at.translate, '/language/translate/v2'), body, (answer) => {
+        const first = record(firstOf(record(record(answer)?.data)?.translations));
+        return textOrEmpty(first?.translatedText);
+      });
+    },
+
+    googleTextToSpeech(text, voice: VoiceRecord) {
+      const data = voice.data as GoogleVoice;
+      const body = {
+        input: { text },
+        voice: { languageCode: voice.code, ssmlGender: data.ssmlGender, name: data.name },
+        audioConfig: { audioEncoding: 'MP3' },
+      };
+      return postGoogleJson('googleTextToSpeech', googleUrl(at.textToSpeech, '/v1/text:synthesize'), body, (answer) =>
+        textOrEmpty(record(answer)?.audioContent),
+      );
+    },
+
+    msTextToSpeech(text, voice: VoiceRecord, token) {
+      return exchange(deps.fetch, timeLimit, {
+        operation: 'msTextToSpeech',
+        url: `${at.msSpeech}/cognitiveservices/v1`,
+        init: {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token ?? ''}`,
+            'Content-Type': 'application/ssml+xml',
+            'X-Microsoft-OutputFormat': MS_OUTPUT_FORMAT,
+          },
+          body: buildSsml(text, voice.data as MsVoice),
+        },
+        read: async (response) => _arrayBufferToBase64(await response.arrayBuffer()),
+      });
+    },
+
+    googleTextToSpeechSupportedVoices() {
+      return exchange(deps.fetch, timeLimit, {
+        operation: 'googleTextToSpeechSupportedVoices',
+        url: googleUrl(at.textToSpeech, '/v1/voices'),
+        init: { method: 'GET' },
+        read: async (response) => {
+          const voices = record(await response.json())?.voices;
+          return Array.isArray(voices) ? (voices as GoogleVoice[]) : undefined;
+        },
+      });
+    },
+
+    googleTranslateSupportedLanguages(target?: string) {
+      const body = target === undefined ? {} : { target };
+      const url = googleUrl(at.translate, '/language/translate/v2/languages');
+      return postGoogleJson('googleTranslateSupportedLanguages', url, body, (answer) => {
+        const languages = record(record(answer)?.data)?.languages;
+        return Array.isArray(languages) ? (languages as GoogleTranslationLanguage[]) : undefined;
+      });
+    },
+
+    msIssueToken() {
+      return exchange(deps.fetch, timeLimit, {
+        operation: 'msIssueToken',
+        url: `${at.msToken}/sts/v1.0/issuetoken`,
+        init: { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': deps.settings.msSubscriptionKey } },
+        read: async (response) => {
+          const token = await response.text();
+          registerSecret(token);
+          msToken = token;
+          void deps.writeStore('msToken', token);
+          return token;
+        },
+      });
+    },
+
+    msTextToSpeechSupportedLanguages() {
+      return exchange(deps.fetch, timeLimit, {
+        operation: 'msTextToSpeechSupportedLanguages',
+        url: `${at.msSpeech}/cognitiveservices/voices/list`,
+        init: { method: 'GET', headers: { Authorization: `Bearer ${msToken ?? ''}` } },
+        read: async (response): Promise<MsVoicesAnswer> => ({ data: (await response.json()) as MsVoice[] }),
+      });
+    },
+
+    _arrayBufferToBase64,
+  };
+}

@@ -1,0 +1,32 @@
+import { DialogStore } from '../../ui/dialogStore';
+import type { Platform } from '../types';
+import { createNativeAudioBridge } from './audioBridge';
+import { plxBleFactory } from './bleClient';
+import { createBondingService } from './bondingService';
+import { createDeviceInfo } from './deviceInfo';
+import { createLocationService } from './location';
+import { createPermissions } from './permissions';
+import { createBrowser, createCrashReporter, createSecretStore } from './services';
+import { createStoreReview } from './storeReview';
+import { createUpdateService } from './updates';
+
+/** The phone platform: the real Bluetooth stack, the app's native audio module and the system services. */
+export function createNativePlatform(): Platform {
+  const device = createDeviceInfo();
+  return {
+    device,
+    ble: plxBleFactory,
+    bonding: device.os === 'android' ? createBondingService() : null,
+    audio: createNativeAudioBridge({ os: device.os, androidPackage: device.androidPackage }),
+    permissions: createPermissions(device.os),
+    location: createLocationService(),
+    updates: createUpdateService(),
+    crash: createCrashReporter(),
+    storeReview: createStoreReview(),
+    browser: createBrowser(),
+    // Alerts drawn by the app, the same on every platform.
+    dialogs: new DialogStore(),
+    secrets: createSecretStore(),
+    simulated: null,
+  };
+}
