@@ -12,6 +12,18 @@ import { TranslateScreen } from './TranslateScreen';
 
 const Stack = createNativeStackNavigator();
 
+let characteristic = new FakeCharacteristic();
+
+/** Opens the translation screen on top, as the flow does. */
+function Start() {
+  const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+  return (
+    <Pressable onPress={() => navigation.navigate('TranslateScreen', { characteristics: [characteristic] })}>
+      <Text>Start screen</Text>
+    </Pressable>
+  );
+}
+
 function Other() {
   const navigation = useNavigation();
   return (
@@ -21,11 +33,12 @@ function Other() {
   );
 }
 
-const backHandlers = new Set<() => boolean>();
+// Like the platform: the newest listener first, until one takes the key.
+let backHandlers: (() => boolean | null | undefined)[] = [];
 
 function pressBackKey(): void {
   act(() => {
-    for (const handler of [...backHandlers]) handler();
+    for (const handler of [...backHandlers].reverse()) if (handler()) return;
   });
 }
 
@@ -35,10 +48,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
   });
-  backHandlers.clear();
+  backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
-    backHandlers.add(handler);
-    return { remove: () => backHandlers.delete(handler) };
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
   }) as unknown as typeof BackHandler.addEventListener);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'French', language: 'fr-FR' }));
@@ -47,17 +60,19 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('loads on showing, reloads on return with one subscription, and cancels it on close', async () => {
-  const ch = new FakeCharacteristic();
+  const ch = (characteristic = new FakeCharacteristic());
   const view = render(
     <PlatformProvider platform={createSimulatedPlatform()}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="TranslateScreen" component={TranslateScreen} initialParams={{ characteristics: [ch] }} />
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="TranslateScreen" component={TranslateScreen} />
           <Stack.Screen name="Support" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>
     </PlatformProvider>,
   );
+  fireEvent.press(await screen.findByText('Start screen'));
   expect(await screen.findByText('French')).toBeTruthy();
   expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
   expect(ch.listeners.size).toBe(1);
@@ -68,8 +83,8 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'German', language: 'de-DE' }));
   fireEvent.press(screen.getByText('Troubleshoot'));
   await screen.findByText('Other screen');
-  expect(backHandlers.size).toBe(0);
-  fireEvent.press(screen.getByText('Other screen'));
+  // The key now goes to the navigator, which closes the screen on top.
+  pressBackKey();
   expect(await screen.findByText('MENU')).toBeTruthy();
   pressBackKey();
   expect(await screen.findByText('German')).toBeTruthy();

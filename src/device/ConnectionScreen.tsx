@@ -1,7 +1,113 @@
-import React from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TemporaryScreen } from '../ui/TemporaryScreen';
+import { initCategories } from '../learning/learningModel';
+import { log } from '../log';
+import { usePlatform } from '../platform/PlatformContext';
+import type { Platform } from '../platform/types';
+import { HeaderBar } from '../shell/HeaderBar';
+import { BRAND } from '../shell/RootContext';
+import { clearKeys, getItem } from '../shell/store';
+import type { NavHandle } from '../shell/navHandle';
+import { useNavHandle } from '../shell/useNavHandle';
+import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { loadResources } from '../ui/useResources';
+import { CONNECTION_FONTS, CONNECTION_IMAGES, WORLD_PICTURE } from './connectionPictures';
+import { ConnectionController } from './connectionController';
+import { FeedbackDialog } from './FeedbackDialog';
+import { HelpMenu } from './HelpMenu';
+import { LinkStrip } from './LinkStrip';
+import { ReminderCard } from './ReminderCard';
+import { ReviewPrompt } from './reviewPrompt';
 
-export function ConnectionScreen() {
-  return <TemporaryScreen name="Connection" />;
+function createScreen(platform: Platform, nav: NavHandle) {
+  const prompt = new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() });
+  const controller = new ConnectionController({
+    platform,
+    nav,
+    store: { clearKeys, getItem },
+    askForReview: () => {
+      prompt.askForReview().catch((error: unknown) => log.error('askForReview: ', error));
+    },
+    loadResources: async () => {
+      await Promise.all([loadResources({ images: CONNECTION_IMAGES, fonts: CONNECTION_FONTS }), initCategories()]);
+    },
+    subscribeAppState: (listener) => AppState.addEventListener('change', listener),
+  });
+  return { controller, prompt };
 }
+
+/** Finds and connects the translator, then offers START. Stays under every later screen. */
+export function ConnectionScreen() {
+  const platform = usePlatform();
+  const nav = useNavHandle();
+  const [{ controller, prompt }] = useState(() => createScreen(platform, nav));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    controller.componentDidMount();
+    return controller.componentWillUnmount;
+  }, [controller]);
+
+  if (!state.isLoadingComplete) return <LoadingPlaceholder color={BRAND.themeColor} />;
+  const ios = platform.device.os === 'ios';
+  return (
+    <View style={[styles.fill, { backgroundColor: BRAND.themeColor }]} testID="connection-screen">
+      <Image source={WORLD_PICTURE} style={[styles.world, { width, height: height * 0.6, top: height * 0.12 }]} resizeMode="contain" />
+      <HeaderBar showMenuButton menuButtonFunction={controller.toggleSettings} />
+      <View style={[styles.area, { height: height * 0.55 }]}>
+        {state.settingsVisible ? (
+          <HelpMenu
+            width={width}
+            showGuide={ios}
+            onTroubleshoot={controller.openSupport}
+            onGuide={controller.openConnectGuide}
+            onClose={controller.hideSettings}
+          />
+        ) : (
+          <>
+            <Text style={[styles.status, { fontSize: width * 0.045 }]} testID="connection-status">
+              {state.connectionStatus}
+            </Text>
+            <Text style={[styles.product, { fontSize: width * 0.15 }]}>{BRAND.productName}</Text>
+            <View style={{ height: height * 0.09, justifyContent: 'center' }}>
+              {state.connectReady ? (
+                <ActionButton label="START" onPress={() => void controller.onStartPress()} width={width} testID="connection-start" />
+              ) : state.pairingFailed ? (
+                <ActionButton label="RETRY" onPress={() => void controller.resetAction()} width={width} testID="connection-retry" />
+              ) : null}
+            </View>
+          </>
+        )}
+      </View>
+      <LinkStrip ready={state.connectReady} width={width} height={height} />
+      {ios && state.reminderVisible ? <ReminderCard width={width} onClose={controller.hideReminder} /> : null}
+      <FeedbackDialog prompt={prompt} />
+    </View>
+  );
+}
+
+function ActionButton({ label, onPress, width, testID }: { label: string; onPress: () => void; width: number; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.button, { width: width * 0.5 }, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center' },
+  world: { position: 'absolute', left: 0, opacity: 0.9 },
+  area: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  status: { color: '#ffffff', fontFamily: 'monserratBold', letterSpacing: 1 },
+  product: { color: '#ffffff', fontFamily: 'monserratBold', marginVertical: 12, letterSpacing: 2 },
+  button: { backgroundColor: '#FAA018', borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 20, letterSpacing: 1 },
+});

@@ -27,7 +27,14 @@ export function LanguageLoadingScreen() {
   if (!loaded) return <LoadingPlaceholder />;
 
   return (
-    <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.fill} testID="language-loading-screen">
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.fill}
+      // Without a size the web renderer draws the picture at its own pixel size.
+      imageStyle={styles.picture}
+      testID="language-loading-screen"
+    >
       <ActivityIndicator
         size="small"
         color="#ffffff"
@@ -45,6 +52,7 @@ export function LanguageLoadingScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#33BAC0' },
+  picture: { width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: '#ffffff', fontFamily: 'monserratBold', textAlign: 'center', letterSpacing: 1 },

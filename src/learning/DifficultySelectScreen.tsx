@@ -61,7 +61,7 @@ export function DifficultySelectScreen() {
   const picture = { width: width * 0.2, height: width * 0.2, marginRight: width * 0.04 };
   return (
     <View style={styles.fill} testID="difficulty-select-screen">
-      <LearningBackground angle={60} mapTop={0.3} />
+      <LearningBackground angle={60} mapTop={0.62} />
       <HeaderBar showBackButton backButtonFunction={back} />
       <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE THE DIFFICULTY</Text>
       <View style={styles.cards}>

@@ -13,7 +13,6 @@ jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
   const { FIRST_RUN_ROUTES } = jest.requireActual('./routeNames');
-  const actual = jest.requireActual('./routes');
   const screens = Object.fromEntries(
     FIRST_RUN_ROUTES.map((name: string) => [
       name,
@@ -23,7 +22,7 @@ jest.mock('./routes', () => {
       },
     ]),
   );
-  return { ...actual, SCREENS: screens };
+  return { SCREENS: screens };
 });
 
 beforeEach(async () => {

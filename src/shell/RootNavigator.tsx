@@ -5,7 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { settings } from '../settings';
-import { firstRoute, routeTable, SCREENS } from './routes';
+import { firstRoute, routeTable } from './routeNames';
+import { SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 
 const Stack = createNativeStackNavigator();

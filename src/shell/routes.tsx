@@ -12,7 +12,7 @@ import { LanguageSelectScreen } from '../language/LanguageSelectScreen';
 import { DifficultySelectScreen } from '../learning/DifficultySelectScreen';
 import { ResetProgressScreen } from '../learning/ResetProgressScreen';
 import { PermissionsScreen } from './PermissionsScreen';
-import { FIRST_RUN_ROUTES, MAIN_ROUTES, type RouteName } from './routeNames';
+import type { RouteName } from './routeNames';
 import { UpdatesScreen } from './UpdatesScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -32,11 +32,3 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
   Updates: UpdatesScreen,
   ResetProgressScreen,
 };
-
-export function routeTable(firstRun: boolean): readonly RouteName[] {
-  return firstRun ? FIRST_RUN_ROUTES : MAIN_ROUTES;
-}
-
-export function firstRoute(firstRun: boolean): RouteName {
-  return firstRun ? 'Welcome' : 'Updates';
-}

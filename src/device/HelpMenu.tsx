@@ -1,0 +1,41 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface HelpMenuProps {
+  showGuide: boolean;
+  onTroubleshoot: () => void;
+  onGuide: () => void;
+  onClose: () => void;
+  width: number;
+}
+
+/** The HELP menu that replaces the main area. */
+export function HelpMenu({ showGuide, onTroubleshoot, onGuide, onClose, width }: HelpMenuProps) {
+  return (
+    <View style={[styles.menu, { width: width * 0.8 }]} testID="help-menu">
+      <Text style={styles.title}>HELP</Text>
+      <Entry label="Troubleshoot" onPress={onTroubleshoot} />
+      {showGuide ? <Entry label="How to connect" onPress={onGuide} /> : null}
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="help-close">
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Entry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { alignItems: 'stretch' },
+  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 28, textAlign: 'center', marginBottom: 18 },
+  entry: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.5)' },
+  entryText: { color: '#ffffff', fontFamily: 'monserrat', fontSize: 18, textAlign: 'center' },
+  close: { marginTop: 26, alignSelf: 'center', backgroundColor: '#FAA018', borderRadius: 24, paddingVertical: 10, paddingHorizontal: 36 },
+  closeText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 16 },
+});

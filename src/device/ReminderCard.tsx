@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo } from 'react';
+import { Animated, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const REMINDER_TEXT =
+  'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';
+
+/** iOS: reminds the user to pair the device in the system settings; grows and fades in. */
+export function ReminderCard({ onClose, width }: { onClose: () => void; width: number }) {
+  const shown = useMemo(() => new Animated.Value(0), []);
+  useEffect(() => {
+    Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: RNPlatform.OS !== 'web' }).start();
+  }, [shown]);
+  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  return (
+    <Animated.View style={[styles.card, { width: width * 0.88, opacity: shown, transform: [{ scale }] }]} testID="reminder-card">
+      <View style={styles.row}>
+        <MaterialIcons name="feedback" size={width * 0.1} color="#E53935" />
+        <Text style={styles.text}>{REMINDER_TEXT}</Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="reminder-close">
+        <Text style={styles.closeText}>Close</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 14,
+    padding: 16,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  text: { flex: 1, marginLeft: 12, color: '#333333', fontFamily: 'monserrat', fontSize: 14, lineHeight: 19 },
+  close: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 12 },
+  closeText: { color: '#33BAC0', fontFamily: 'monserratBold', fontSize: 15 },
+});

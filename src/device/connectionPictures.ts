@@ -1,0 +1,12 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { APP_FONTS } from '../ui/fonts';
+
+export const WORLD_PICTURE = require('../../assets/wolrd.png') as number;
+export const PHONE_PICTURE = require('../../assets/phone.png') as number;
+export const DEVICE_PICTURE = require('../../assets/mirolex.png') as number;
+
+export const CONNECTION_IMAGES = [WORLD_PICTURE, PHONE_PICTURE, DEVICE_PICTURE];
+/** The two icon fonts and the text faces. */
+export const CONNECTION_FONTS = { ...Ionicons.font, ...MaterialIcons.font, ...APP_FONTS };
