@@ -1,0 +1,100 @@
+import { performance } from 'node:perf_hooks';
+
+import type { CloudServices, VoiceMap, VoiceRecord } from '../src/language/cloudTypes';
+import type { AudioBridge } from '../src/platform/types';
+
+// Ports that answer at once, so a timed exchange is the session's own work only.
+
+/** A recording and a synthesis of realistic size: a few seconds of audio as base64. */
+export const RECORDING = 'UklGR'.padEnd(64 * 1024, 'A');
+export const SYNTHESIS = '//uQx'.padEnd(48 * 1024, 'A');
+
+export class InstantAudio implements AudioBridge {
+  /** Time of the latest playback call, for the timed window's end. */
+  playedAt = 0;
+  plays = 0;
+  onPlay: (() => void) | null = null;
+
+  async startRecording(): Promise<void> {}
+  async stopRecording(): Promise<string> {
+    return RECORDING;
+  }
+  async forceStopRecording(): Promise<void> {}
+  async playRecording(): Promise<void> {
+    this.playedAt = performance.now();
+    this.plays += 1;
+    this.onPlay?.();
+  }
+  async startRecordingOld(): Promise<void> {}
+  async stopRecordingOld(): Promise<string> {
+    return RECORDING;
+  }
+  async playRecordingOld(): Promise<void> {}
+  async playRecordingNew(): Promise<void> {}
+}
+
+export const GOOGLE_VOICE: VoiceRecord = {
+  code: 'en-US',
+  gender: 'female',
+  name: 'Neural2-C',
+  provider: 'google',
+  data: { languageCodes: ['en-US'], name: 'en-US-Neural2-C', ssmlGender: 'FEMALE', naturalSampleRateHertz: 24000 },
+};
+
+export const MS_VOICE: VoiceRecord = {
+  code: 'ja-JP',
+  gender: 'female',
+  name: 'NanamiNeural',
+  provider: 'ms',
+  data: { Name: 'Microsoft Server Speech Text to Speech Voice (ja-JP, NanamiNeural)', ShortName: 'ja-JP-NanamiNeural', Gender: 'Female', Locale: 'ja-JP' },
+};
+
+export const VOICES: VoiceMap = { 'en-US': [GOOGLE_VOICE], 'ja-JP': [MS_VOICE] };
+
+export function instantCloud(): CloudServices {
+  return {
+    googleSpeechToText: async () => 'Where is the nearest station?',
+    googleTranslate: async () => '最寄りの駅はどこですか？',
+    googleTextToSpeech: async () => SYNTHESIS,
+    msTextToSpeech: async () => SYNTHESIS,
+    googleTextToSpeechSupportedVoices: async () => [],
+    googleTranslateSupportedLanguages: async () => [],
+    msIssueToken: async () => 'token',
+    msTextToSpeechSupportedLanguages: async () => ({ data: [] }),
+    _arrayBufferToBase64: (bytes) =>
+      Buffer.from(bytes instanceof ArrayBuffer ? bytes : bytes.buffer, bytes instanceof ArrayBuffer ? 0 : bytes.byteOffset).toString(
+        'base64',
+      ),
+  };
+}
+
+/**
+ * Replaces the global timers while an exchange runs: a timer fires on the next
+ * microtask instead of after its delay, so the playback delay is left out of the
+ * timed window. Returns the delays asked for and the restore function.
+ */
+export function immediateTimers(): { delays: number[]; restore: () => void } {
+  const realSetTimeout = globalThis.setTimeout;
+  const realClearTimeout = globalThis.clearTimeout;
+  const cancelled = new Set<object>();
+  const delays: number[] = [];
+  const fake = (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const handle = {};
+    delays.push(ms ?? 0);
+    queueMicrotask(() => {
+      if (!cancelled.delete(handle)) callback(...args);
+    });
+    return handle;
+  };
+  globalThis.setTimeout = fake as unknown as typeof setTimeout;
+  globalThis.clearTimeout = ((handle: object) => {
+    if (handle) cancelled.add(handle);
+  }) as unknown as typeof clearTimeout;
+  return {
+    delays,
+    restore: () => {
+      globalThis.setTimeout = realSetTimeout;
+      globalThis.clearTimeout = realClearTimeout;
+    },
+  };
+}
