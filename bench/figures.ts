@@ -6,7 +6,9 @@ export type Goal =
   /** measured / baseline must stay at or below the limit */
   | { kind: 'ratio'; limit: number }
   /** the measured value itself must stay below the limit, in the figure's unit */
-  | { kind: 'below'; limit: number };
+  | { kind: 'below'; limit: number }
+  /** printed for comparison only */
+  | { kind: 'none' };
 
 export interface MeasuredFigure {
   status: 'measured';
@@ -33,7 +35,9 @@ export function ratioOf(figure: MeasuredFigure): number {
 }
 
 export function goalHeld(figure: MeasuredFigure): boolean {
-  return figure.goal.kind === 'ratio' ? ratioOf(figure) <= figure.goal.limit : figure.value.median < figure.goal.limit;
+  const { goal } = figure;
+  if (goal.kind === 'none') return true;
+  return goal.kind === 'ratio' ? ratioOf(figure) <= goal.limit : figure.value.median < goal.limit;
 }
 
 function num(value: number): string {
@@ -50,13 +54,14 @@ function range(s: Spread, unit: string): string {
 }
 
 function goalText(goal: Goal, unit: string): string {
+  if (goal.kind === 'none') return 'no goal';
   return goal.kind === 'ratio' ? `goal <= ${goal.limit}x` : `goal < ${goal.limit} ${unit}`;
 }
 
 export function formatFigure(figure: Figure, assert: boolean): string {
   if (figure.status !== 'measured') return `${figure.name.padEnd(34)} ${figure.status.toUpperCase()}: ${figure.reason}`;
   const held = goalHeld(figure) ? 'held' : 'NOT HELD';
-  const verdict = assert ? held : `${held}, not asserted`;
+  const verdict = figure.goal.kind === 'none' ? 'for comparison' : assert ? held : `${held}, not asserted`;
   const head =
     `${figure.name.padEnd(34)} ${num(figure.value.median).padStart(7)} ${figure.unit}` +
     `  vs ${figure.baselineName} ${num(figure.baseline.median)} ${figure.unit}` +

@@ -217,3 +217,13 @@ test('closing the screen stops the passes and the warning timer', async () => {
   expect(t.controller.state.message).toBe(LOADING_MESSAGE);
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('a screen closed while the hand-over waits does not move the app on', async () => {
+  const t = setup();
+  t.controller.componentDidMount();
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(await stored('languages')).not.toBeNull();
+  t.controller.componentWillUnmount();
+  await jest.advanceTimersByTimeAsync(5000);
+  expect(t.moves).toEqual([]);
+});

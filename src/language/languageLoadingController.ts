@@ -42,9 +42,17 @@ export class LanguageLoadingController {
   private closed = false;
 
   constructor(deps: LanguageLoadingDeps) {
+    // A pass still running when the screen closes must not move the app on.
+    const nav: NavHandle = {
+      navigate: (route, params) => {
+        if (!this.closed) deps.nav.navigate(route, params);
+      },
+      getParam: (name) => deps.nav.getParam(name),
+      goBack: () => deps.nav.goBack(),
+    };
     this.loader = new CatalogueLoader({
       cloud: deps.cloud,
-      nav: deps.nav,
+      nav,
       store: deps.store ?? appStore,
       determinePath: deps.determinePath ?? flowDeterminePath,
       log: deps.log ?? appLog,

@@ -1,0 +1,99 @@
+// Benchmarks of the work the app does itself: `npm run bench` (several runs, goals
+// asserted) or `npm run bench -- --quick` (one pass, figures printed, no timing
+// assertions). Output files go to bench-output/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { installModuleStandIns } from './moduleStandIns';
+import { base64Figures } from './base64Bench';
+import { catalogueFigure } from './catalogueBench';
+import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
+import { machineNoise, type RunPlan } from './measure';
+import { sessionFigure } from './sessionBench';
+import { vocabularyFigures } from './vocabularyBench';
+import { webFigures } from './webBench';
+
+const quick = process.argv.includes('--quick');
+const skipWeb = process.argv.includes('--no-web');
+const plan: RunPlan = quick ? { runs: 1, minMs: 40, warmupMs: 40 } : { runs: 7, minMs: 250, warmupMs: 250 };
+const noiseRuns = quick ? 3 : 7;
+const projectRoot = process.cwd();
+const outputRoot = path.join(projectRoot, 'bench-output');
+
+async function guarded(name: string, figures: () => Promise<Figure | Figure[]>): Promise<Figure[]> {
+  try {
+    const result = await figures();
+    return Array.isArray(result) ? result : [result];
+  } catch (error) {
+    return [{ status: 'failed', name, reason: describeError(error) }];
+  }
+}
+
+async function main(): Promise<number> {
+  mkdirSync(outputRoot, { recursive: true });
+  installModuleStandIns();
+  const lines: string[] = [];
+  const print = (line: string) => {
+    lines.push(line);
+    console.log(line);
+  };
+
+  print(
+    `bench ${quick ? '--quick (one pass, not asserted)' : `(${plan.runs} runs per figure, asserted)`}; ` +
+      `node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown cpu'} x${os.cpus().length}, ${new Date().toISOString()}`,
+  );
+  print(formatNoise(await machineNoise(noiseRuns, plan.minMs), noiseRuns));
+
+  const figures: Figure[] = [];
+  const report = (batch: Figure[]) => {
+    for (const figure of batch) {
+      figures.push(figure);
+      print(formatFigure(figure, !quick));
+    }
+  };
+
+  report(await guarded('_arrayBufferToBase64', () => base64Figures(plan)));
+  report(await guarded('catalogue build', () => catalogueFigure(plan)));
+  report(await guarded('translation exchange (own time)', () => sessionFigure(plan)));
+  report(await guarded('vocabulary operations', () => vocabularyFigures(plan)));
+  let compositionLines: string[] = [];
+  if (skipWeb) {
+    report([{ status: 'unavailable', name: 'web build', reason: 'skipped (--no-web)' }]);
+  } else {
+    const web = await webFigures(plan, projectRoot, outputRoot).catch(
+      (error: unknown): { figures: Figure[]; compositionLines: string[] } => ({
+        figures: [{ status: 'failed', name: 'web build', reason: describeError(error) }],
+        compositionLines: [],
+      }),
+    );
+    compositionLines = web.compositionLines;
+    report(web.figures);
+  }
+
+  const notMeasured = figures.filter((f) => f.status !== 'measured');
+  const missed = figures.filter((f) => f.status === 'measured' && !goalHeld(f));
+  const summary = quick
+    ? `quick pass: ${figures.length - notMeasured.length} figures measured, ${notMeasured.length} not measured`
+    : `goals: ${missed.length === 0 ? 'all held' : `${missed.length} not held (${missed.map((f) => f.name).join(', ')})`}` +
+      (notMeasured.length > 0 ? `; ${notMeasured.length} figures not measured` : '');
+  print(summary);
+
+  writeFileSync(path.join(outputRoot, quick ? 'results-quick.txt' : 'results.txt'), `${lines.join('\n')}\n`);
+  writeFileSync(
+    path.join(outputRoot, quick ? 'results-quick.json' : 'results.json'),
+    `${JSON.stringify({ quick, plan, figures, compositionTop: compositionLines }, null, 2)}\n`,
+  );
+
+  // Quick mode fails only when the bench itself could not measure; full mode also on a missed goal.
+  if (notMeasured.length > 0) return 1;
+  return !quick && missed.length > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,120 @@
+import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { launchChromium } from '../tools/browser';
+import { startStaticServer } from '../tools/serveStatic';
+import { byFamily, composition } from './bundleComposition';
+import type { Figure } from './figures';
+import { spread, type RunPlan } from './measure';
+import { timeToFirstScreen } from './webLoad';
+import { BLANK_TEXT, exportWeb, makeBlankApp, measureBundle, type Bundle } from './webExport';
+
+// The web build against a blank Expo app: gzipped JavaScript and time to first screen.
+
+const SIZE = 'web bundle (gzip)';
+const LOAD = 'first screen in Chromium';
+// Fresh storage is a first run: the welcome screen comes first.
+const APP_MARKER = /welcome/i;
+
+const kb = (bytes: number) => bytes / 1024;
+const fixed = (value: number) => ({ min: value, median: value, max: value });
+
+function compositionReport(bundle: Bundle): { note: string; lines: string[] } {
+  const file = path.join(bundle.dir, bundle.files[0]);
+  const parts = composition(file);
+  const families = byFamily(parts);
+  const share = (n: number) => `${((n / bundle.raw) * 100).toFixed(0)}%`;
+  const lines = [
+    `Raw bytes of ${path.basename(file)} (${Math.round(kb(bundle.raw))} KB) by package, from its source map:`,
+    ...parts.slice(0, 25).map(([name, n]) => `${String(Math.round(kb(n))).padStart(6)} KB  ${share(n).padStart(4)}  ${name}`),
+  ];
+  const note = `largest: ${families
+    .slice(0, 4)
+    .map(([name, n]) => `${name} ${share(n)}`)
+    .join(', ')} of raw bytes`;
+  return { note, lines };
+}
+
+export interface WebResult {
+  figures: Figure[];
+  compositionLines: string[];
+}
+
+export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot: string): Promise<WebResult> {
+  const appOut = path.join(outputRoot, 'web-app');
+  const blankOut = path.join(outputRoot, 'web-blank');
+  let blankDir: string | null = null;
+  let app: Bundle;
+  let blank: Bundle;
+  try {
+    blankDir = makeBlankApp(projectRoot);
+    await exportWeb(projectRoot, appOut, path.join(outputRoot, 'export-app.log'));
+    await exportWeb(blankDir, blankOut, path.join(outputRoot, 'export-blank.log'));
+    app = measureBundle(appOut);
+    blank = measureBundle(blankOut);
+  } catch (error) {
+    const reason = String(error);
+    return { figures: [SIZE, LOAD].map((name) => ({ status: 'failed', name, reason })), compositionLines: [] };
+  } finally {
+    if (blankDir) {
+      unlinkSync(path.join(blankDir, 'node_modules'));
+      rmSync(blankDir, { recursive: true, force: true });
+    }
+  }
+
+  let report: { note: string; lines: string[] } = { note: 'composition unavailable', lines: [] };
+  try {
+    report = compositionReport(app);
+  } catch (error) {
+    report = { note: `composition unavailable: ${String(error)}`, lines: [] };
+  }
+  writeFileSync(path.join(outputRoot, 'bundle-composition.txt'), `${report.lines.join('\n')}\n`);
+
+  const figures: Figure[] = [
+    {
+      status: 'measured',
+      name: SIZE,
+      unit: 'KB',
+      value: fixed(kb(app.gzip)),
+      baselineName: 'blank Expo app',
+      baseline: fixed(kb(blank.gzip)),
+      goal: { kind: 'ratio', limit: 3 },
+      note: `raw ${Math.round(kb(app.raw))} KB vs ${Math.round(kb(blank.raw))} KB; ${report.note}`,
+    },
+  ];
+
+  try {
+    const appServer = await startStaticServer(appOut);
+    const blankServer = await startStaticServer(blankOut);
+    const browser = await launchChromium();
+    try {
+      // One discarded load of each, then alternate so both see the same machine.
+      await timeToFirstScreen(browser, appServer.url, APP_MARKER);
+      await timeToFirstScreen(browser, blankServer.url, new RegExp(BLANK_TEXT));
+      const appTimes: number[] = [];
+      const blankTimes: number[] = [];
+      const loads = Math.max(plan.runs, 1);
+      for (let run = 0; run < loads; run += 1) {
+        appTimes.push(await timeToFirstScreen(browser, appServer.url, APP_MARKER));
+        blankTimes.push(await timeToFirstScreen(browser, blankServer.url, new RegExp(BLANK_TEXT)));
+      }
+      figures.push({
+        status: 'measured',
+        name: LOAD,
+        unit: 'ms',
+        value: spread(appTimes),
+        baselineName: 'blank Expo app',
+        baseline: spread(blankTimes),
+        goal: { kind: 'none' },
+        note: `${loads} loads each, local static server, fresh storage`,
+      });
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await blankServer.close();
+    }
+  } catch (error) {
+    figures.push({ status: 'unavailable', name: LOAD, reason: String(error) });
+  }
+  return { figures, compositionLines: report.lines };
+}

@@ -1,0 +1,85 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Web exports of the app and of a blank Expo app on the same SDK and packages,
+// built in the same run so the size ratio does not depend on the machine or cache.
+
+export interface Bundle {
+  dir: string;
+  files: string[];
+  raw: number;
+  gzip: number;
+}
+
+const BLANK_INDEX = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Blank app</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+export const BLANK_TEXT = 'Blank app';
+
+/** A blank app in a temp dir, sharing the project's installed packages. */
+export function makeBlankApp(projectRoot: string): string {
+  const project = JSON.parse(readFileSync(path.join(projectRoot, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web'];
+  const dependencies = Object.fromEntries(pick.map((name) => [name, project.dependencies[name]]));
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-app-'));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank-app', private: true, main: 'index.js', dependencies }, null, 2));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(path.join(dir, 'index.js'), BLANK_INDEX);
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+/** `expo export --platform web` of the app in `appDir` into `outDir`; its output goes to `logFile`. */
+export function exportWeb(appDir: string, outDir: string, logFile: string): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // The first screen must be the one users get.
+  delete env.EXPO_PUBLIC_START_ROUTE;
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const log = createWriteStream(logFile);
+    const child = spawn('npx', args, { cwd: appDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.pipe(log);
+    child.stderr.pipe(log);
+    child.on('error', reject);
+    child.on('close', (code) => {
+      log.end();
+      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
+      else reject(new Error(`expo export in ${appDir} failed (exit ${code}); see ${logFile}`));
+    });
+  });
+}
+
+/** The JavaScript that a browser downloads: every bundle file, raw and gzipped. */
+export function measureBundle(outDir: string): Bundle {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  if (files.length === 0) throw new Error(`no JavaScript bundle under ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { dir, files, raw, gzip };
+}

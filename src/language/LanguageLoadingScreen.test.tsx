@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { StandInFetch } from '../../tools/services/standInFetch';
+import type { NavHandle } from '../shell/navHandle';
+import { LanguageLoadingScreen } from './LanguageLoadingScreen';
+
+const mockMoves: string[] = [];
+
+// The app's client over the stand-in services, in process.
+jest.mock('./cloudServices', () => {
+  const { createCloudServices } = jest.requireActual('./cloudClient');
+  const { setItemSync } = jest.requireActual('../shell/store');
+  const { LOCAL_CREDENTIALS } = jest.requireActual('../../tools/services/credentials');
+  const standIn = jest.requireActual('../../tools/services/standInFetch').createStandInFetch();
+  return {
+    standIn,
+    cloudServices: createCloudServices({
+      fetch: standIn,
+      settings: {
+        googleApiKey: LOCAL_CREDENTIALS.googleApiKey,
+        msSubscriptionKey: LOCAL_CREDENTIALS.msSubscriptionKey,
+        msRegion: 'centralus',
+        servicesUrl: 'http://127.0.0.1:9999',
+      },
+      platformOS: 'ios',
+      writeStore: setItemSync,
+    }),
+  };
+});
+
+jest.mock('../shell/useNavHandle', () => ({
+  useNavHandle: (): NavHandle => ({
+    navigate: (route: string) => mockMoves.push(route),
+    getParam: () => undefined,
+    goBack: () => undefined,
+  }),
+}));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // The failed passes are logged; this test reads the screen.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  mockMoves.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const standIn: StandInFetch = jest.requireMock('./cloudServices').standIn;
+
+test('shows the loading message, the warning while offline, and hands over once the network is back', async () => {
+  standIn.offline = true;
+  render(<LanguageLoadingScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(screen.getByTestId('language-loading-spinner')).toBeTruthy();
+  expect(screen.getByText('LOADING LANGUAGES')).toBeTruthy();
+
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  expect(screen.getByText('CHECK YOUR INTERNET CONNECTION')).toBeTruthy();
+
+  standIn.offline = false;
+  await act(() => jest.advanceTimersByTimeAsync(10000 + 2000));
+  expect(mockMoves).toEqual(['LanguageSelectScreen']);
+  expect(await AsyncStorage.getItem('languages')).toContain('"en-US"');
+});

@@ -1,0 +1,68 @@
+import { ConnectionController } from '../../device/connectionController';
+import type { BleCharacteristic } from '../types';
+import { createSimulatedPlatform } from './simulatedPlatform';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function hex(base64: string | null): string {
+  return [...Buffer.from(base64 ?? '', 'base64')].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
+}
+
+describe('simulated translator', () => {
+  test.each(['android', 'ios', 'web'] as const)(
+    'on %s it is found, connected and its buttons reach the handed-over characteristics',
+    async (os) => {
+      const platform = createSimulatedPlatform({ os, deviceNames: ['2827674_BLE'] });
+      const navigations: { route: string; params?: object }[] = [];
+      const controller = new ConnectionController({
+        platform,
+        nav: { navigate: (route, params) => navigations.push({ route, params }), getParam: () => undefined, goBack: () => undefined },
+        store: { clearKeys: async () => undefined, getItem: async () => true },
+        askForReview: () => undefined,
+        log: { info: () => undefined, warn: () => undefined, error: () => undefined },
+      });
+      controller.componentDidMount();
+      await jest.advanceTimersByTimeAsync(1100);
+      expect(controller.getState().connectReady).toBe(true);
+      expect(platform.translator.isConnected()).toBe(true);
+      await controller.onStartPress();
+      const { characteristics } = navigations[0]?.params as { characteristics: BleCharacteristic[] };
+      // The service also has a characteristic that does not notify; only the notifying one is handed over.
+      expect(characteristics.map((c) => c.isNotifiable)).toEqual([true]);
+
+      const values: string[] = [];
+      const subscriptions = characteristics.map((c) => c.monitor((error, changed) => values.push(error ? error.message : hex(changed?.value ?? null))));
+      platform.translator.press('first');
+      platform.translator.release('first');
+      platform.translator.press('second');
+      platform.translator.release('second');
+      expect(values).toEqual(['AA 02', 'AA 03', 'AA 01', 'AA 04']);
+
+      // After the reset action the old link is gone and a new one comes up.
+      for (const s of subscriptions) s.remove();
+      await controller.resetAction();
+      expect(platform.translator.isConnected()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1100);
+      expect(platform.translator.isConnected()).toBe(true);
+      controller.componentWillUnmount();
+      expect(platform.translator.isConnected()).toBe(false);
+    },
+  );
+
+  test('advertises every configured name', async () => {
+    const platform = createSimulatedPlatform({ os: 'ios', deviceNames: ['V5_BLE', '2827674_BLE'] });
+    const client = platform.ble.createClient();
+    const seen: (string | null)[] = [];
+    client.startDeviceScan((_, device) => seen.push(device?.name ?? null));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['V5_BLE', '2827674_BLE']);
+  });
+});
