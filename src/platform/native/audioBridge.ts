@@ -17,7 +17,11 @@ import type { AudioBridge, AudioInput, OsName } from '../types';
 // The phone's audio bridge: recording and playback on expo-audio, files through
 // expo-file-system, and what no library offers from the app's own native module.
 
-type RecorderInstance = InstanceType<typeof AudioModule.AudioRecorder>;
+type RecorderClass = typeof AudioModule.AudioRecorder;
+type RecorderInstance = InstanceType<RecorderClass>;
+
+// The recorder class hangs off the native module object, not a JS namespace.
+const recorderClass = (): RecorderClass => (AudioModule as unknown as { AudioRecorder: RecorderClass }).AudioRecorder;
 
 /** Recorder settings, already flattened for the platform (expo-audio takes them so). */
 export function recordingOptions(os: OsName): Record<string, unknown> {
@@ -97,7 +101,7 @@ class Recorder {
   constructor(private readonly os: OsName) {}
 
   private instance(): RecorderInstance {
-    if (!this.recorder) this.recorder = new AudioModule.AudioRecorder(recordingOptions(this.os));
+    if (!this.recorder) this.recorder = new (recorderClass())(recordingOptions(this.os));
     return this.recorder;
   }
 
