@@ -48,8 +48,9 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
   let blank: Bundle;
   try {
     blankDir = makeBlankApp(projectRoot);
-    await exportWeb(projectRoot, appOut, path.join(outputRoot, 'export-app.log'));
-    await exportWeb(blankDir, blankOut, path.join(outputRoot, 'export-blank.log'));
+    const cacheDir = path.join(outputRoot, 'bundler-cache');
+    await exportWeb(projectRoot, appOut, path.join(outputRoot, 'export-app.log'), cacheDir);
+    await exportWeb(blankDir, blankOut, path.join(outputRoot, 'export-blank.log'), cacheDir);
     app = measureBundle(appOut);
     blank = measureBundle(blankOut);
   } catch (error) {

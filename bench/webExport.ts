@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,11 +49,15 @@ export function makeBlankApp(projectRoot: string): string {
 }
 
 /** `expo export --platform web` of the app in `appDir` into `outDir`; its output goes to `logFile`. */
-export function exportWeb(appDir: string, outDir: string, logFile: string): Promise<void> {
+export function exportWeb(appDir: string, outDir: string, logFile: string, cacheDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-  // The first screen must be the one users get.
-  delete env.EXPO_PUBLIC_START_ROUTE;
+  mkdirSync(cacheDir, { recursive: true });
+  // A bundler cache of its own (Metro keeps it under the temp dir): the shared one may
+  // hold transforms with other builds' EXPO_PUBLIC_* values inlined, such as a start
+  // route, which would change the first screen.
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
+  // Built with the defaults a fresh clone gets.
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);

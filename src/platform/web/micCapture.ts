@@ -44,10 +44,6 @@ export class MicCapture {
     },
   ) {}
 
-  get recording(): boolean {
-    return this.current !== null;
-  }
-
   /** Resolves once samples flow. A start while recording drops the earlier recording first. */
   async start(): Promise<void> {
     if (this.current) await this.cancel();
