@@ -88,12 +88,17 @@ export function composition(bundleFile: string): Part[] {
     if (into) into.push(...list);
     else groups.set(group, [...list]);
   }
-  return [...groups]
+  const parts = [...groups]
     .map(([name, list]) => {
       const text = list.join('');
       return { name, raw: Buffer.byteLength(text), gzip: gzipSync(text).length };
     })
     .sort((a, b) => b.raw - a.raw);
+  // Every byte but the line breaks belongs to exactly one part; anything else is a decoding fault.
+  const counted = parts.reduce((sum, part) => sum + part.raw, 0);
+  const expected = Buffer.byteLength(lines.join(''));
+  if (counted !== expected) throw new Error(`source map accounts for ${counted} of ${expected} bytes`);
+  return parts;
 }
 
 /** Families of packages (@sentry/*, @react-navigation/*, the app's own src/) as one part each. */

@@ -1,4 +1,5 @@
 import { rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { launchChromium } from '../tools/browser';
@@ -23,15 +24,20 @@ function compositionReport(bundle: Bundle): { note: string; lines: string[] } {
   const file = path.join(bundle.dir, bundle.files[0]);
   const parts = composition(file);
   const families = byFamily(parts);
-  const share = (n: number) => `${((n / bundle.raw) * 100).toFixed(0)}%`;
+  const size = (n: number) => `${String(Math.round(kb(n))).padStart(6)} KB`;
   const lines = [
-    `Raw bytes of ${path.basename(file)} (${Math.round(kb(bundle.raw))} KB) by package, from its source map:`,
-    ...parts.slice(0, 25).map(([name, n]) => `${String(Math.round(kb(n))).padStart(6)} KB  ${share(n).padStart(4)}  ${name}`),
+    `${path.basename(file)}: ${Math.round(kb(bundle.raw))} KB raw, ${Math.round(kb(bundle.gzip))} KB gzip.`,
+    'By package, from its source map (gzip: the part compressed alone, an estimate of its share):',
+    '   raw       gzip     package',
+    ...parts.slice(0, 25).map((p) => `${size(p.raw)} ${size(p.gzip)}  ${p.name}`),
+    '',
+    'By family:',
+    ...families.slice(0, 10).map((p) => `${size(p.raw)} ${size(p.gzip)}  ${p.name}`),
   ];
-  const note = `largest: ${families
+  const note = `largest, gzip alone: ${families
     .slice(0, 4)
-    .map(([name, n]) => `${name} ${share(n)}`)
-    .join(', ')} of raw bytes`;
+    .map((p) => `${p.name} ${Math.round(kb(p.gzip))} KB`)
+    .join(', ')}`;
   return { note, lines };
 }
 
@@ -48,7 +54,8 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
   let blank: Bundle;
   try {
     blankDir = makeBlankApp(projectRoot);
-    const cacheDir = path.join(outputRoot, 'bundler-cache');
+    // Outside the project, so other builds' file crawls do not walk it.
+    const cacheDir = path.join(os.tmpdir(), 'ustrel-bench-bundler-cache');
     await exportWeb(projectRoot, appOut, path.join(outputRoot, 'export-app.log'), cacheDir);
     await exportWeb(blankDir, blankOut, path.join(outputRoot, 'export-blank.log'), cacheDir);
     app = measureBundle(appOut);
@@ -80,7 +87,10 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
       baselineName: 'blank Expo app',
       baseline: fixed(kb(blank.gzip)),
       goal: { kind: 'ratio', limit: 3 },
-      note: `raw ${Math.round(kb(app.raw))} KB vs ${Math.round(kb(blank.raw))} KB; ${report.note}`,
+      note:
+        `scripts index.html loads; raw ${Math.round(kb(app.raw))} KB vs ${Math.round(kb(blank.raw))} KB; ` +
+        (app.chunks > app.files.length ? `all ${app.chunks} chunks ${Math.round(kb(app.allGzip))} KB gzip; ` : '') +
+        report.note,
     },
   ];
 

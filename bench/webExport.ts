@@ -9,9 +9,13 @@ import { gzipSync } from 'node:zlib';
 
 export interface Bundle {
   dir: string;
+  /** The scripts index.html loads before the first screen. */
   files: string[];
   raw: number;
   gzip: number;
+  /** Every JavaScript file of the export, lazy chunks included. */
+  chunks: number;
+  allGzip: number;
 }
 
 const BLANK_INDEX = `import { registerRootComponent } from 'expo';
@@ -73,17 +77,25 @@ export function exportWeb(appDir: string, outDir: string, logFile: string, cache
   });
 }
 
-/** The JavaScript that a browser downloads: every bundle file, raw and gzipped. */
+/** JavaScript files of an export: those index.html loads, and every chunk. */
 export function measureBundle(outDir: string): Bundle {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
-  if (files.length === 0) throw new Error(`no JavaScript bundle under ${dir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(path.join(dir, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { dir, files, raw, gzip };
+  const all = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  if (all.length === 0) throw new Error(`no JavaScript bundle under ${dir}`);
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.basename(m[1]));
+  const entry = all.filter((f) => loaded.includes(f));
+  const sizes = (files: string[]) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const file of files) {
+      const bytes = readFileSync(path.join(dir, file));
+      raw += bytes.length;
+      gzip += gzipSync(bytes).length;
+    }
+    return { raw, gzip };
+  };
+  const first = sizes(entry.length > 0 ? entry : all);
+  const total = sizes(all);
+  return { dir, files: entry.length > 0 ? entry : all, raw: first.raw, gzip: first.gzip, chunks: all.length, allGzip: total.gzip };
 }

@@ -1,12 +1,43 @@
 // Standard base64 (RFC 4648: "+", "/", "=" padding, no line breaks). Written out
 // because the synthesis answers run to half a megabyte and engines differ in what
-// they offer (btoa, Buffer): the output goes into a byte array and becomes text
-// in large slices, never one character at a time.
+// they offer (btoa, Buffer). Each 12 bits map to two output characters through a
+// table, four characters written at once; the ASCII output becomes text in one (UTF-8) decode
+// where TextDecoder exists, else in slices.
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = '='.charCodeAt(0);
-const SLICE = 0x8000;
+const SLICE = 0x1000;
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** Two characters for every 12-bit value, laid out as they must sit in memory. */
+const PAIRS = (() => {
+  const pairs = new Uint16Array(4096);
+  for (let v = 0; v < 4096; v++) {
+    const first = CODES[v >> 6];
+    const second = CODES[v & 63];
+    pairs[v] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
+  }
+  return pairs;
+})();
+
+/** Four characters for 24 bits, as one 32-bit word in memory order. */
+const quad: (n: number) => number = LITTLE_ENDIAN
+  ? (n) => PAIRS[n >> 12] | (PAIRS[n & 4095] << 16)
+  : (n) => (PAIRS[n >> 12] << 16) | PAIRS[n & 4095];
+
+const decoder: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
+function asciiText(out: Uint8Array): string {
+  if (decoder) return decoder.decode(out);
+  const parts: string[] = [];
+  for (let start = 0; start < out.length; start += SLICE) {
+    parts.push(String.fromCharCode.apply(null, out.subarray(start, start + SLICE) as unknown as number[]));
+  }
+  return parts.join('');
+}
 
 export function _arrayBufferToBase64(input: ArrayBuffer | ArrayBufferView): string {
   const bytes =
@@ -17,25 +48,25 @@ export function _arrayBufferToBase64(input: ArrayBuffer | ArrayBufferView): stri
         : new Uint8Array(input);
   const length = bytes.length;
   const out = new Uint8Array(Math.ceil(length / 3) * 4);
-  let o = 0;
+  const quads = new Uint32Array(out.buffer, 0, out.length >> 2);
+  const whole = length - (length % 3);
+  const unrolled = whole - (whole % 12);
+  let q = 0;
   let i = 0;
-  for (; i + 2 < length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+  for (; i < unrolled; i += 12, q += 4) {
+    quads[q] = quad((bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]);
+    quads[q + 1] = quad((bytes[i + 3] << 16) | (bytes[i + 4] << 8) | bytes[i + 5]);
+    quads[q + 2] = quad((bytes[i + 6] << 16) | (bytes[i + 7] << 8) | bytes[i + 8]);
+    quads[q + 3] = quad((bytes[i + 9] << 16) | (bytes[i + 10] << 8) | bytes[i + 11]);
+  }
+  for (; i < whole; i += 3) quads[q++] = quad((bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]);
+  if (whole < length) {
+    let o = q * 4;
+    const n = (bytes[whole] << 16) | (whole + 1 < length ? bytes[whole + 1] << 8 : 0);
     out[o++] = CODES[n >> 18];
     out[o++] = CODES[(n >> 12) & 63];
-    out[o++] = CODES[(n >> 6) & 63];
-    out[o++] = CODES[n & 63];
+    out[o++] = whole + 1 < length ? CODES[(n >> 6) & 63] : PAD;
+    out[o] = PAD;
   }
-  if (i < length) {
-    const n = (bytes[i] << 16) | (i + 1 < length ? bytes[i + 1] << 8 : 0);
-    out[o++] = CODES[n >> 18];
-    out[o++] = CODES[(n >> 12) & 63];
-    out[o++] = i + 1 < length ? CODES[(n >> 6) & 63] : PAD;
-    out[o++] = PAD;
-  }
-  let text = '';
-  for (let start = 0; start < out.length; start += SLICE) {
-    text += String.fromCharCode.apply(null, out.subarray(start, start + SLICE) as unknown as number[]);
-  }
-  return text;
+  return asciiText(out);
 }

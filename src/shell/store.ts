@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../log';
+import { log, registerSecret } from '../log';
+import { secretStore } from '../platform/secretStore';
 
 // Store operations: every value is the JSON text of the value under a text key.
 // None of them fails towards its caller; failures go to the log.
@@ -10,19 +11,40 @@ export const NO_VALUE: undefined = undefined;
 
 export type Stored = unknown;
 
+/**
+ * Bearer credentials: the same encoding, but kept in the platform's secure storage
+ * (memory only on web) instead of the plain store, and redacted from the log.
+ */
+const SECRET_KEYS: ReadonlySet<string> = new Set(['msToken']);
+
+function readText(key: string): Promise<string | null | undefined> {
+  return SECRET_KEYS.has(key) ? secretStore.get(key) : AsyncStorage.getItem(key);
+}
+
+async function writeText(key: string, text: string): Promise<void> {
+  if (!SECRET_KEYS.has(key)) return AsyncStorage.setItem(key, text);
+  await secretStore.set(key, text);
+  // Earlier versions kept the token in the plain store; no clear copy may stay there.
+  await AsyncStorage.removeItem(key);
+}
+
 export async function getItem<T = Stored>(key: string): Promise<T | null | undefined> {
-  let text: string | null;
+  let text: string | null | undefined;
   try {
-    text = await AsyncStorage.getItem(key);
+    text = await readText(key);
   } catch (error) {
     log.error('getItem ', key, ': ', error);
     return NO_VALUE;
   }
-  if (text === null) return null;
+  if (text === null || text === undefined) return null;
   try {
-    return JSON.parse(text) as T;
+    const value = JSON.parse(text) as T;
+    if (SECRET_KEYS.has(key) && typeof value === 'string') registerSecret(value);
+    return value;
   } catch (error) {
-    log.error('getItem ', key, ' does not decode: ', error);
+    // The decoder quotes the start of the text: never for a credential.
+    if (SECRET_KEYS.has(key)) log.error('getItem ', key, ' does not decode');
+    else log.error('getItem ', key, ' does not decode: ', error);
     return NO_VALUE;
   }
 }
@@ -31,8 +53,9 @@ export const getItemSync = getItem;
 
 export async function setItem(key: string, value: unknown): Promise<void> {
   try {
+    if (SECRET_KEYS.has(key) && typeof value === 'string') registerSecret(value);
     const text = JSON.stringify(value);
-    await AsyncStorage.setItem(key, text === undefined ? 'null' : text);
+    await writeText(key, text === undefined ? 'null' : text);
   } catch (error) {
     log.error('setItem ', key, ': ', error);
   }
@@ -46,7 +69,9 @@ export async function exists(key: string): Promise<boolean> {
 }
 
 export async function cacheItem<T>(key: string, producer: () => Promise<T>): Promise<T> {
-  if (await exists(key)) return (await getItem(key)) as T;
+  // One read: a value that is there (not null, decodes) is the answer.
+  const stored = await getItem<T>(key);
+  if (stored !== null && stored !== undefined) return stored;
   const value = await producer();
   void setItem(key, value);
   return value;
