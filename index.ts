@@ -1,12 +1,9 @@
-import * as Sentry from '@sentry/react-native';
 import { registerRootComponent } from 'expo';
 
-import { settings } from './src/settings';
+import { startCrashReporting } from './src/platform/crashReporting';
 import { AppRoot } from './src/shell/AppRoot';
 
-// Crash reporting first, so every later uncaught error is reported; off without a DSN.
-if (settings.sentryDsn) {
-  Sentry.init({ dsn: settings.sentryDsn });
-}
+// Crash reporting first, so every later uncaught error is reported.
+void startCrashReporting();
 
 registerRootComponent(AppRoot);

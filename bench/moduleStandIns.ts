@@ -1,8 +1,8 @@
 import Module, { createRequire } from 'node:module';
 import path from 'node:path';
 
-// The app's modules import two packages that cannot run in plain Node: the
-// AsyncStorage native module and react-native itself (Flow source). The bench puts
+// The app's modules import packages that cannot run in plain Node: the
+// AsyncStorage and secure-store native modules and react-native itself (Flow source). The bench puts
 // stand-ins into Node's module cache under the packages' own resolved paths, so
 // `import ... from '<package>'` in the app's code gets the stand-in unchanged.
 
@@ -68,6 +68,15 @@ export function installModuleStandIns(): void {
   installed = true;
   putInCache('@react-native-async-storage/async-storage', { __esModule: true, default: memoryStorage });
   putInCache('react-native', { __esModule: true, ...reactNativeStandIn, default: reactNativeStandIn });
+  // The token's secure storage: a Map, like the web build's memory store.
+  const secrets = new Map<string, string>();
+  putInCache('expo-secure-store', {
+    __esModule: true,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 0,
+    getItemAsync: async (key: string) => secrets.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void secrets.set(key, value),
+    deleteItemAsync: async (key: string) => void secrets.delete(key),
+  });
 }
 
 /** Loads an app module by its path from the project root (without extension). */

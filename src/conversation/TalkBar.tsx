@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { FontAwesome } from '../ui/icons';
 
 export interface TalkBarProps {
   onFirstPressIn: () => void;

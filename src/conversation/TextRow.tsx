@@ -1,6 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { FontAwesome } from '../ui/icons';
 
 export interface TextRowProps {
   value: string;

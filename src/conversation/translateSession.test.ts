@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun } from '../shell/store';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { getItemSync, isFirstRun, setItem } from '../shell/store';
 import type { ConversationMessage } from './conversationTypes';
 import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice } from './sessionFakes';
 import { TranslateSession } from './translateSession';
@@ -34,7 +35,8 @@ async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup
           msToken: 'stored-token-1234',
           ...stored,
         };
-  for (const [key, value] of Object.entries(values)) await AsyncStorage.setItem(key, JSON.stringify(value));
+  // Through the store: the token goes to the secure storage.
+  for (const [key, value] of Object.entries(values)) await setItem(key, value);
   const audio = new SimulatedAudio();
   const cloud = new FakeCloud();
   const ch = new FakeCharacteristic();
@@ -76,6 +78,7 @@ function expectSettled(session: TranslateSession): void {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  clearSecureStore();
 });
 
 afterEach(() => {

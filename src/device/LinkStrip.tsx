@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../ui/icons';
 import { BarLoader } from './BarLoader';
 import { DEVICE_PICTURE, PHONE_PICTURE } from './connectionPictures';
 

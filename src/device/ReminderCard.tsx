@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcons } from '../ui/icons';
 
 export const REMINDER_TEXT =
   'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';

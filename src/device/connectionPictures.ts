@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { APP_FONTS } from '../ui/fonts';
+import { Ionicons, MaterialIcons } from '../ui/icons';
 
 export const WORLD_PICTURE = require('../../assets/wolrd.png') as number;
 export const PHONE_PICTURE = require('../../assets/phone.png') as number;

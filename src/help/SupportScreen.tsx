@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -20,6 +19,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { BRAND } from '../shell/RootContext';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
+import { FontAwesome } from '../ui/icons';
 import { useResources } from '../ui/useResources';
 import { createAnswerFades } from './answerFades';
 import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
@@ -115,7 +115,7 @@ function TopicCard({ topic }: { topic: SupportTopic }) {
   return (
     <View style={[styles.card, { width: width * 0.88 }]}>
       <View style={[styles.glyphCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-        <FontAwesome name={topic.icon as React.ComponentProps<typeof FontAwesome>['name']} size={circle * 0.5} color={TEAL} />
+        <FontAwesome name={topic.icon} size={circle * 0.5} color={TEAL} />
       </View>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{topic.topicTitle}</Text>

@@ -1,3 +1,5 @@
+import type { FontAwesomeGlyph } from '../ui/icons';
+
 // The troubleshooting topics, built into the app in an Android and an iOS version.
 // Each call builds fresh records: the screen flips `expanded` on them in place, so
 // the state lasts exactly as long as the screen that owns them.
@@ -14,8 +16,7 @@ export interface SupportTopic {
   id: number;
   topicTitle: string;
   topicDescription: string;
-  /** FontAwesome glyph name. */
-  icon: string;
+  icon: FontAwesomeGlyph;
   tutorial: SupportQuestion[];
 }
 

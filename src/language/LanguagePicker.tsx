@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
+import { FontAwesome } from '../ui/icons';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 

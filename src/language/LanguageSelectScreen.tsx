@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, useSyncExternalStore } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
+import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources, type Resources } from '../ui/useResources';
 import type { LanguageRecord } from './cloudTypes';

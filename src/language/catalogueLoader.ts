@@ -50,6 +50,23 @@ const isLanguageList = (value: unknown): value is GoogleTranslationLanguage[] =>
 const isMsAnswer = (value: unknown): value is MsVoicesAnswer =>
   typeof value === 'object' && value !== null && Array.isArray((value as { data?: unknown }).data);
 
+/** Every entry is a record whose field `name` passes `test`, as each service lists them. */
+function entriesHave(list: readonly unknown[], name: string, test: (field: unknown) => boolean): boolean {
+  return list.every((entry) => typeof entry === 'object' && entry !== null && test((entry as Record<string, unknown>)[name]));
+}
+
+const isText = (field: unknown) => typeof field === 'string';
+
+/*
+ * A cached list is kept for good, so one whose entries are not the service's records
+ * (a store that holds something else) would leave the catalogue empty for good: it
+ * counts as a value of the wrong shape. Answers of the services are taken as they
+ * come; the merge skips an entry it cannot read.
+ */
+const cachedGoogleVoices = (list: GoogleVoice[]) => entriesHave(list, 'languageCodes', Array.isArray);
+const cachedLanguages = (list: GoogleTranslationLanguage[]) => entriesHave(list, 'language', isText);
+const cachedMsAnswer = (answer: MsVoicesAnswer) => entriesHave(answer.data, 'Locale', isText);
+
 export class CatalogueLoader {
   /** The languages entered so far; kept across the passes of one visit. */
   readonly languages: LanguageRecord[] = [];
@@ -75,15 +92,22 @@ export class CatalogueLoader {
    * cached; a cached value of the wrong shape fails the chain and is cleared, so
    * that the next pass fetches the list again instead of failing for good.
    */
-  private async cachedList<T>(key: string, fetch: () => Promise<unknown>, valid: (v: unknown) => v is T): Promise<T> {
+  private async cachedList<T>(
+    key: string,
+    fetch: () => Promise<unknown>,
+    valid: (v: unknown) => v is T,
+    usableCache: (v: T) => boolean,
+  ): Promise<T> {
+    let fetched = false;
     const value = await this.deps.store.cacheItem<unknown>(key, async () => {
-      const fetched = await fetch();
-      if (!valid(fetched)) throw new CatalogueFailure(`${key}: the service answered no list`);
-      return fetched;
+      fetched = true;
+      const answer = await fetch();
+      if (!valid(answer)) throw new CatalogueFailure(`${key}: the service answered no list`);
+      return answer;
     });
-    if (!valid(value)) {
+    if (!valid(value) || (!fetched && !usableCache(value))) {
       await this.deps.store.setItem(key, null);
-      throw new CatalogueFailure(`${key}: the cached value is not a list`);
+      throw new CatalogueFailure(`${key}: the cached value is not a list of the service's records`);
     }
     return value;
   }
@@ -94,12 +118,15 @@ export class CatalogueLoader {
     const voices = emptyVoiceMap();
     this.voices = voices;
 
-    const googleVoices = this.cachedList('google_tts', () => cloud.googleTextToSpeechSupportedVoices(), isGoogleVoiceList).then(
-      (list) => this.googleTtsDataProcess(list, voices),
-    );
+    const googleVoices = this.cachedList(
+      'google_tts',
+      () => cloud.googleTextToSpeechSupportedVoices(),
+      isGoogleVoiceList,
+      cachedGoogleVoices,
+    ).then((list) => this.googleTtsDataProcess(list, voices));
     const msVoices = cloud
       .msIssueToken()
-      .then(() => this.cachedList('ms_tts', () => cloud.msTextToSpeechSupportedLanguages(), isMsAnswer))
+      .then(() => this.cachedList('ms_tts', () => cloud.msTextToSpeechSupportedLanguages(), isMsAnswer, cachedMsAnswer))
       .then(async (answer) => {
         // Google's voices go first under every code.
         await googleVoices;
@@ -109,6 +136,7 @@ export class CatalogueLoader {
       'google_trn',
       () => cloud.googleTranslateSupportedLanguages(),
       isLanguageList,
+      cachedLanguages,
     ).then((list) => this.googleTrnDataProcess(list));
 
     try {

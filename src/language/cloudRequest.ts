@@ -1,3 +1,5 @@
+import { redact } from '../log';
+
 // One HTTP exchange with a cloud service: a time limit over the whole exchange
 // (headers and body), statuses outside 200–299 as failures, and errors that name
 // the operation but never carry the URL (its query holds the API key).
@@ -48,7 +50,9 @@ async function statusMessage(response: Response): Promise<string> {
   } catch {
     // The status alone says enough.
   }
-  detail = detail.replace(/\s+/g, ' ').trim().slice(0, 160);
+  // An answer may echo the request's credentials: they go before the text is cut,
+  // or a cut through one would leave a part that no longer matches it.
+  detail = redact(detail.replace(/\s+/g, ' ').trim()).slice(0, 160);
   return `HTTP ${response.status}${detail ? ` ${detail}` : ''}`;
 }
 

@@ -4,7 +4,7 @@ import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
 import type { NavHandle } from '../shell/navHandle';
-import { setItemSync } from '../shell/store';
+import { getItem, setItemSync } from '../shell/store';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
 import { createCloudServices } from './cloudServices';
 import { LanguageLoadingController, LOADING_MESSAGE, OFFLINE_MESSAGE } from './languageLoadingController';
@@ -120,7 +120,9 @@ test('a pass against the services stores the catalogue the rules call for', asyn
   expect(voices['en-US'][0]).toMatchObject({ provider: 'google', name: 'Standard-A', gender: 'female' });
   expect(voices['en-US'].at(-1)).toMatchObject({ provider: 'ms' });
   expect(voices['cmn-CN'][0].provider).toBe('google');
-  expect(await stored<string>('msToken')).toMatch(/^ey/);
+  // The token is kept in the secure storage, never in the plain store.
+  expect(await getItem('msToken')).toMatch(/^ey/);
+  expect(await AsyncStorage.getItem('msToken')).toBeNull();
   expect(await stored<unknown[]>('google_tts')).toHaveLength(424);
   expect(await stored<{ data: unknown[] }>('ms_tts')).toEqual({ data: expect.any(Array) });
   expect(t.moves.map((m) => [m.route, m.at])).toEqual([['LanguageSelectScreen', 2000]]);

@@ -43,8 +43,14 @@ export function initialLanguageSelectState(): LanguageSelectState {
   };
 }
 
+/**
+ * The store may hold anything: a record whose code is not text, or whose name is
+ * there but not text, is no language (it could not be drawn). A missing name draws empty.
+ */
 function isRecord(value: unknown): value is LanguageRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { language, name } = value as { language?: unknown; name?: unknown };
+  return typeof language === 'string' && (name === undefined || typeof name === 'string');
 }
 
 /** The records whose name contains the text, case-insensitively, in list order. */

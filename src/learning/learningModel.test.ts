@@ -10,8 +10,13 @@ async function stored<T = unknown>(key: string): Promise<T | null> {
 
 const storedData = () => stored<Vocabulary>('data');
 
+let builtIn: Vocabulary;
+beforeAll(async () => {
+  builtIn = await freshVocabulary();
+});
+
 function wordOf(level: LevelName, category: CategoryName, index = 3) {
-  return { name: freshVocabulary()[level][category].words[index].name };
+  return { name: builtIn[level][category].words[index].name };
 }
 
 function completedNames(data: Vocabulary | null): string[] {
@@ -42,7 +47,7 @@ describe('initCategories', () => {
   ])('without force, firstRun %s writes: %s', async (_name, text, writes) => {
     if (text !== null) await AsyncStorage.setItem('firstRun', text);
     await initCategories();
-    expect(await storedData()).toEqual(writes ? freshVocabulary() : null);
+    expect(await storedData()).toEqual(writes ? await freshVocabulary() : null);
     for (const level of LEVEL_ORDER) {
       expect(await stored(level)).toEqual(writes ? { Basic: 0, Travel: 0, Business: 0, Leisure: 0, Emergencies: 0 } : null);
     }
@@ -59,7 +64,7 @@ describe('initCategories', () => {
     expect(await getScore('Beginner', 'Basic')).toBe(100);
 
     await initCategories(true);
-    expect(await storedData()).toEqual(freshVocabulary());
+    expect(await storedData()).toEqual(await freshVocabulary());
     for (const level of LEVEL_ORDER) for (const category of CATEGORY_ORDER) expect(await getScore(level, category)).toBe(0);
   });
 });
@@ -133,7 +138,7 @@ describe('setScore', () => {
   it('fails on an undecodable score record and leaves the vocabulary alone', async () => {
     await AsyncStorage.setItem('Beginner', '{not json');
     await expect(setScore('Beginner', 'Basic', 50, wordOf('Beginner', 'Basic'))).rejects.toThrow();
-    expect(await storedData()).toEqual(freshVocabulary());
+    expect(await storedData()).toEqual(await freshVocabulary());
   });
 
   it('keeps both changes when two run at once', async () => {
@@ -168,7 +173,7 @@ describe('setCategory', () => {
   });
 
   it('answers nothing once every category is complete', async () => {
-    const data = freshVocabulary();
+    const data = await freshVocabulary();
     for (const l of LEVEL_ORDER) for (const c of CATEGORY_ORDER) data[l][c].complete = !(l === 'Advanced' && c === 'Leisure');
     await AsyncStorage.setItem('data', JSON.stringify(data));
     expect(await setCategory('Advanced', 'Leisure')).toBeUndefined();
@@ -180,7 +185,7 @@ describe('setCategory', () => {
     ['an unknown category', 'Beginner', 'Sports'],
   ])('fails on %s and stores nothing', async (_name, level, category) => {
     await expect(setCategory(level, category)).rejects.toThrow();
-    expect(await storedData()).toEqual(freshVocabulary());
+    expect(await storedData()).toEqual(await freshVocabulary());
   });
 
   it('fails when no vocabulary is stored', async () => {
@@ -191,11 +196,11 @@ describe('setCategory', () => {
 });
 
 describe('freshVocabulary', () => {
-  it('hands out independent copies, so recorded flags never leak into the built-in lists', () => {
-    const one = freshVocabulary();
+  it('hands out independent copies, so recorded flags never leak into the built-in lists', async () => {
+    const one = await freshVocabulary();
     one.Beginner.Basic.complete = true;
     one.Beginner.Basic.words[0].complete = true;
-    expect(freshVocabulary().Beginner.Basic.complete).toBe(false);
-    expect(freshVocabulary().Beginner.Basic.words[0].complete).toBe(false);
+    expect((await freshVocabulary()).Beginner.Basic.complete).toBe(false);
+    expect((await freshVocabulary()).Beginner.Basic.words[0].complete).toBe(false);
   });
 });

@@ -42,7 +42,9 @@ export function initCategories(force = false): Promise<void> {
   return oneAtATime(async () => {
     const firstRun = await getItem('firstRun');
     if (!force && firstRun) return;
-    await Promise.all([setItem(DATA_KEY, freshVocabulary()), ...LEVEL_ORDER.map((level) => setItem(level, zeroScores()))]);
+    // Lists first: if they cannot be loaded, nothing is half reset.
+    const fresh = await freshVocabulary();
+    await Promise.all([setItem(DATA_KEY, fresh), ...LEVEL_ORDER.map((level) => setItem(level, zeroScores()))]);
   });
 }
 

@@ -57,7 +57,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('progress reset screen', () => {
   it('shows its texts, and RESET wipes progress and opens the level choice, whose Back stays put', async () => {
     await initCategories();
-    const words = freshVocabulary();
+    const words = await freshVocabulary();
     await setScore('Beginner', 'Basic', 100, words.Beginner.Basic.words[2]);
     await setScore('Intermediate', 'Travel', 30, words.Intermediate.Travel.words[7]);
     await AsyncStorage.multiSet([
@@ -84,7 +84,7 @@ describe('progress reset screen', () => {
     await screen.findByTestId('difficulty-select-screen', {}, { timeout: 5000 });
 
     const data = (await stored('data')) as Vocabulary;
-    expect(data).toEqual(freshVocabulary());
+    expect(data).toEqual(await freshVocabulary());
     for (const level of LEVEL_ORDER) for (const category of CATEGORY_ORDER) expect(await getScore(level, category)).toBe(0);
     expect(await stored('languageLearningLevelSelected')).toBeNull();
     expect(await stored('categorySelected')).toBeNull();

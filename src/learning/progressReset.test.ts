@@ -28,7 +28,7 @@ const RESET = { currentScreen: 'ResetProgressScreen', previousScreen: 'Translate
 
 async function recordProgress() {
   await initCategories();
-  const first = freshVocabulary();
+  const first = await freshVocabulary();
   await setScore('Beginner', 'Basic', 100, first.Beginner.Basic.words[0]);
   await setScore('Advanced', 'Emergencies', 40, first.Advanced.Emergencies.words[5]);
   await AsyncStorage.multiSet([
@@ -68,7 +68,7 @@ describe('progress reset', () => {
     const nav = fakeNav();
     await determinePathBack(RESET, nav);
 
-    expect(JSON.parse((await AsyncStorage.getItem('data')) ?? 'null')).toEqual(freshVocabulary());
+    expect(JSON.parse((await AsyncStorage.getItem('data')) ?? 'null')).toEqual(await freshVocabulary());
     for (const level of LEVEL_ORDER) for (const category of CATEGORY_ORDER) expect(await getScore(level, category)).toBe(0);
     expect(await AsyncStorage.multiGet(['languageLearningLevelSelected', 'categorySelected'])).toEqual([
       ['languageLearningLevelSelected', 'null'],

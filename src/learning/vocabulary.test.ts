@@ -7,11 +7,15 @@ import {
   POINTS,
   type CategoryName,
   type LevelName,
+  type Vocabulary,
 } from './vocabulary';
 
 // The built-in lists are content: their sizes and forms are what the learning screens rely on.
 
-const vocabulary = freshVocabulary();
+let vocabulary: Vocabulary;
+beforeAll(async () => {
+  vocabulary = await freshVocabulary();
+});
 const names = (level: LevelName, category: CategoryName) => vocabulary[level][category].words.map((w) => w.name);
 const lists = LEVEL_ORDER.flatMap((level) => CATEGORY_ORDER.map((category) => [level, category] as const));
 const ENDS_A_SENTENCE = /[.!?]$/;
@@ -83,5 +87,23 @@ describe('entries', () => {
     const all = CATEGORY_ORDER.flatMap((c) => names(level, c));
     expect(all.filter((n) => n.length < min || n.length > max)).toEqual([]);
     expect(all.filter((n) => !ENDS_A_SENTENCE.test(n))).toHaveLength(unterminated);
+  });
+});
+
+describe('loading the lists', () => {
+  afterEach(() => jest.dontMock('./wordLists'));
+
+  it('tries again after a failed load (on the web the lists come as a chunk of their own)', async () => {
+    let fails = true;
+    jest.doMock('./wordLists', () => {
+      if (fails) throw new Error('chunk not loaded');
+      return jest.requireActual('./wordLists');
+    });
+    await jest.isolateModulesAsync(async () => {
+      const { freshVocabulary: fresh } = require('./vocabulary') as typeof import('./vocabulary');
+      await expect(fresh()).rejects.toThrow('chunk not loaded');
+      fails = false;
+      expect((await fresh()).Advanced.Emergencies.words).toHaveLength(99);
+    });
   });
 });

@@ -1,9 +1,6 @@
-import advanced from './words/advanced.json';
-import beginner from './words/beginner.json';
-import intermediate from './words/intermediate.json';
-
 // The built-in vocabulary: level → category → list of entries. The word lists are
-// plain text arrays; the stored record adds the learner's `complete` flags.
+// plain text arrays; the stored record adds the learner's `complete` flags. They are
+// read only to write a fresh vocabulary, so they load on first use, not with the app.
 
 export const LEVELS = {
   BEGINNER: 'Beginner',
@@ -47,11 +44,21 @@ export type Vocabulary = Record<LevelName, LevelRecord>;
 export type ScoreRecord = Partial<Record<CategoryName, number>>;
 export type Points = Record<LevelName, Record<CategoryName, number>>;
 
-const WORD_LISTS: Record<LevelName, Record<CategoryName, readonly string[]>> = {
-  Beginner: beginner,
-  Intermediate: intermediate,
-  Advanced: advanced,
-};
+type WordLists = Record<LevelName, Record<CategoryName, readonly string[]>>;
+
+let wordLists: Promise<WordLists> | null = null;
+
+function loadWordLists(): Promise<WordLists> {
+  wordLists ??= import('./wordLists').then(
+    (mod) => mod.WORD_LISTS,
+    (error: unknown) => {
+      // Asked again next time: a failed load (the web build fetches a chunk) may pass later.
+      wordLists = null;
+      throw error;
+    },
+  );
+  return wordLists;
+}
 
 export function isLevel(value: unknown): value is LevelName {
   return (LEVEL_ORDER as readonly unknown[]).includes(value);
@@ -72,9 +79,10 @@ function byLevelAndCategory<T>(make: (level: LevelName, category: CategoryName) 
 }
 
 /** A new copy of the built-in vocabulary with every flag false. */
-export function freshVocabulary(): Vocabulary {
+export async function freshVocabulary(): Promise<Vocabulary> {
+  const lists = await loadWordLists();
   return byLevelAndCategory((level, category) => ({
-    words: WORD_LISTS[level][category].map((name) => ({ name, complete: false })),
+    words: lists[level][category].map((name) => ({ name, complete: false })),
     complete: false,
   }));
 }
@@ -86,5 +94,9 @@ export function zeroScores(): Record<CategoryName, number> {
   return record;
 }
 
-/** Entries per list, taken from the built-in vocabulary at start. */
-export const POINTS: Points = byLevelAndCategory((level, category) => WORD_LISTS[level][category].length);
+/** Entries per built-in list (the vocabulary test holds this table to the lists). */
+export const POINTS: Points = {
+  Beginner: { Basic: 100, Travel: 100, Business: 100, Leisure: 100, Emergencies: 100 },
+  Intermediate: { Basic: 100, Travel: 100, Business: 100, Leisure: 100, Emergencies: 100 },
+  Advanced: { Basic: 100, Travel: 100, Business: 100, Leisure: 100, Emergencies: 99 },
+};

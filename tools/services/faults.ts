@@ -1,7 +1,8 @@
 import { isRecord } from './http';
 
 // Faults injected by tests: for the next `count` requests to a path, wait, then
-// drop the connection, answer an error status, or answer a garbled body.
+// drop the connection, answer an error status, answer a garbled body, or answer a
+// body of the test's own (an HTML error page, an empty body, the wrong JSON).
 
 export interface Fault {
   path: string;
@@ -9,16 +10,20 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   garble?: boolean;
+  /** The answer's whole body, with `status` (200 when not given) and `contentType`. */
+  body?: string;
+  contentType?: string;
   /** Requests still to be hit. */
   count: number;
 }
 
 export const MAX_FAULT_DELAY_MS = 120000;
+export const MAX_FAULT_BODY_LENGTH = 1024 * 1024;
 
 /** Reads a fault from a request body; the message says what is wrong. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'a fault is a JSON object';
-  const { path, status, delayMs, drop, garble, count = 1 } = value;
+  const { path, status, delayMs, drop, garble, body, contentType, count = 1 } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
     return 'status must be an HTTP status';
@@ -28,14 +33,24 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (garble !== undefined && typeof garble !== 'boolean') return 'garble must be true or false';
+  if (body !== undefined && (typeof body !== 'string' || body.length > MAX_FAULT_BODY_LENGTH)) {
+    return `body must be a text of at most ${MAX_FAULT_BODY_LENGTH} characters`;
+  }
+  if (contentType !== undefined && (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+[\w ;=.+-]*$/.test(contentType))) {
+    return 'contentType must be a media type';
+  }
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) return 'count must be 1 to 10000';
-  if (status === undefined && delayMs === undefined && !drop && !garble) return 'say what fails: status, delayMs, drop or garble';
+  if (status === undefined && delayMs === undefined && !drop && !garble && body === undefined) {
+    return 'say what fails: status, delayMs, drop, garble or body';
+  }
   return {
     path,
     ...(status !== undefined ? { status } : {}),
     ...(delayMs !== undefined ? { delayMs } : {}),
     ...(drop ? { drop } : {}),
     ...(garble ? { garble } : {}),
+    ...(body !== undefined ? { body } : {}),
+    ...(contentType !== undefined ? { contentType } : {}),
     count,
   };
 }

@@ -151,6 +151,8 @@ export class StandInServices {
     if (fault?.drop) {
       this.record(request, null, fault);
       return { kind: 'drop' };
+    } else if (fault?.body !== undefined) {
+      answer = textAnswer(fault.status ?? 200, fault.body, fault.contentType ?? 'text/plain; charset=utf-8');
     } else if (fault?.status !== undefined) {
       answer = faultAnswer(provider, request.path, fault.status);
     } else if (fault?.garble) {

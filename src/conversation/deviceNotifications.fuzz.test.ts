@@ -1,0 +1,215 @@
+import { createRng, fuzzSeeds, type Rng } from '../../test/prng';
+import type { VoiceMap } from '../language/cloudTypes';
+import type { BleError, MonitorListener } from '../platform/types';
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import {
+  BUGGED_ERROR,
+  CONVERSATION_CAP,
+  NETWORK_ERROR,
+  NO_MESSAGE_ERROR,
+  RECORDING_FAILED,
+  TOO_FAST_ERROR,
+} from './conversationTypes';
+import { FakeCharacteristic, FakeCloud, FakeNav, googleVoice, msVoice } from './sessionFakes';
+import { TranslateSession } from './translateSession';
+
+// Random notification values, errors and pauses, interleaved with the four button
+// messages, against the session with ports that answer late, fail or answer nothing.
+// Each step is checked against the readiness rules; a failure names the seed and step.
+
+const PRESSES = ['qgE=', 'qgI='];
+const RELEASES = ['qgM=', 'qgQ='];
+const REAL = [...PRESSES, ...RELEASES];
+/** Texts close to the real ones that must not count as them. */
+const NEAR_MISSES = ['qgE', 'qgE==', ' qgE=', 'qgE= ', 'QGE=', 'qgE=\n', 'qgE=qgE=', 'qgM', 'qgQ=\u0000', 'qgI=='];
+const JUNK_CHARS = 'qgEIMQ=+/-_ \n\t\u0000é€😀AZaz09%{}"\\';
+const ENTRY_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, BUGGED_ERROR, NETWORK_ERROR];
+const STEPS = 4000;
+
+const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US')], 'ja-JP': [msVoice('ja-JP')] };
+
+type Notification =
+  | { kind: 'value'; value: string | null }
+  | { kind: 'no characteristic' }
+  | { kind: 'error'; error: BleError; withCharacteristic: boolean };
+
+type Step = Notification | { kind: 'wait'; ms: number } | { kind: 'menu' } | { kind: 'typed'; text: string };
+
+function base64(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}
+
+function randomValue(rng: Rng): string | null {
+  const roll = rng.next();
+  if (roll < 0.35) {
+    // Two bytes, mostly 0xAA and a code near the real ones.
+    const first = rng.chance(0.8) ? 0xaa : rng.int(0, 255);
+    const code = rng.chance(0.7) ? rng.int(0, 8) : rng.int(0, 255);
+    return base64(Uint8Array.from([first, code]));
+  }
+  if (roll < 0.6) return base64(rng.bytes(rng.int(0, 24)));
+  if (roll < 0.75) return rng.pick(NEAR_MISSES);
+  if (roll < 0.9) return Array.from({ length: rng.int(0, 12) }, () => rng.pick([...JUNK_CHARS])).join('');
+  return rng.chance(0.5) ? null : '';
+}
+
+function randomStep(rng: Rng): Step {
+  const roll = rng.next();
+  if (roll < 0.3) return { kind: 'value', value: rng.pick(REAL) };
+  if (roll < 0.6) return { kind: 'value', value: randomValue(rng) };
+  if (roll < 0.63) return { kind: 'no characteristic' };
+  if (roll < 0.7) {
+    const reason = rng.pick([undefined, null, '', 'Characteristic notify failed', 'Device disconnected']);
+    return { kind: 'error', error: { message: `BleError ${rng.int(0, 600)}`, reason }, withCharacteristic: rng.chance(0.3) };
+  }
+  if (roll < 0.71) return { kind: 'menu' };
+  if (roll < 0.72) return { kind: 'typed', text: rng.chance(0.8) ? `typed ${rng.int(0, 99)}` : '' };
+  // Holds around the 1000 ms limit, and long pauses that let exchanges end.
+  return { kind: 'wait', ms: rng.pick([0, 1, 999, 1000, 1001, rng.int(0, 2500), rng.int(0, 8000)]) };
+}
+
+/** A port answer that comes after a random pause: a value, an empty one, or a failure. */
+function later<T>(rng: Rng, answer: () => T, empty: T, failRate: number): Promise<T> {
+  const roll = rng.next();
+  const ms = rng.pick([0, 0, 5, rng.int(0, 3000)]);
+  return new Promise<T>((resolve, reject) => {
+    setTimeout(() => {
+      if (roll < failRate) reject(new Error('port failed'));
+      else if (roll < failRate + 0.1) resolve(empty);
+      else resolve(answer());
+    }, ms);
+  });
+}
+
+function setup(rng: Rng) {
+  const audio = new SimulatedAudio();
+  const cloud = new FakeCloud();
+  cloud.recognise = (code) => later(rng, () => `heard in ${code}`, '', 0.1);
+  cloud.translate = (text, _s, target) => later(rng, () => `${text} [${target}]`, '', 0.1);
+  cloud.googleSynthesis = (text) => later(rng, () => `mp3:${text}`, '', 0.1);
+  cloud.msSynthesis = (text) => later(rng, () => `wav:${text}`, '', 0.1);
+  const ch = new FakeCharacteristic();
+  const nav = new FakeNav({ characteristics: [ch] });
+  const errors: unknown[][] = [];
+  const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts) };
+  const values: Record<string, unknown> = {
+    firstLanguage: { name: 'Japanese', language: 'ja-JP' },
+    secondLanguage: { name: 'English', language: 'en-US' },
+    voices: VOICES,
+    msToken: 'fuzz-token-0001',
+  };
+  const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
+  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav });
+  return { session, audio, ch, errors };
+}
+
+/** The audio module's behaviour for the next exchange. */
+function shuffleAudio(rng: Rng, audio: SimulatedAudio): void {
+  audio.failStart = rng.chance(0.05) ? new Error('recorder busy') : null;
+  audio.failStop = rng.chance(0.05) ? new Error('no recorder') : null;
+  audio.failPlay = rng.chance(0.05) ? new Error('route lost') : null;
+  audio.recordingResult = rng.chance(0.05) ? '' : 'AAAA'.repeat(50);
+  audio.playDurationMs = rng.pick([0, 10, rng.int(0, 4000)]);
+}
+
+type Readiness = 'ready' | 'recording' | 'busy';
+
+function readiness(session: TranslateSession): Readiness {
+  const { firstReadyCheck, secondReadyCheck } = session.state;
+  if (!secondReadyCheck) return 'busy';
+  return firstReadyCheck ? 'ready' : 'recording';
+}
+
+const recorderCalls = (audio: SimulatedAudio) => audio.calls.filter((c) => c !== 'playRecording').length;
+
+function deliver(ch: FakeCharacteristic, listener: MonitorListener, n: Notification): void {
+  if (n.kind === 'value') {
+    ch.value = n.value;
+    listener(null, ch);
+  } else if (n.kind === 'no characteristic') {
+    listener(null, null);
+  } else {
+    listener(n.error, n.withCharacteristic ? ch : null);
+  }
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications never break the readiness rules', async (seed) => {
+  const rng = createRng(seed);
+  const { session, audio, ch, errors } = setup(rng);
+  await session.languageLoad();
+  expect(ch.listeners.size).toBe(1);
+  const [listener] = [...ch.listeners];
+  let errorSteps = 0;
+  const history: string[] = [];
+
+  const fail = (index: number, message: string): never => {
+    throw new Error(`seed ${seed}, step ${index}: ${message}\nlast steps:\n${history.slice(-12).join('\n')}`);
+  };
+
+  for (let i = 0; i < STEPS; i += 1) {
+    const step = randomStep(rng);
+    history.push(JSON.stringify(step));
+    if (step.kind === 'wait') {
+      await jest.advanceTimersByTimeAsync(step.ms);
+    } else if (step.kind === 'menu') {
+      session.toggleSettings();
+    } else if (step.kind === 'typed') {
+      session.textTranslation(session.state.firstLanguage.language, step.text);
+    } else {
+      const before = readiness(session);
+      const calls = recorderCalls(audio);
+      const value = step.kind === 'value' ? step.value : undefined;
+      const press = step.kind === 'value' && PRESSES.includes(value as string);
+      const release = step.kind === 'value' && RELEASES.includes(value as string);
+      if (press && before === 'ready') shuffleAudio(rng, audio);
+      try {
+        deliver(ch, listener, step);
+      } catch (error) {
+        fail(i, `the handler threw ${String(error)}`);
+      }
+      if (step.kind === 'error') errorSteps += 1;
+      const starts = press && before === 'ready' && !session.state.settingsVisible;
+      const stops = release && before === 'recording';
+      const expected: Readiness = starts ? 'recording' : stops ? 'busy' : before;
+      if (recorderCalls(audio) - calls !== (starts || stops ? 1 : 0)) {
+        fail(i, `${before} + ${JSON.stringify(value)} made ${recorderCalls(audio) - calls} recorder calls`);
+      }
+      if (readiness(session) !== expected) fail(i, `${before} + ${JSON.stringify(value)} gave ${readiness(session)}, not ${expected}`);
+      if (starts) {
+        const side = value === 'qgI=' ? session.state.firstLanguage : session.state.secondLanguage;
+        if (session.state.languageInUse !== side.language) fail(i, `recording in ${session.state.languageInUse}`);
+      }
+    }
+    // Busy only while an exchange is under way: nothing may leave the device locked out.
+    if (readiness(session) === 'busy' && session.exchangesInFlight === 0) fail(i, 'busy with no exchange in flight');
+    if (session.state.conversation.length > CONVERSATION_CAP + session.exchangesInFlight) {
+      fail(i, `${session.state.conversation.length} entries with ${session.exchangesInFlight} in flight`);
+    }
+    if (rng.chance(0.7)) await jest.advanceTimersByTimeAsync(0);
+  }
+
+  // The last recording is released, and every exchange ends.
+  if (session.state.settingsVisible) session.toggleSettings();
+  if (readiness(session) === 'recording') ch.notify(rng.pick(RELEASES));
+  await jest.advanceTimersByTimeAsync(60000);
+
+  expect(session.exchangesInFlight).toBe(0);
+  expect(readiness(session)).toBe('ready');
+  expect(session.state.playingAudio).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
+  expect(session.state.conversation.length).toBeLessThanOrEqual(CONVERSATION_CAP);
+  for (const entry of session.state.conversation) {
+    expect(entry).toMatchObject({ messageLoading: false, translationLoading: false });
+    if (entry.error !== null) expect(ENTRY_TEXTS).toContain(entry.error);
+  }
+  // Every reported error was written with the handler's prefix.
+  const reported = errors.filter((parts) => parts[0] === '_handleCharacteristicMonitor: ');
+  expect(reported).toHaveLength(errorSteps);
+  // The session still records after all that.
+  ch.notify('qgI=');
+  expect(readiness(session)).toBe('recording');
+  expect(audio.calls.at(-1)).toBe('startRecording');
+});

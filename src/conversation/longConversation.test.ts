@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { spokenPcmBase64 } from '../../test/speechAudio';
+import { watchUnhandledRejections } from '../../test/unhandledRejections';
+import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
+import { createStandInFetch } from '../../tools/services/standInFetch';
+import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
+import { createCloudServices } from '../language/cloudServices';
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
+import { CONVERSATION_CAP } from './conversationTypes';
+import { FakeCharacteristic, FakeNav } from './sessionFakes';
+import { TranslateSession } from './translateSession';
+
+// A long conversation against the real cloud client and the stand-in services:
+// each exchange records, recognises, translates, synthesises and plays. The run
+// outlasts the speech token, so the Microsoft syntheses also renew it on the way.
+
+const EXCHANGES = 200;
+
+async function setup() {
+  const standIn = createStandInFetch();
+  const cloud = createCloudServices({
+    fetch: standIn,
+    settings: {
+      googleApiKey: LOCAL_CREDENTIALS.googleApiKey,
+      msSubscriptionKey: LOCAL_CREDENTIALS.msSubscriptionKey,
+      msRegion: 'centralus',
+      servicesUrl: 'http://127.0.0.1:9999',
+    },
+    platformOS: 'ios',
+    writeStore: setItemSync,
+  });
+  // The catalogue as the loader would leave it: a Google voice for English, a Microsoft one for Japanese.
+  const voices = emptyVoiceMap();
+  googleTtsDataProcess(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));
+  await cloud.msIssueToken();
+  const ms = await cloud.msTextToSpeechSupportedLanguages();
+  msTtsDataProcess(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
+  expect(Object.keys(voices).sort()).toEqual(['en-US', 'ja-JP']);
+  await setItemSync('voices', voices);
+  await setItemSync('firstLanguage', { name: 'Japanese', language: 'ja-JP' });
+  await setItemSync('secondLanguage', { name: 'English', language: 'en-US' });
+
+  const audio = new SimulatedAudio();
+  audio.recordingResult = spokenPcmBase64();
+  audio.playDurationMs = 2500;
+  const ch = new FakeCharacteristic();
+  const nav = new FakeNav({ characteristics: [ch] });
+  const errors: string[] = [];
+  const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };
+  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav });
+  await session.languageLoad();
+  return { session, audio, ch, nav, errors, standIn };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timers or subscriptions behind`, async () => {
+  const watch = watchUnhandledRejections();
+  const { session, audio, ch, nav, errors, standIn } = await setup();
+  const started = Date.now();
+  const idleTimers: number[] = [];
+  const presses = [
+    ['qgI=', 'qgM='],
+    ['qgE=', 'qgQ='],
+  ];
+
+  for (let n = 0; n < EXCHANGES; n += 1) {
+    if (n % 3 === 2) {
+      session.textTranslation(session.state.firstLanguage.language, `typed ${n}`);
+    } else {
+      const [press, release] = presses[n % 2];
+      ch.notify(press);
+      await jest.advanceTimersByTimeAsync(1500);
+      ch.notify(release);
+    }
+    let waited = 0;
+    while (session.exchangesInFlight > 0 && waited < 30000) {
+      await jest.advanceTimersByTimeAsync(250);
+      waited += 250;
+    }
+    expect(session.exchangesInFlight).toBe(0);
+    expect(session.state.conversation.length).toBeLessThanOrEqual(CONVERSATION_CAP);
+    idleTimers.push(jest.getTimerCount());
+    // Now and then the screen regains focus, as after the usage guide.
+    if (n % 25 === 24) {
+      nav.params.characteristics = [ch, ch];
+      await session.languageLoad();
+    }
+    expect(ch.listeners.size).toBe(1);
+    expect(session.subscriptions.size).toBe(1);
+  }
+
+  expect(session.conversationId).toBe(EXCHANGES);
+  expect(session.state.conversation).toHaveLength(CONVERSATION_CAP);
+  expect(session.state.conversation.map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => EXCHANGES - 10 + i));
+  expect(session.state.conversation.every((e) => e.error === null && e.translationAudio !== null)).toBe(true);
+  // Nothing waits once an exchange is over: no playback timer, no request time limit.
+  expect(Math.max(...idleTimers)).toBe(0);
+  expect(session.pendingTimers).toBe(0);
+  // Every exchange was heard and played; the token ran out on the way and was renewed.
+  expect(audio.played).toHaveLength(EXCHANGES);
+  expect(Date.now() - started).toBeGreaterThan(10 * 60 * 1000);
+  const tokenRequests = standIn.services.log().filter((e) => e.path === '/sts/v1.0/issuetoken');
+  expect(tokenRequests.length).toBeGreaterThan(1);
+  expect(errors).toEqual([]);
+  expect(await watch.stop()).toEqual([]);
+});

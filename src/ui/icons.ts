@@ -1,0 +1,53 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The icon families with only the glyphs the screens draw: the families' full glyph
+// maps weigh more than the rest of the web build's icons together. Same font files
+// and family names, so a glyph looks as it does in the full family; a name missing
+// here fails the type check. Codes come from the families' own glyph maps.
+
+const FONT_AWESOME_GLYPHS = {
+  'angle-down': 0xf107,
+  'angle-left': 0xf104,
+  'angle-right': 0xf105,
+  'chevron-down': 0xf078,
+  'exclamation-circle': 0xf06a,
+  info: 0xf129,
+  'keyboard-o': 0xf11c,
+  language: 0xf1ab,
+  link: 0xf0c1,
+  microphone: 0xf130,
+  search: 0xf002,
+  'times-circle': 0xf057,
+  'volume-up': 0xf028,
+};
+
+const IONICONS_GLYPHS = {
+  'checkmark-circle': 0xf21e,
+  'help-circle-outline': 0xf37e,
+  menu: 0xf451,
+};
+
+const MATERIAL_ICONS_GLYPHS = {
+  feedback: 0xe87f,
+};
+
+// The bundler needs each asset path spelled out.
+export const FontAwesome = createIconSet(
+  FONT_AWESOME_GLYPHS,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
+);
+export const Ionicons = createIconSet(
+  IONICONS_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
+);
+export const MaterialIcons = createIconSet(
+  MATERIAL_ICONS_GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+);
+
+export type FontAwesomeGlyph = keyof typeof FONT_AWESOME_GLYPHS;
+export type IoniconsGlyph = keyof typeof IONICONS_GLYPHS;
+export type MaterialIconsGlyph = keyof typeof MATERIAL_ICONS_GLYPHS;
