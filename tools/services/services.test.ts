@@ -160,7 +160,14 @@ describe('faults', () => {
     await expect(client().msIssueToken()).resolves.toMatch(/^ey/);
   });
 
-  test.each([[{ path: 'v1/voices', status: 500 }], [{ path: '/v1/voices' }], [{ path: '/v1/voices', status: 500, count: 0 }], ['not json']])(
+  test.each([
+    [{ path: 'v1/voices', status: 500 }],
+    [{ path: '/v1/voices' }],
+    [{ path: '/v1/voices', status: 500, count: 0 }],
+    ['not json'],
+    [{ path: '/v1/voices', body: 5 }],
+    [{ path: '/v1/voices', body: '', contentType: 'text/html\r\nSet-Cookie: x=1' }],
+  ])(
     'a malformed fault %j is refused',
     async (fault) => {
       expect((await addFault(fault)).status).toBe(400);
