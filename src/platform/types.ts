@@ -141,11 +141,6 @@ export interface UpdateService {
   reload(): Promise<void>;
 }
 
-export interface CrashReporter {
-  init(dsn: string): void;
-  captureException(error: unknown): void;
-}
-
 export interface StoreReview {
   isAvailable(): Promise<boolean>;
   requestReview(): Promise<void>;
@@ -202,11 +197,9 @@ export interface Platform {
   permissions: Permissions;
   location: LocationService;
   updates: UpdateService;
-  crash: CrashReporter;
   storeReview: StoreReview;
   browser: Browser;
   dialogs: Dialogs;
-  secrets: SecretStore;
   /** Present only when the simulated translator stands in for the real one. */
   simulated: SimulatedDeviceControl | null;
 }

@@ -6,7 +6,7 @@ import { createBondingService } from './bondingService';
 import { createDeviceInfo } from './deviceInfo';
 import { createLocationService } from './location';
 import { createPermissions } from './permissions';
-import { createBrowser, createCrashReporter, createSecretStore } from './services';
+import { createBrowser } from './services';
 import { createStoreReview } from './storeReview';
 import { createUpdateService } from './updates';
 
@@ -21,12 +21,10 @@ export function createNativePlatform(): Platform {
     permissions: createPermissions(device.os),
     location: createLocationService(),
     updates: createUpdateService(),
-    crash: createCrashReporter(),
     storeReview: createStoreReview(),
     browser: createBrowser(),
     // Alerts drawn by the app, the same on every platform.
     dialogs: new DialogStore(),
-    secrets: createSecretStore(),
     simulated: null,
   };
 }

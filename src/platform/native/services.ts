@@ -1,21 +1,8 @@
-import * as Sentry from '@sentry/react-native';
-import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { Browser, CrashReporter, SecretStore } from '../types';
+import type { Browser } from '../types';
 
-// Small adapters over the phone's crash reporter, browser and keychain.
-
-export function createCrashReporter(): CrashReporter {
-  return {
-    init: (dsn: string) => {
-      if (dsn) Sentry.init({ dsn });
-    },
-    captureException: (error: unknown) => {
-      Sentry.captureException(error);
-    },
-  } satisfies CrashReporter;
-}
+// The system browser on phones.
 
 export function createBrowser(): Browser {
   return {
@@ -23,12 +10,4 @@ export function createBrowser(): Browser {
       await WebBrowser.openBrowserAsync(url);
     },
   } satisfies Browser;
-}
-
-export function createSecretStore(): SecretStore {
-  return {
-    get: (key) => SecureStore.getItemAsync(key),
-    set: (key, value) => SecureStore.setItemAsync(key, value),
-    remove: (key) => SecureStore.deleteItemAsync(key),
-  } satisfies SecretStore;
 }

@@ -2,14 +2,12 @@ import { DialogStore } from '../../ui/dialogStore';
 import type {
   AudioBridge,
   Browser,
-  CrashReporter,
   DeviceInfo,
   LocationService,
   OsName,
   Permissions,
   PermissionStatus,
   Platform,
-  SecretStore,
   StoreReview,
   UpdateService,
 } from '../types';
@@ -126,19 +124,6 @@ export class SimulatedUpdates implements UpdateService {
   }
 }
 
-export class MemorySecrets implements SecretStore {
-  private values = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
-
 export interface SimulatedPlatformOptions {
   os?: OsName;
   version?: number | string;
@@ -170,7 +155,6 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
       opened.push(url);
     },
   };
-  const crash: CrashReporter = { init: () => undefined, captureException: () => undefined };
   const storeReview: StoreReview = { isAvailable: async () => false, requestReview: async () => undefined };
   return {
     device,
@@ -180,11 +164,9 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     permissions: new SimulatedPermissions(),
     location: new SimulatedLocation(),
     updates: new SimulatedUpdates(),
-    crash,
     storeReview,
     browser,
     dialogs: new DialogStore(),
-    secrets: new MemorySecrets(),
     simulated: translator,
     translator,
   };
