@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { spokenPcmBase64 } from '../../test/speechAudio';
+import { standInCloud } from '../../test/standInCloud';
 import { watchUnhandledRejections } from '../../test/unhandledRejections';
-import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
-import { createCloudServices } from '../language/cloudServices';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
 import { CONVERSATION_CAP } from './conversationTypes';
@@ -20,17 +19,7 @@ const EXCHANGES = 200;
 
 async function setup() {
   const standIn = createStandInFetch();
-  const cloud = createCloudServices({
-    fetch: standIn,
-    settings: {
-      googleApiKey: LOCAL_CREDENTIALS.googleApiKey,
-      msSubscriptionKey: LOCAL_CREDENTIALS.msSubscriptionKey,
-      msRegion: 'centralus',
-      servicesUrl: 'http://127.0.0.1:9999',
-    },
-    platformOS: 'ios',
-    writeStore: setItemSync,
-  });
+  const cloud = standInCloud(standIn);
   // The catalogue as the loader would leave it: a Google voice for English, a Microsoft one for Japanese.
   const voices = emptyVoiceMap();
   googleTtsDataProcess(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));

@@ -10,24 +10,9 @@ const mockMoves: string[] = [];
 
 // The app's client over the stand-in services, in process.
 jest.mock('./cloudServices', () => {
-  const { createCloudServices } = jest.requireActual('./cloudClient');
-  const { setItemSync } = jest.requireActual('../shell/store');
-  const { LOCAL_CREDENTIALS } = jest.requireActual('../../tools/services/credentials');
+  const { standInCloud } = jest.requireActual('../../test/standInCloud');
   const standIn = jest.requireActual('../../tools/services/standInFetch').createStandInFetch();
-  return {
-    standIn,
-    cloudServices: createCloudServices({
-      fetch: standIn,
-      settings: {
-        googleApiKey: LOCAL_CREDENTIALS.googleApiKey,
-        msSubscriptionKey: LOCAL_CREDENTIALS.msSubscriptionKey,
-        msRegion: 'centralus',
-        servicesUrl: 'http://127.0.0.1:9999',
-      },
-      platformOS: 'ios',
-      writeStore: setItemSync,
-    }),
-  };
+  return { standIn, cloudServices: standInCloud(standIn) };
 });
 
 jest.mock('../shell/useNavHandle', () => ({

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeNav } from '../conversation/sessionFakes';
-import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
+import { standInCloud } from '../../test/standInCloud';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import * as store from '../shell/store';
 import { CatalogueLoader } from './catalogueLoader';
-import { createCloudServices } from './cloudServices';
 
 // The three service lists are cached for good: a cached list whose entries are not
 // the service's records must not leave the catalogue empty for good.
@@ -13,14 +12,9 @@ import { createCloudServices } from './cloudServices';
 function loader() {
   const standIn = createStandInFetch();
   const fetched: string[] = [];
-  const cloud = createCloudServices({
-    fetch: (url, init) => {
-      fetched.push(new URL(url).pathname);
-      return standIn(url, init);
-    },
-    settings: { ...LOCAL_CREDENTIALS, msRegion: 'centralus', servicesUrl: 'http://127.0.0.1:9999' },
-    platformOS: 'ios',
-    writeStore: store.setItemSync,
+  const cloud = standInCloud((url, init) => {
+    fetched.push(new URL(url).pathname);
+    return standIn(url, init);
   });
   const errors: string[] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };

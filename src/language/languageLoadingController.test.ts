@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
+import { standInCloud } from '../../test/standInCloud';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
 import type { NavHandle } from '../shell/navHandle';
-import { getItem, setItemSync } from '../shell/store';
+import { getItem } from '../shell/store';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
-import { createCloudServices } from './cloudServices';
 import { LanguageLoadingController, LOADING_MESSAGE, OFFLINE_MESSAGE } from './languageLoadingController';
 
 const TOKEN_PATH = '/sts/v1.0/issuetoken';
@@ -25,17 +24,7 @@ function setup() {
     attempts.push({ path: new URL(url).pathname, at: Date.now() - start });
     return standIn(url, init);
   };
-  const cloud = createCloudServices({
-    fetch: fetchFn,
-    settings: {
-      googleApiKey: LOCAL_CREDENTIALS.googleApiKey,
-      msSubscriptionKey: LOCAL_CREDENTIALS.msSubscriptionKey,
-      msRegion: 'centralus',
-      servicesUrl: 'http://127.0.0.1:9999',
-    },
-    platformOS: 'ios',
-    writeStore: setItemSync,
-  });
+  const cloud = standInCloud(fetchFn);
   const resetConnection = () => undefined;
   const params: Record<string, unknown> = { resetConnection, characteristics: ['c1', 'c2'] };
   const moves: Move[] = [];

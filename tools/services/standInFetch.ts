@@ -81,3 +81,6 @@ export function createStandInFetch(services: StandInServices = new StandInServic
   fetchFn.offline = false;
   return fetchFn;
 }
+
+/** Base URL the in-process stand-ins answer under (nothing listens there). */
+export const STAND_IN_URL = 'http://127.0.0.1:9999';

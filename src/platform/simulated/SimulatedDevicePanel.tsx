@@ -13,7 +13,7 @@ export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceContro
   return (
     <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none">
       <Text style={styles.label}>
-        Simulated translator {device.names[0] ?? ''} · {connected ? 'connected' : 'not connected'}
+        {`Simulated translator\n${device.names[0] ?? ''} · ${connected ? 'connected' : 'not connected'}`}
       </Text>
       <View style={styles.buttons}>
         <Pressable
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  label: { color: '#fff', fontSize: 10, marginRight: 6, maxWidth: 120 },
+  label: { color: '#fff', fontSize: 9, marginRight: 6, lineHeight: 12 },
   buttons: { flexDirection: 'row' },
   button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 12, marginHorizontal: 3, borderWidth: 2 },
   first: { borderColor: '#26DB00' },
