@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 
 /**
- * What the app's own native module offers. Every operation is optional: a build
+ * What the app's own native module offers (Android only: on iOS every need is met
+ * by libraries or plain requests). Every operation is optional: a build
  * without the module, or a platform that lacks one, leaves it undefined.
  */
 export interface MyAudioManagerNative {
@@ -18,8 +19,6 @@ export interface MyAudioManagerNative {
   deactivateSCO?(): Promise<void>;
   /** Resolves true when the store has a newer version. */
   gpUpdate?(): Promise<boolean>;
-  // iOS
-  needsUpdate?(): Promise<boolean>;
 }
 
 export function loadMyAudioManager(): MyAudioManagerNative | null {

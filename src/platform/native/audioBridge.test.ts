@@ -180,10 +180,38 @@ describe('native module operations', () => {
     expect(bridge.getAvailableInputs).toBeUndefined();
   });
 
-  it('without the module an iOS bridge has no store check but has its input selection', async () => {
+  it.each([
+    ['1.7.0', true],
+    ['1.6.0', false],
+    ['1.5.9', false],
+    ['1.10', true],
+  ])('on iOS the store check with %s listed answers %s', async (listed, newer) => {
+    const fetch = jest.fn(async () => new Response(JSON.stringify({ resultCount: 1, results: [{ version: listed }] })));
+    const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, ios: { bundleId: 'orvanta-tavora', version: '1.6.0', fetch } });
+    await expect(bridge.needsUpdate!()).resolves.toBe(newer);
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toContain('bundleId=orvanta-tavora');
+  });
+
+  it('the iOS store check rejects on a failed lookup and answers false when the app is not listed', async () => {
+    const failing = createNativeAudioBridge({
+      os: 'ios',
+      androidPackage: null,
+      ios: { bundleId: 'x', version: '1.6.0', fetch: async () => new Response('busy', { status: 503 }) },
+    });
+    await expect(failing.needsUpdate!()).rejects.toThrow('503');
+    const unlisted = createNativeAudioBridge({
+      os: 'ios',
+      androidPackage: null,
+      ios: { bundleId: 'x', version: '1.6.0', fetch: async () => new Response('{"resultCount":0,"results":[]}') },
+    });
+    await expect(unlisted.needsUpdate!()).resolves.toBe(false);
+  });
+
+  it('an iOS bridge has no Android operations but has its input selection', async () => {
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     expect(bridge.needsUpdate).toBeUndefined();
     expect(bridge.gpUpdate).toBeUndefined();
+    expect(bridge.checkBle).toBeUndefined();
     const inputs = await bridge.getAvailableInputs!();
     expect(inputs.map((i) => i.portName)).toEqual(['iPhone Microphone', 'MIROLEX 2827674']);
     await bridge.setPreferredInputPortName!('MIROLEX 2827674');

@@ -13,6 +13,7 @@ import { Linking } from 'react-native';
 import { loadMyAudioManager, type MyAudioManagerNative } from '../../../modules/my-audio-manager';
 import { log } from '../../log';
 import type { AudioBridge, AudioInput, OsName } from '../types';
+import { storeHasNewerVersion } from './storeVersion';
 
 // The phone's audio bridge: recording and playback on expo-audio, files through
 // expo-file-system, and what no library offers from the app's own native module.
@@ -152,14 +153,16 @@ function deleteQuietly(file: File): void {
 export interface NativeAudioBridgeOptions {
   os: OsName;
   androidPackage: string | null;
-  /** The app's native module; null when it is not linked into this build. */
+  /** iOS store-update check: the app's bundle id and version, and the request to make. */
+  ios?: { bundleId: string; version: string; fetch: (url: string) => Promise<Response> };
+  /** The app's native module (Android); null when it is not linked into this build. */
   nativeModule?: MyAudioManagerNative | null;
 }
 
 export function createNativeAudioBridge(options: NativeAudioBridgeOptions): AudioBridge {
   const { os } = options;
-  const native = options.nativeModule === undefined ? loadMyAudioManager() : options.nativeModule;
-  if (!native) log.warn('MyAudioManager: the native module is not linked; Bluetooth routing and store checks are off');
+  const native = os !== 'android' ? null : options.nativeModule === undefined ? loadMyAudioManager() : options.nativeModule;
+  if (os === 'android' && !native) log.warn('MyAudioManager: the native module is not linked; Bluetooth routing and store checks are off');
   const main = new Recorder(os);
   const trial = new Recorder(os);
 
@@ -199,7 +202,8 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
       if (!input) throw new Error(`No audio input named ${portName}`);
       recorder.setInput(input.uid);
     };
-    if (native?.needsUpdate) bridge.needsUpdate = native.needsUpdate.bind(native);
+    const { ios } = options;
+    if (ios) bridge.needsUpdate = () => storeHasNewerVersion(ios.fetch, ios.bundleId, ios.version);
   }
 
   if (os === 'android') {

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { DialogStore } from '../../ui/dialogStore';
 import type { Platform } from '../types';
 import { createNativeAudioBridge } from './audioBridge';
@@ -17,7 +19,15 @@ export function createNativePlatform(): Platform {
     device,
     ble: plxBleFactory,
     bonding: device.os === 'android' ? createBondingService() : null,
-    audio: createNativeAudioBridge({ os: device.os, androidPackage: device.androidPackage }),
+    audio: createNativeAudioBridge({
+      os: device.os,
+      androidPackage: device.androidPackage,
+      ios: {
+        bundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? '',
+        version: Constants.expoConfig?.version ?? '0',
+        fetch: (url) => fetch(url),
+      },
+    }),
     permissions: createPermissions(device.os),
     location: createLocationService(),
     updates: createUpdateService(),
