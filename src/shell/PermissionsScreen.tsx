@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { useResources } from '../ui/useResources';
 import { permissionStyles as shared } from './permissionStyles';
 import { LEARNING_ITEMS } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { learningPermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
+import { useShownController } from './useShownController';
 import { WelcomeController } from './welcomeController';
 
 const WORLD = require('../../assets/wolrd.png') as number;
@@ -20,7 +20,7 @@ const VIOLET = ['#7665e4', '#8863e5'] as const;
 export function PermissionsScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [controller] = useState(
+  const [controller, state] = useShownController(
     () =>
       new WelcomeController({
         audio: platform.audio,
@@ -28,23 +28,15 @@ export function PermissionsScreen() {
         request: () => learningPermissionRequest(platform),
         target: 'Connection',
       }),
+    { images: [WORLD], fonts: APP_FONTS },
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const loaded = useResources({ images: [WORLD], fonts: APP_FONTS });
-
-  useEffect(() => {
-    controller.shown();
-    return () => controller.close();
-  }, [controller]);
-
-  useEffect(() => {
-    if (loaded) controller.resourcesLoaded();
-  }, [loaded, controller]);
+  // The picture gets the screen's size: on web an image otherwise keeps its own pixel size.
+  const { width, height } = useWindowDimensions();
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder color={VIOLET[0]} />;
   return (
     <LinearGradient colors={VIOLET} style={styles.fill}>
-      <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world]} resizeMode="contain" />
+      <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
       <Text style={shared.heading}>USTREL App needs access to your:</Text>
       {LEARNING_ITEMS.map((item) => (
         <Text key={item} style={shared.item}>

@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
-import { useResources } from '../ui/useResources';
 import { BRAND } from './RootContext';
 import { UpdatesController } from './updatesController';
 import { useNavHandle } from './useNavHandle';
+import { useShownController } from './useShownController';
 
 const WORLD = require('../../assets/wolrd.png') as number;
 
@@ -19,28 +19,18 @@ const GRADIENT_END = { x: 0.933, y: 0.25 };
 export function UpdatesScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [controller] = useState(
-    () => new UpdatesController({ updates: platform.updates, audio: platform.audio, os: platform.device.os, nav }),
+  const [, state] = useShownController(
+    () =>
+      new UpdatesController({ updates: platform.updates, audio: platform.audio, os: platform.device.os, nav }),
+    { images: [WORLD] },
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const loaded = useResources({ images: [WORLD] });
   const { width, height } = useWindowDimensions();
-
-  useEffect(() => {
-    // The wait starts on first show, whether or not the picture is in yet.
-    controller.shown();
-    return () => controller.close();
-  }, [controller]);
-
-  useEffect(() => {
-    if (loaded) controller.resourcesLoaded();
-  }, [loaded, controller]);
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder />;
   return (
     <LinearGradient colors={BRAND.theme} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
       <View style={{ width, height: height * 0.7 }}>
-        <Image source={WORLD} style={StyleSheet.absoluteFill} resizeMode="contain" />
+        <Image source={WORLD} style={[StyleSheet.absoluteFill, { width, height: height * 0.7 }]} resizeMode="contain" />
         <View style={styles.centre}>
           <RotatingCirclesLoader size={40} color="#ffffff" />
         </View>

@@ -1,16 +1,16 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { useResources } from '../ui/useResources';
 import { permissionStyles as shared } from './permissionStyles';
 import { permissionItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
 import { BRAND } from './RootContext';
 import { useNavHandle } from './useNavHandle';
+import { useShownController } from './useShownController';
 import { WelcomeController } from './welcomeController';
 
 const BACKGROUND = require('../../assets/appLOADING.png') as number;
@@ -20,7 +20,7 @@ const WORLD = require('../../assets/wolrd.png') as number;
 export function WelcomeScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [controller] = useState(
+  const [controller, state] = useShownController(
     () =>
       new WelcomeController({
         audio: platform.audio,
@@ -28,19 +28,9 @@ export function WelcomeScreen() {
         request: () => welcomePermissionRequest(platform),
         target: 'Updates',
       }),
+    { images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS },
   );
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-  const loaded = useResources({ images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS });
   const { width, height } = useWindowDimensions();
-
-  useEffect(() => {
-    controller.shown();
-    return () => controller.close();
-  }, [controller]);
-
-  useEffect(() => {
-    if (loaded) controller.resourcesLoaded();
-  }, [loaded, controller]);
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder />;
   return (
@@ -60,7 +50,7 @@ export function WelcomeScreen() {
         onRequestClose={controller.closePanel}
       >
         <View style={styles.panel} testID="permissions-panel">
-          <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world]} resizeMode="contain" />
+          <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
           <Text style={shared.heading}>USTREL App needs access to your:</Text>
           {permissionItems(platform.device.os === 'android').map((item) => {
             const [name, ...reason] = item.split('\n');
