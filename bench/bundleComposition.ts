@@ -52,41 +52,56 @@ export interface Part {
   gzip: number;
 }
 
-/** Bytes per package (raw and gzipped alone), largest raw first. */
-export function composition(bundleFile: string): Part[] {
-  const mapFile = `${bundleFile}.map`;
-  if (!existsSync(mapFile)) throw new Error(`no source map next to ${path.basename(bundleFile)}`);
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap;
-  const lines = readFileSync(bundleFile, 'utf8').split('\n');
-  const slices = new Map<number, string[]>();
+interface IndexedSourceMap {
+  sections: { offset: { line: number; column: number }; map: SourceMap }[];
+}
+
+const UNMAPPED_GROUP = '(unmapped: JSON data, module wrappers)';
+
+/** Adds each mapped stretch of `lines` to the group of the source it maps to. */
+function sliceBySource(lines: readonly string[], map: SourceMap, groups: Map<string, string[]>): void {
   const take = (source: number, line: string, from: number, to: number) => {
-    const list = slices.get(source);
+    // Bytes no segment maps (JSON modules, the module wrappers) count as source -1.
+    const group = source < 0 ? UNMAPPED_GROUP : groupOf(map.sources[source] ?? '?');
+    const list = groups.get(group);
     if (list) list.push(line.slice(from, to));
-    else slices.set(source, [line.slice(from, to)]);
+    else groups.set(group, [line.slice(from, to)]);
   };
-  // Bytes no segment maps (JSON modules, the module wrappers) count as source -1.
-  const UNMAPPED = -1;
   let source = 0;
   const mappingLines = map.mappings.split(';');
   lines.forEach((line, index) => {
     const mappings = mappingLines[index] ?? '';
     let column = 0;
-    let open = { source: UNMAPPED, column: 0 };
+    let open = { source: -1, column: 0 };
     for (const segment of mappings ? mappings.split(',') : []) {
       const fields = decodeSegment(segment);
       column += fields[0];
       take(open.source, line, open.column, column);
       if (fields.length > 1) source += fields[1];
-      open = { source: fields.length > 1 ? source : UNMAPPED, column };
+      open = { source: fields.length > 1 ? source : -1, column };
     }
     take(open.source, line, open.column, line.length);
   });
+}
+
+/** Bytes per package (raw and gzipped alone), largest raw first. */
+export function composition(bundleFile: string): Part[] {
+  const mapFile = `${bundleFile}.map`;
+  if (!existsSync(mapFile)) throw new Error(`no source map next to ${path.basename(bundleFile)}`);
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap | IndexedSourceMap;
+  const lines = readFileSync(bundleFile, 'utf8').split('\n');
   const groups = new Map<string, string[]>();
-  for (const [index, list] of slices) {
-    const group = index === UNMAPPED ? '(unmapped: JSON data, module wrappers)' : groupOf(map.sources[index] ?? '?');
-    const into = groups.get(group);
-    if (into) into.push(...list);
-    else groups.set(group, [...list]);
+  if ('sections' in map) {
+    // The bundler writes an indexed map: one section per module, each starting on a line of its own.
+    map.sections.forEach((section, i) => {
+      if (section.offset.column !== 0) throw new Error('a source map section starts inside a line');
+      const to = map.sections[i + 1]?.offset.line ?? lines.length;
+      sliceBySource(lines.slice(section.offset.line, to), section.map, groups);
+    });
+    const first = map.sections[0]?.offset.line ?? lines.length;
+    sliceBySource(lines.slice(0, first), { sources: [], mappings: '' }, groups);
+  } else {
+    sliceBySource(lines, map, groups);
   }
   const parts = [...groups]
     .map(([name, list]) => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import { ConversationBubble } from './ConversationBubble';
 import type { ConversationMessage } from './conversationTypes';
@@ -19,7 +19,7 @@ const EMPTY_GREY = '#bdb8ba';
 export function ConversationView({ data, windowName, windowExplanation, onPress, onLongPress }: ConversationViewProps) {
   const { width, height } = useWindowDimensions();
   // A plain scroll view: the conversation is capped, and its end is known once laid out.
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const toEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
 
   if (!data || data.length === 0) {

@@ -1,7 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavHandle } from '../shell/useNavHandle';
+import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
@@ -27,12 +28,10 @@ export function LanguageLoadingScreen() {
   if (!loaded) return <LoadingPlaceholder />;
 
   return (
-    <ImageBackground
+    <Backdrop
       source={BACKGROUND}
       resizeMode="cover"
       style={styles.fill}
-      // Without a size the web renderer draws the picture at its own pixel size.
-      imageStyle={styles.picture}
       testID="language-loading-screen"
     >
       <ActivityIndicator
@@ -46,13 +45,12 @@ export function LanguageLoadingScreen() {
           {state.message}
         </Text>
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#33BAC0' },
-  picture: { width: '100%', height: '100%' },
   spinner: { position: 'absolute' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { color: '#ffffff', fontFamily: 'monserratBold', textAlign: 'center', letterSpacing: 1 },

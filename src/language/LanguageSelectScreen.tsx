@@ -1,8 +1,9 @@
 import React, { useState, useSyncExternalStore } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { useNavHandle } from '../shell/useNavHandle';
+import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -29,7 +30,7 @@ export function LanguageSelectScreen() {
   const side = state.sideBeingChanged;
   return (
     <View style={styles.fill} testID="language-select-screen">
-      <ImageBackground source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
+      <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
         <HeaderBar showBackButton backButtonFunction={() => void controller._handleBack()} textColor="#ffffff" />
         <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
           <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE LANGUAGE</Text>
@@ -56,7 +57,7 @@ export function LanguageSelectScreen() {
             <Text style={styles.continueText}>CONTINUE</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </Backdrop>
       <LanguagePicker
         visible={state.pickerOpen}
         languages={side === null ? [] : state.shownList[side]}

@@ -6,6 +6,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 /** The page shown at a horizontal scroll offset, kept within the pages (no wrap-around). */
@@ -37,7 +38,7 @@ export function PageSwiper({
   onPageChange,
   testID,
 }: PageSwiperProps) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const count = children.length;

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import * as Application from 'expo-application';
 import { Platform as RNPlatform } from 'react-native';
 
 import type { DeviceInfo, OsName } from '../types';
@@ -7,12 +7,12 @@ export function currentOs(): OsName {
   return RNPlatform.OS === 'android' ? 'android' : RNPlatform.OS === 'ios' ? 'ios' : 'web';
 }
 
-/** The phone's system and version, and the Android package the app was built with. */
+/** The phone's system and version, and the Android package of the installed build. */
 export function createDeviceInfo(): DeviceInfo {
   const os = currentOs();
   return {
     os,
     version: RNPlatform.Version,
-    androidPackage: os === 'android' ? (Constants.expoConfig?.android?.package ?? null) : null,
+    androidPackage: os === 'android' ? Application.applicationId : null,
   };
 }

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import * as Application from 'expo-application';
 
 import { DialogStore } from '../../ui/dialogStore';
 import type { Platform } from '../types';
@@ -23,8 +23,9 @@ export function createNativePlatform(): Platform {
       os: device.os,
       androidPackage: device.androidPackage,
       ios: {
-        bundleId: Constants.expoConfig?.ios?.bundleIdentifier ?? '',
-        version: Constants.expoConfig?.version ?? '0',
+        // The installed build's identity: the manifest's version follows an over-the-air update.
+        bundleId: Application.applicationId ?? '',
+        version: Application.nativeApplicationVersion ?? '0',
         fetch: (url) => fetch(url),
       },
     }),

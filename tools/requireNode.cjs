@@ -1,0 +1,11 @@
+// The scripts need Node 22.13 or newer. On Linux the optional `node-linux-*` package puts Node 24
+// first on the scripts' PATH; elsewhere the machine's own Node must be new enough.
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (major < 22 || (major === 22 && minor < 13)) {
+  console.error(
+    `This project's scripts need Node 22.13 or newer; they are running on ${process.version}. ` +
+      'Install a current Node (24 is what CI uses) and run npm install again.',
+  );
+  process.exit(1);
+}
+if (process.argv.includes('--print')) console.log(`node ${process.version}`);
