@@ -89,6 +89,10 @@ describe('differences between the versions', () => {
     expect(parts(answerOf(ios, 1, 'The sound')).items[1]).not.toMatch(/Bluetooth/);
     expect(answerOf(ios, 1, 'The app says "Translator is not connected')).toMatch(/connection guide on the app's starting page/);
     expect(answerOf(android, 1, 'The app says "Translator is not connected')).not.toMatch(/connection guide/);
+    // iPhones have no "Apps" list in their settings: each app has its own entry.
+    expect(answerOf(ios, 0, 'How do I accept')).toMatch(/Settings app, scroll down to this app/);
+    expect(answerOf(ios, 0, 'How do I accept')).not.toMatch(/Settings, Apps/);
+    expect(answerOf(android, 0, 'How do I accept')).toMatch(/Settings, Apps, this app, Permissions/);
   });
 
   it('builds fresh records on every call, so one screen expanding a question does not touch another', () => {

@@ -53,7 +53,9 @@ function connectionDrafts(version: SupportVersion, brand: string): Draft[] {
   const permissions: Draft = [
     'How do I accept the permissions?',
     answer([
-      'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, allow it in your phone\'s settings for this app (Settings, Apps, this app, Permissions) and start the app again.',
+      version === 'android'
+        ? 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, allow it in your phone\'s settings for this app (Settings, Apps, this app, Permissions) and start the app again.'
+        : 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, open the Settings app, scroll down to this app, switch Microphone and Bluetooth on, and start the app again.',
     ]),
   ];
   const location: Draft = [

@@ -207,6 +207,25 @@ describe('native module operations', () => {
     await expect(unlisted.needsUpdate!()).resolves.toBe(false);
   });
 
+  it.each(['ios', 'android'] as const)('the %s store check gives up after 10 s without an answer', async (os) => {
+    jest.useFakeTimers();
+    try {
+      const never = () => new Promise<never>(() => undefined);
+      const bridge = createNativeAudioBridge({
+        os,
+        androidPackage: os === 'android' ? 'com.tavora.app' : null,
+        ios: { bundleId: 'x', version: '1.6.0', fetch: never },
+        nativeModule: { gpUpdate: never },
+      });
+      const check = os === 'ios' ? bridge.needsUpdate!() : bridge.gpUpdate!();
+      const outcome = expect(check).rejects.toThrow('no answer within 10000 ms');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an iOS bridge has no Android operations but has its input selection', async () => {
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     expect(bridge.needsUpdate).toBeUndefined();

@@ -12,8 +12,10 @@ import { Linking } from 'react-native';
 
 import { loadMyAudioManager, type MyAudioManagerNative } from '../../../modules/my-audio-manager';
 import { log } from '../../log';
+import { withTimeLimit } from '../timeLimit';
 import type { AudioBridge, AudioInput, OsName } from '../types';
 import { storeHasNewerVersion } from './storeVersion';
+import { UPDATE_TIME_LIMIT_MS } from './updates';
 
 // The phone's audio bridge: recording and playback on expo-audio, files through
 // expo-file-system, and what no library offers from the app's own native module.
@@ -203,7 +205,10 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
       recorder.setInput(input.uid);
     };
     const { ios } = options;
-    if (ios) bridge.needsUpdate = () => storeHasNewerVersion(ios.fetch, ios.bundleId, ios.version);
+    if (ios) {
+      bridge.needsUpdate = () =>
+        withTimeLimit(storeHasNewerVersion(ios.fetch, ios.bundleId, ios.version), UPDATE_TIME_LIMIT_MS, 'store lookup');
+    }
   }
 
   if (os === 'android') {
@@ -221,6 +226,9 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
       const op = native?.[name];
       if (typeof op === 'function') (bridge as unknown as Record<string, unknown>)[name] = op.bind(native);
     }
+    // The Play check rides on Play services, which can sit on a request for ever.
+    const gpUpdate = bridge.gpUpdate;
+    if (gpUpdate) bridge.gpUpdate = () => withTimeLimit(gpUpdate(), UPDATE_TIME_LIMIT_MS, 'gpUpdate');
   }
   return bridge;
 }

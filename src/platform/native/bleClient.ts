@@ -19,7 +19,8 @@ import type {
 } from '../types';
 
 // The Bluetooth LE client on react-native-ble-plx. One BleManager per client: the
-// connection screen destroys it and makes a new one on every reset.
+// connection screen destroys it and makes a new one on every reset; the new one is built
+// only once the old one's destroy has answered.
 
 function toError(error: PlxError): BleError {
   return { message: error.message, reason: error.reason };
@@ -44,50 +45,89 @@ export function toCharacteristic(characteristic: Characteristic): BleCharacteris
   };
 }
 
+/**
+ * The destroy still in flight, if any. ble-plx hands back the shared instance until destroy's native
+ * call has answered, so a client made before then would be the one being destroyed.
+ */
+let pendingDestroy: Promise<void> | null = null;
+
 export class PlxBleClient implements BleClient {
-  constructor(private readonly manager: BleManager) {}
+  private manager: BleManager | null = null;
+  private readonly ready: Promise<BleManager>;
+
+  constructor(after: Promise<void> | null = pendingDestroy) {
+    if (after) {
+      this.ready = after.then(() => (this.manager = new BleManager()));
+    } else {
+      this.manager = new BleManager();
+      this.ready = Promise.resolve(this.manager);
+    }
+  }
 
   startDeviceScan(listener: ScanListener): void {
-    this.manager
-      .startDeviceScan(null, null, (error, device) => listener(error ? toError(error) : null, device ? toDevice(device) : null))
+    this.ready
+      .then((manager) =>
+        manager.startDeviceScan(null, null, (error, device) =>
+          listener(error ? toError(error) : null, device ? toDevice(device) : null),
+        ),
+      )
       .catch((error: PlxError) => listener(toError(error), null));
   }
 
   stopDeviceScan(): void {
-    this.manager.stopDeviceScan().catch((error: unknown) => log.error('stopDeviceScan: ', error));
+    this.ready
+      .then((manager) => manager.stopDeviceScan())
+      .catch((error: unknown) => log.error('stopDeviceScan: ', error));
   }
 
   async connectToDevice(id: string): Promise<BleDevice> {
-    return toDevice(await this.manager.connectToDevice(id));
+    return toDevice(await (await this.ready).connectToDevice(id));
   }
 
   async discoverAllServicesAndCharacteristicsForDevice(id: string): Promise<BleDevice> {
-    return toDevice(await this.manager.discoverAllServicesAndCharacteristicsForDevice(id));
+    return toDevice(await (await this.ready).discoverAllServicesAndCharacteristicsForDevice(id));
   }
 
   async servicesForDevice(id: string): Promise<BleService[]> {
-    const services = await this.manager.servicesForDevice(id);
+    const services = await (await this.ready).servicesForDevice(id);
     return services.map((service) => ({ uuid: service.uuid, deviceID: service.deviceID }));
   }
 
   async characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]> {
-    const characteristics = await this.manager.characteristicsForDevice(id, serviceUUID);
+    const characteristics = await (await this.ready).characteristicsForDevice(id, serviceUUID);
     return characteristics.map(toCharacteristic);
   }
 
   async cancelDeviceConnection(id: string): Promise<BleDevice> {
-    return toDevice(await this.manager.cancelDeviceConnection(id));
+    return toDevice(await (await this.ready).cancelDeviceConnection(id));
   }
 
   onStateChange(listener: (state: string) => void): Subscription {
-    return this.manager.onStateChange((state) => listener(state), true);
+    if (this.manager) return this.manager.onStateChange((state) => listener(state), true);
+    let inner: Subscription | null = null;
+    let removed = false;
+    void this.ready.then((manager) => {
+      if (!removed) inner = manager.onStateChange((state) => listener(state), true);
+    });
+    return {
+      remove: () => {
+        removed = true;
+        inner?.remove();
+      },
+    };
   }
 
   destroy(): void {
-    this.manager.destroy().catch((error: unknown) => log.error('BleManager.destroy: ', error));
+    const done = this.ready
+      .then((manager) => manager.destroy())
+      .catch((error: unknown) => log.error('BleManager.destroy: ', error))
+      .finally(() => {
+        if (pendingDestroy === done) pendingDestroy = null;
+      });
+    pendingDestroy = done;
   }
 }
 
 export const plxBleFactory = {
-  createClient: (): BleClient => new PlxBleClient(new BleManager()),
+  createClient: (): BleClient => new PlxBleClient(),
 } satisfies BleClientFactory;

@@ -1,0 +1,166 @@
+// The native half of react-native-ble-plx (NativeModules.BlePlx), shaped like the real module:
+// its event-name constants, a client that exists only between createClient and an answered
+// destroyClient, errors as the JSON text the library parses, and events through the device
+// event emitter. The library's own JavaScript runs over it unchanged.
+import { DeviceEventEmitter } from 'react-native';
+
+export interface NativeDeviceShape {
+  id: string;
+  name: string | null;
+  localName: string | null;
+  rssi: number | null;
+  mtu: number;
+  manufacturerData: string | null;
+  serviceData: Record<string, string> | null;
+  serviceUUIDs: string[] | null;
+  txPowerLevel: number | null;
+  solicitedServiceUUIDs: string[] | null;
+  isConnectable: boolean | null;
+  overflowServiceUUIDs: string[] | null;
+  rawScanRecord: string;
+}
+
+export function nativeDevice(id: string, localName: string | null, name: string | null = null): NativeDeviceShape {
+  return {
+    id,
+    name,
+    localName,
+    rssi: -50,
+    mtu: 23,
+    manufacturerData: null,
+    serviceData: null,
+    serviceUUIDs: null,
+    txPowerLevel: null,
+    solicitedServiceUUIDs: null,
+    isConnectable: true,
+    overflowServiceUUIDs: null,
+    rawScanRecord: '',
+  };
+}
+
+const DESTROYED = JSON.stringify({
+  errorCode: 1,
+  attErrorCode: null,
+  iosErrorCode: null,
+  androidErrorCode: null,
+  reason: 'BleManager has been destroyed',
+});
+
+export interface NativeCharacteristicShape {
+  id: number;
+  uuid: string;
+  serviceID: number;
+  serviceUUID: string;
+  deviceID: string;
+  isReadable: boolean;
+  isWritableWithResponse: boolean;
+  isWritableWithoutResponse: boolean;
+  isNotifiable: boolean;
+  isNotifying: boolean;
+  isIndicatable: boolean;
+  value: string | null;
+}
+
+/** A scan error as the native side reports it: the library reads the error code. */
+export function nativeError(errorCode: number, reason: string | null = null): string {
+  return JSON.stringify({ errorCode, attErrorCode: null, iosErrorCode: null, androidErrorCode: null, reason });
+}
+
+export class FakeBlePlxNative {
+  readonly ScanEvent = 'ScanEvent';
+  readonly ReadEvent = 'ReadEvent';
+  readonly StateChangeEvent = 'StateChangeEvent';
+  readonly RestoreStateEvent = 'RestoreStateEvent';
+  readonly DisconnectionEvent = 'DisconnectionEvent';
+  readonly ConnectingEvent = 'ConnectingEvent';
+  readonly ConnectedEvent = 'ConnectedEvent';
+
+  /** Whether a native client exists (created and not yet destroyed). */
+  client = false;
+  created = 0;
+  scanning = false;
+  /** How long destroyClient takes to answer, in ms (the native side tears down the stack). */
+  destroyDelayMs = 1;
+
+  addListener(): void {}
+  removeListeners(): void {}
+
+  createClient(): void {
+    this.client = true;
+    this.created += 1;
+  }
+
+  destroyClient(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.client = false;
+        this.scanning = false;
+        resolve();
+      }, this.destroyDelayMs),
+    );
+  }
+
+  private needClient(): Promise<void> {
+    return this.client ? Promise.resolve() : Promise.reject(new Error(DESTROYED));
+  }
+
+  /** When set, the next scan start fails with this native error text. */
+  scanStartError: string | null = null;
+  /** The characteristics each device's services expose. */
+  characteristics: NativeCharacteristicShape[] = [];
+  private monitors = new Map<string, number>();
+
+  async startDeviceScan(): Promise<void> {
+    await this.needClient();
+    if (this.scanStartError) throw new Error(this.scanStartError);
+    this.scanning = true;
+  }
+
+  /** A scan error delivered through the scan event, as the radio reports it mid-scan. */
+  failScan(error: string): void {
+    DeviceEventEmitter.emit(this.ScanEvent, [error, null]);
+  }
+
+  async characteristicsForDevice(deviceID: string, serviceUUID: string): Promise<NativeCharacteristicShape[]> {
+    await this.needClient();
+    return this.characteristics.filter((c) => c.deviceID === deviceID && c.serviceUUID === serviceUUID);
+  }
+
+  /** Resolves when the monitoring ends; values arrive as read events tagged with the transaction. */
+  monitorCharacteristic(id: number, transactionId: string): Promise<void> {
+    this.monitors.set(transactionId, id);
+    return new Promise(() => undefined);
+  }
+
+  cancelTransaction(transactionId: string): void {
+    this.monitors.delete(transactionId);
+  }
+
+  /** The device notifies a new value (base64) on a monitored characteristic. */
+  notify(id: number, value: string): void {
+    const characteristic = this.characteristics.find((c) => c.id === id);
+    if (!characteristic) return;
+    for (const [transactionId, monitored] of this.monitors) {
+      if (monitored === id) DeviceEventEmitter.emit(this.ReadEvent, [null, { ...characteristic, value }, transactionId]);
+    }
+  }
+
+  async stopDeviceScan(): Promise<void> {
+    this.scanning = false;
+  }
+
+  async state(): Promise<string> {
+    await this.needClient();
+    return 'PoweredOn';
+  }
+
+  /** The adapter's power state changes (the user turns Bluetooth off or on). */
+  changeState(state: string): void {
+    if (this.client) DeviceEventEmitter.emit(this.StateChangeEvent, state);
+  }
+
+  /** What the phone's radio reports while a scan runs. */
+  advertise(device: NativeDeviceShape): void {
+    if (this.client && this.scanning) DeviceEventEmitter.emit(this.ScanEvent, [null, device]);
+  }
+}
