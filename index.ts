@@ -1,9 +1,15 @@
 import { registerRootComponent } from 'expo';
+import React from 'react';
 
-import { startCrashReporting } from './src/platform/crashReporting';
+import { startCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { AppRoot } from './src/shell/AppRoot';
+import { ErrorBoundary } from './src/shell/ErrorBoundary';
 
 // Crash reporting first, so every later uncaught error is reported.
 void startCrashReporting();
 
-registerRootComponent(AppRoot);
+function GuardedApp() {
+  return React.createElement(ErrorBoundary, null, React.createElement(AppRoot));
+}
+
+registerRootComponent(wrapRoot(GuardedApp));

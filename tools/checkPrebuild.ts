@@ -1,29 +1,37 @@
-// Checks the Android native project that prebuild generates (there is no Android SDK here to
-// compile it): the app's own module and the native libraries are linked, and the manifest holds
-// the Bluetooth, microphone and location permissions.
+// Checks the native projects that prebuild generates (there is no Android SDK or Xcode here to
+// compile them): the app's own module and the native libraries are linked, the Android manifest
+// asks for exactly the permissions the app uses, the iOS Info.plist carries the usage texts and
+// no background or "always" requests, and over-the-air updates are on only when the build is given
+// an update project.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
 
-function run(args: string[]): string {
+function run(args: string[], extraEnv: Record<string, string> = {}): string {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv };
+  if (!('EAS_PROJECT_ID' in extraEnv)) delete env.EAS_PROJECT_ID;
   return execFileSync('npx', args, { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
 }
 
+function prebuild(platform: 'android' | 'ios', extraEnv: Record<string, string> = {}): void {
+  run(['expo', 'prebuild', '--no-install', '--clean', '--platform', platform, '--template', TEMPLATE], extraEnv);
+}
+
+let passed = 0;
 const failures: string[] = [];
-function expectAll(what: string, have: Iterable<string>, want: string[]): void {
-  const set = new Set(have);
-  for (const name of want) {
-    if (set.has(name)) console.log(`ok   ${what}: ${name}`);
-    else failures.push(`${what}: ${name} missing`);
+function check(what: string, ok: boolean): void {
+  if (ok) {
+    passed += 1;
+    console.log(`ok   ${what}`);
+  } else {
+    failures.push(what);
+    console.log(`FAIL ${what}`);
   }
 }
 
-run(['expo', 'prebuild', '--no-install', '--clean', '--platform', 'android', '--template', TEMPLATE]);
-
-const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
-expectAll('permission', manifest.match(/android\.permission\.[A-Z_]+/g) ?? [], [
+const ANDROID_PERMISSIONS = [
   'android.permission.RECORD_AUDIO',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.BLUETOOTH',
@@ -32,34 +40,105 @@ expectAll('permission', manifest.match(/android\.permission\.[A-Z_]+/g) ?? [], [
   'android.permission.BLUETOOTH_CONNECT',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
-]);
-if (!manifest.includes('package="com.tavora.app"') && !readFileSync('android/app/build.gradle', 'utf8').includes('com.tavora.app')) {
-  failures.push('application id com.tavora.app missing');
+  'android.permission.INTERNET',
+  // The haptic tick at the start and end of a recording.
+  'android.permission.VIBRATE',
+];
+
+/** The permissions a manifest asks for: those not marked for removal. */
+export function requestedPermissions(manifest: string): string[] {
+  const tags = manifest.match(/<uses-permission(?:-sdk-23)?\b[^>]*>/g) ?? [];
+  return tags
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? '')
+    .filter((name) => name !== '');
 }
 
-const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'])) as {
-  modules: { packageName: string }[];
-};
-expectAll(
-  'expo module',
-  expoModules.modules.map((m) => m.packageName),
-  ['my-audio-manager', 'expo-audio', 'expo-file-system', 'expo-location', 'expo-updates', 'expo-secure-store', 'expo-video'],
-);
-
-const community = JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'])) as {
-  dependencies: Record<string, unknown>;
-};
-expectAll('native library', Object.keys(community.dependencies), [
-  'react-native-ble-plx',
-  'react-native-ble-manager',
-  'react-native-permissions',
-  '@react-native-async-storage/async-storage',
-  '@sentry/react-native',
-]);
-
-if (failures.length > 0) {
-  console.error(failures.join('\n'));
-  console.log(`0 passed, ${failures.length} failed`);
-  process.exit(1);
+function manifestMeta(manifest: string, name: string): string | null {
+  const tag = manifest.match(new RegExp(`<meta-data[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`))?.[0];
+  return tag ? (/android:value="([^"]*)"/.exec(tag)?.[1] ?? null) : null;
 }
-console.log('prebuild check: Android project generated and linked');
+
+function plistValue(plist: string, key: string): string | null {
+  const match = new RegExp(`<key>${key}</key>\\s*<(string|true|false)\\s*/?>([^<]*)`).exec(plist);
+  if (!match) return null;
+  return match[1] === 'string' ? match[2] : match[1];
+}
+
+function checkAndroid(): void {
+  prebuild('android');
+  const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  const requested = requestedPermissions(manifest);
+  for (const name of ANDROID_PERMISSIONS) check(`android permission asked: ${name}`, requested.includes(name));
+  const extra = requested.filter((name) => !ANDROID_PERMISSIONS.includes(name));
+  check(`android asks for nothing else${extra.length ? ` (also: ${extra.join(', ')})` : ''}`, extra.length === 0);
+  check(
+    'android application id com.tavora.app',
+    manifest.includes('package="com.tavora.app"') || readFileSync('android/app/build.gradle', 'utf8').includes('com.tavora.app'),
+  );
+  check('android updates off without an update project', manifestMeta(manifest, 'expo.modules.updates.ENABLED') === 'false');
+
+  const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'])) as {
+    modules: { packageName: string }[];
+  };
+  const linked = new Set(expoModules.modules.map((m) => m.packageName));
+  for (const name of ['my-audio-manager', 'expo-audio', 'expo-file-system', 'expo-location', 'expo-updates', 'expo-secure-store', 'expo-video']) {
+    check(`android expo module linked: ${name}`, linked.has(name));
+  }
+  const community = JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'])) as {
+    dependencies: Record<string, unknown>;
+  };
+  for (const name of ['react-native-ble-plx', 'react-native-ble-manager', 'react-native-permissions', '@react-native-async-storage/async-storage', '@sentry/react-native']) {
+    check(`android native library linked: ${name}`, name in community.dependencies);
+  }
+
+  prebuild('android', { EAS_PROJECT_ID: PROJECT_ID });
+  const withUpdates = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
+  check('android updates on with an update project', manifestMeta(withUpdates, 'expo.modules.updates.ENABLED') === 'true');
+  check(
+    'android update URL names the project',
+    (manifestMeta(withUpdates, 'expo.modules.updates.EXPO_UPDATE_URL') ?? '').endsWith(`/${PROJECT_ID}`),
+  );
+  const strings = readFileSync('android/app/src/main/res/values/strings.xml', 'utf8');
+  check(
+    'android runtime version follows the app version',
+    manifestMeta(withUpdates, 'expo.modules.updates.EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version' &&
+      /<string name="expo_runtime_version"[^>]*>1\.6\.0<\/string>/.test(strings),
+  );
+}
+
+function checkIos(): void {
+  prebuild('ios');
+  const plist = readFileSync('ios/ORVANTATavora/Info.plist', 'utf8');
+  for (const key of ['NSMicrophoneUsageDescription', 'NSBluetoothAlwaysUsageDescription', 'NSLocationWhenInUseUsageDescription']) {
+    const text = plistValue(plist, key) ?? '';
+    check(`ios usage text ${key}`, text.length > 20 && !/\$\(PRODUCT_NAME\)|Allow .* to access/.test(text));
+  }
+  check('ios has no background audio or location mode', !/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?(audio|location)[\s\S]*?<\/array>/.test(plist));
+  check('ios asks for no "always" location', !/NSLocationAlways/.test(plist));
+  check('ios asks for no Face ID or motion', !/NSFaceIDUsageDescription|NSMotionUsageDescription/.test(plist));
+  const expoPlist = readFileSync('ios/ORVANTATavora/Supporting/Expo.plist', 'utf8');
+  check('ios updates off without an update project', plistValue(expoPlist, 'EXUpdatesEnabled') === 'false');
+
+  prebuild('ios', { EAS_PROJECT_ID: PROJECT_ID });
+  const withUpdates = readFileSync('ios/ORVANTATavora/Supporting/Expo.plist', 'utf8');
+  check('ios updates on with an update project', plistValue(withUpdates, 'EXUpdatesEnabled') === 'true');
+  check('ios update URL names the project', (plistValue(withUpdates, 'EXUpdatesURL') ?? '').endsWith(`/${PROJECT_ID}`));
+}
+
+function checkModuleGradle(): void {
+  // The app's module must configure itself as the SDK's own modules do, through the module plugin.
+  const shape = (text: string) => /plugins\s*\{\s*id\s+'com\.android\.library'\s+id\s+'expo-module-gradle-plugin'\s*\}/.test(text);
+  const sdk = readFileSync('node_modules/expo-audio/android/build.gradle', 'utf8');
+  const ours = readFileSync('modules/my-audio-manager/android/build.gradle', 'utf8');
+  check("the SDK's module Gradle shape is what this check expects", shape(sdk));
+  check("my-audio-manager's Gradle file has the SDK module shape", shape(ours) && !/apply from:/.test(ours));
+}
+
+if (require.main === module) {
+  checkModuleGradle();
+  checkAndroid();
+  checkIos();
+  console.log(`${passed} passed, ${failures.length} failed`);
+  if (failures.length > 0) process.exit(1);
+}

@@ -1,5 +1,9 @@
+import type { ComponentType } from 'react';
+
 import { log } from '../log';
 import { settings } from '../settings';
+
+let reporter: typeof import('@sentry/react-native') | null = null;
 
 /**
  * Starts the crash reporter, if a DSN is configured; without one reporting stays off.
@@ -11,7 +15,17 @@ export function startCrashReporting(dsn: string = settings.sentryDsn): Promise<v
   return import('@sentry/react-native').then(
     (Sentry) => {
       Sentry.init({ dsn });
+      reporter = Sentry;
     },
     (error: unknown) => log.warn('crash reporting: ', 'reporter not loaded: ', error),
   );
+}
+
+/** On web the root stays as it is: the reporter may arrive after the first render. */
+export function wrapRoot(root: ComponentType): ComponentType {
+  return root;
+}
+
+export function reportError(error: unknown): void {
+  reporter?.captureException(error);
 }
