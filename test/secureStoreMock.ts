@@ -1,37 +1,58 @@
-// expo-secure-store in memory, with the library's own checks on keys and values.
+// The native half of expo-secure-store (the ExpoSecureStore module) in memory, shaped like the real
+// one: the keychain accessibility constants, value-before-key setters, and the options each value
+// was written with. expo-secure-store's own JavaScript, with its key and value checks, runs over it.
 const values = new Map<string, string>();
+const writeOptions = new Map<string, Record<string, unknown>>();
+/** A failure the next native call of that kind answers with (a locked keychain, a lost keystore key). */
+const failures: { get: Error | null; set: Error | null } = { get: null, set: null };
 
-function checkKey(key: unknown): void {
-  if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) throw new Error(`Invalid key provided to SecureStore: ${String(key)}`);
+function failure(kind: 'get' | 'set'): Error | null {
+  const error = failures[kind];
+  failures[kind] = null;
+  return error;
 }
 
-export const AFTER_FIRST_UNLOCK = 0;
-export const AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 1;
-export const ALWAYS = 2;
-export const WHEN_PASSCODE_SET_THIS_DEVICE_ONLY = 3;
-export const ALWAYS_THIS_DEVICE_ONLY = 4;
-export const WHEN_UNLOCKED = 5;
-export const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 6;
+const nativeSecureStore = {
+  AFTER_FIRST_UNLOCK: 0,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+  ALWAYS: 2,
+  WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+  ALWAYS_THIS_DEVICE_ONLY: 4,
+  WHEN_UNLOCKED: 5,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  getValueWithKeyAsync: async (key: string): Promise<string | null> => {
+    const error = failure('get');
+    if (error) throw error;
+    return values.get(key) ?? null;
+  },
+  setValueWithKeyAsync: async (value: string, key: string, options: Record<string, unknown>): Promise<void> => {
+    const error = failure('set');
+    if (error) throw error;
+    values.set(key, value);
+    writeOptions.set(key, options);
+  },
+  deleteValueWithKeyAsync: async (key: string): Promise<void> => {
+    values.delete(key);
+    writeOptions.delete(key);
+  },
+  canUseBiometricAuthentication: (): boolean => false,
+};
 
-export const isAvailableAsync = jest.fn(async () => true);
-export const getItemAsync = jest.fn(async (key: string) => {
-  checkKey(key);
-  return values.get(key) ?? null;
-});
-export const setItemAsync = jest.fn(async (key: string, value: string) => {
-  checkKey(key);
-  if (typeof value !== 'string') throw new Error('Invalid value provided to SecureStore. Values must be strings');
-  values.set(key, value);
-});
-export const deleteItemAsync = jest.fn(async (key: string) => {
-  checkKey(key);
-  values.delete(key);
-});
+export default nativeSecureStore;
 
-/** Test helpers: what the keychain holds, and emptying it between tests. */
+/** Test helpers: what the keychain holds, the options a value was written with, and emptying it. */
 export function secureValues(): Map<string, string> {
   return values;
 }
+export function secureWriteOptions(key: string): Record<string, unknown> | undefined {
+  return writeOptions.get(key);
+}
+export function failNextSecureCall(kind: 'get' | 'set', error: Error): void {
+  failures[kind] = error;
+}
 export function clearSecureStore(): void {
   values.clear();
+  writeOptions.clear();
+  failures.get = null;
+  failures.set = null;
 }

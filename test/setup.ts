@@ -5,5 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn(), wrap: (c: unknown) => c }));
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// The keychain in memory: the store keeps the speech token there.
-jest.mock('expo-secure-store', () => require('./secureStoreMock'));
+// The keychain in memory at the library's native boundary: the store keeps the speech token there.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => ({ __esModule: true, ...require('./secureStoreMock') }));

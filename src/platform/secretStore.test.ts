@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { clearSecureStore, secureValues } from '../../test/secureStoreMock';
+import { clearSecureStore, secureValues, secureWriteOptions } from '../../test/secureStoreMock';
 import { secretStore as phoneSecrets } from './secretStore';
 
 // The bundler picks the web module on web; here both are loaded by their file names.
@@ -27,15 +27,18 @@ describe.each([
 
 test('phones keep the value in the keychain, for this device only and while it is unlocked', async () => {
   await phoneSecrets.set('msToken', '"token"');
-  expect(SecureStore.setItemAsync).toHaveBeenCalledWith('msToken', '"token"', {
-    keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
-  });
+  expect(secureWriteOptions('msToken')).toEqual({ keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY });
   expect(secureValues().get('msToken')).toBe('"token"');
+});
+
+test('the library refuses keys and values the keychain cannot hold', async () => {
+  await expect(phoneSecrets.set('ms token', '"t"')).rejects.toThrow('Invalid key');
+  await expect(phoneSecrets.set('msToken', undefined as unknown as string)).rejects.toThrow('Invalid value');
+  expect(secureValues().size).toBe(0);
 });
 
 test('the web keeps the value in memory only', async () => {
   await webSecrets.set('msToken', '"web-token"');
   expect(await webSecrets.get('msToken')).toBe('"web-token"');
-  expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
   expect(secureValues().size).toBe(0);
 });

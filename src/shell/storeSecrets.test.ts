@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 
-import { clearSecureStore, secureValues } from '../../test/secureStoreMock';
+import { clearSecureStore, failNextSecureCall, secureValues } from '../../test/secureStoreMock';
 import { log } from '../log';
 import { getItem, getItemSync, setItem, setItemSync } from './store';
 
@@ -42,8 +41,8 @@ test('a clear copy left in the plain store is never read and is removed by the n
 
 test.each([
   ['text that does not decode', () => void secureValues().set('msToken', TOKEN), getItem, undefined],
-  ['a failed read', () => void jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked')), getItem, undefined],
-  ['a failed write', () => void jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore gone')), (k: string) => setItem(k, TOKEN), undefined],
+  ['a failed read', () => void failNextSecureCall('get', new Error('keychain locked')), getItem, undefined],
+  ['a failed write', () => void failNextSecureCall('set', new Error('keystore gone')), (k: string) => setItem(k, TOKEN), undefined],
 ])('%s is logged without the token and never fails towards the caller', async (_name, arrange, act, expected) => {
   arrange();
   await expect(act('msToken')).resolves.toBe(expected);
