@@ -1,9 +1,10 @@
+import { audioFake, FakeAudioRecorder, resetAudioFake } from '../../../test/fakes/nativeExpoAudio';
 import { createNativeAudioBridge, recordingOptions } from './audioBridge';
 
-// Files in memory, keyed by URI.
-const mockFiles = new Map<string, string>();
+// Files in memory, keyed by URI: the same store the recorder writes to.
 const mockDeleted: string[] = [];
 jest.mock('expo-file-system', () => {
+  const mockFiles = (require('../../../test/fakes/nativeExpoAudio') as typeof import('../../../test/fakes/nativeExpoAudio')).audioFake.files;
   class File {
     uri: string;
     constructor(...parts: (string | { uri: string })[]) {
@@ -26,65 +27,15 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 
-type MockStatusListener = (status: { didJustFinish?: boolean; error?: string }) => void;
-const mockPlayers: { uri: string; listener: MockStatusListener | null; removed: boolean; failOnPlay: boolean }[] = [];
-const mockRecorders: MockRecorder[] = [];
-let mockNextRecording: string | null = 'UklGRrecorded';
-
-class MockRecorder {
-  uri: string | null = null;
-  isRecording = false;
-  constructor(readonly options: Record<string, unknown>) {
-    mockRecorders.push(this);
-  }
-  async prepareToRecordAsync() {}
-  record() {
-    this.isRecording = true;
-  }
-  async stop() {
-    this.isRecording = false;
-    if (mockNextRecording !== null) {
-      this.uri = `file:///rec/${mockRecorders.indexOf(this)}`;
-      mockFiles.set(this.uri, mockNextRecording);
-    }
-  }
-  getAvailableInputs() {
-    return [
-      { name: 'iPhone Microphone', uid: 'builtin', type: 'MicrophoneBuiltIn' },
-      { name: 'MIROLEX 2827674', uid: 'bt-1', type: 'BluetoothHFP' },
-    ];
-  }
-  setInput = jest.fn();
-}
-
-jest.mock('expo-audio', () => ({
-  AudioModule: { AudioRecorder: jest.fn((options: Record<string, unknown>) => new MockRecorder(options)) },
-  AudioQuality: { HIGH: 96 },
-  IOSOutputFormat: { LINEARPCM: 'lpcm' },
-  setAudioModeAsync: jest.fn(async () => undefined),
-  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  createAudioPlayer: jest.fn(({ uri }: { uri: string }) => {
-    const player = { uri, listener: null as MockStatusListener | null, removed: false, failOnPlay: false };
-    mockPlayers.push(player);
-    return {
-      addListener: (_event: string, listener: MockStatusListener) => {
-        player.listener = listener;
-        return { remove: () => (player.listener = null) };
-      },
-      play: () => {
-        if (player.failOnPlay) throw new Error('cannot play');
-      },
-      remove: () => (player.removed = true),
-    };
-  }),
+// expo-audio's own JavaScript over a native module that behaves like the real one.
+jest.mock('expo-audio/build/AudioModule', () => ({
+  __esModule: true,
+  default: require('../../../test/fakes/nativeExpoAudio').nativeExpoAudio,
 }));
 
 beforeEach(() => {
-  mockFiles.clear();
+  resetAudioFake();
   mockDeleted.length = 0;
-  mockPlayers.length = 0;
-  mockRecorders.length = 0;
-  mockNextRecording = 'UklGRrecorded';
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -97,17 +48,17 @@ describe('recording', () => {
     expect(recordingOptions(os)).toMatchObject(preset);
     const bridge = createNativeAudioBridge({ os, androidPackage: null, nativeModule: null });
     await bridge.startRecording();
-    expect(mockRecorders[0].options).toMatchObject(preset);
+    expect(audioFake.recorders[0].options).toMatchObject(preset);
     await expect(bridge.stopRecording()).resolves.toBe('UklGRrecorded');
     // The file is mockDeleted once read.
-    expect(mockFiles.size).toBe(0);
-    expect(mockDeleted).toEqual(['file:///rec/0']);
+    expect(audioFake.files.size).toBe(0);
+    expect(mockDeleted).toEqual(['file:///rec/recorder-0-0']);
   });
 
   it('answers empty when nothing was recorded', async () => {
     const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });
     await expect(bridge.stopRecording()).resolves.toBe('');
-    mockNextRecording = null;
+    audioFake.nextRecording = null;
     await bridge.startRecording();
     await expect(bridge.stopRecording()).resolves.toBe('');
   });
@@ -116,17 +67,56 @@ describe('recording', () => {
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     await bridge.startRecording();
     await bridge.forceStopRecording?.();
-    expect(mockFiles.size).toBe(0);
+    expect(audioFake.files.size).toBe(0);
     await expect(bridge.stopRecording()).resolves.toBe('');
+  });
+
+  describe('with a recorder that takes 300 ms to prepare', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      audioFake.prepareMs = 300;
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('a drop during the start leaves the microphone off, and the next hold records', async () => {
+      const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });
+      const start = bridge.startRecording();
+      await jest.advanceTimersByTimeAsync(100);
+      const drop = bridge.forceStopRecording!();
+      await jest.advanceTimersByTimeAsync(200);
+      await start;
+      await drop;
+      expect(audioFake.recorders[0].isRecording).toBe(false);
+
+      const again = bridge.startRecording();
+      await jest.advanceTimersByTimeAsync(300);
+      await again;
+      expect(audioFake.recorders[0].isRecording).toBe(true);
+      const stopped = bridge.stopRecording();
+      await jest.runAllTimersAsync();
+      await expect(stopped).resolves.toBe('UklGRrecorded');
+    });
+
+    it('a stop during the start waits for it and then stops the recording', async () => {
+      const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
+      const start = bridge.startRecording();
+      await jest.advanceTimersByTimeAsync(100);
+      const stopped = bridge.stopRecording();
+      await jest.advanceTimersByTimeAsync(200);
+      await start;
+      await expect(stopped).resolves.toBe('UklGRrecorded');
+      expect(audioFake.recorders[0].isRecording).toBe(false);
+    });
   });
 
   it('opens the Bluetooth voice link before an Android recording', async () => {
     const order: string[] = [];
     const startSco = jest.fn(async () => void order.push('sco'));
     const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: { startSco } });
-    const record = jest.spyOn(MockRecorder.prototype, 'record').mockImplementation(function (this: MockRecorder) {
+    const realRecord = FakeAudioRecorder.prototype.record;
+    const record = jest.spyOn(FakeAudioRecorder.prototype, 'record').mockImplementation(function (this: FakeAudioRecorder) {
       order.push('record');
-      this.isRecording = true;
+      realRecord.call(this);
     });
     await bridge.startRecording();
     expect(order).toEqual(['sco', 'record']);
@@ -139,32 +129,34 @@ describe('playback', () => {
     const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });
     const done = bridge.playRecording('SUQzBAAAAAAA');
     await Promise.resolve();
-    expect(mockPlayers[0].uri).toMatch(/^file:\/\/\/cache\/play-.*\.mp3$/);
+    const [player] = audioFake.players;
+    expect(player.source?.uri).toMatch(/^file:\/\/\/cache\/play-.*\.mp3$/);
+    expect(player.playing).toBe(true);
     let settled = false;
     void done.then(() => (settled = true));
-    mockPlayers[0].listener?.({ didJustFinish: false });
+    player.progress(0.5);
     await Promise.resolve();
     expect(settled).toBe(false);
-    mockPlayers[0].listener?.({ didJustFinish: true });
+    player.finish();
     await done;
-    expect(mockPlayers[0].removed).toBe(true);
-    expect(mockFiles.size).toBe(0);
+    expect(player.released).toBe(true);
+    expect(audioFake.files.size).toBe(0);
   });
 
   it('rejects on a playback error, writes WAV as .wav, and still deletes the file', async () => {
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     const done = bridge.playRecording('UklGRiQAAABXQVZF');
     await Promise.resolve();
-    expect(mockPlayers[0].uri).toMatch(/\.wav$/);
-    mockPlayers[0].listener?.({ error: 'decoder failed' });
+    expect(audioFake.players[0].source?.uri).toMatch(/\.wav$/);
+    audioFake.players[0].fail('decoder failed');
     await expect(done).rejects.toThrow('decoder failed');
-    expect(mockFiles.size).toBe(0);
+    expect(audioFake.files.size).toBe(0);
   });
 
   it('rejects empty audio without creating a player', async () => {
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     await expect(bridge.playRecording('')).rejects.toThrow();
-    expect(mockPlayers).toHaveLength(0);
+    expect(audioFake.players).toHaveLength(0);
   });
 });
 
@@ -234,7 +226,7 @@ describe('native module operations', () => {
     const inputs = await bridge.getAvailableInputs!();
     expect(inputs.map((i) => i.portName)).toEqual(['iPhone Microphone', 'MIROLEX 2827674']);
     await bridge.setPreferredInputPortName!('MIROLEX 2827674');
-    expect(mockRecorders[0].setInput).toHaveBeenCalledWith('bt-1');
+    expect(audioFake.recorders[0].selectedInput).toBe('bt-1');
     await expect(bridge.setPreferredInputPortName!('nothing')).rejects.toThrow();
   });
 });

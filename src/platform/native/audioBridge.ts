@@ -96,10 +96,17 @@ async function playBase64(audio: string): Promise<void> {
   }
 }
 
-/** One recorder: prepared per recording, the file read as base64 and deleted. */
+/**
+ * One recorder: prepared per recording, the file read as base64 and deleted. Preparing takes a
+ * while on real phones, so a stop or a drop that comes during it is honoured: a stop waits for the
+ * start and then stops, a drop cancels the start before it records.
+ */
 class Recorder {
   private recorder: RecorderInstance | null = null;
   private active = false;
+  private starting: Promise<void> | null = null;
+  /** Bumped by every drop: a start that was preparing when its generation passed does not record. */
+  private generation = 0;
 
   constructor(private readonly os: OsName) {}
 
@@ -114,14 +121,29 @@ class Recorder {
     return recorder;
   }
 
-  async start(): Promise<void> {
-    const recorder = await this.prepared();
-    recorder.record();
-    this.active = true;
+  start(): Promise<void> {
+    const generation = this.generation;
+    const run = (async () => {
+      const recorder = await this.prepared();
+      if (generation !== this.generation) return;
+      recorder.record();
+      this.active = true;
+    })();
+    const tracked = run.finally(() => {
+      if (this.starting === tracked) this.starting = null;
+    });
+    this.starting = tracked;
+    return tracked;
+  }
+
+  private async settledStart(): Promise<void> {
+    // A start that failed has nothing to stop; its caller hears of the failure.
+    if (this.starting) await this.starting.catch(() => undefined);
   }
 
   /** The recording as base64; empty when nothing was recorded. */
   async stop(): Promise<string> {
+    await this.settledStart();
     if (!this.active || !this.recorder) return '';
     this.active = false;
     await this.recorder.stop();
@@ -136,6 +158,8 @@ class Recorder {
   }
 
   async drop(): Promise<void> {
+    this.generation += 1;
+    await this.settledStart();
     if (!this.recorder) return;
     const wasActive = this.active;
     this.active = false;
