@@ -56,6 +56,20 @@ export const DEVICE_MESSAGES = {
   release4: 'qgQ=',
 } as const;
 
+/** The device button whose release message belongs to each press. */
+export const DEVICE_RELEASE_OF = {
+  first: DEVICE_MESSAGES.release3,
+  second: DEVICE_MESSAGES.release4,
+} as const;
+
+/** A talk button: the first language's (left, AA 02) or the second's (right, AA 01). */
+export type Side = 'first' | 'second';
+
+/** Time limits of the audio module's calls; past them the call counts as failed. */
+export const RECORDER_LIMIT_MS = 5000;
+/** A playback may run this long beyond its clip's own duration. */
+export const PLAYBACK_GRACE_MS = 5000;
+
 /** A hold must last longer than this, in milliseconds, for its recording to be used. */
 export const MIN_HOLD_MS = 1000;
 /** Delay between the synthesised audio's arrival and its playback. */

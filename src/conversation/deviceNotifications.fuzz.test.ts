@@ -19,6 +19,8 @@ import { TranslateSession } from './translateSession';
 
 const PRESSES = ['qgE=', 'qgI='];
 const RELEASES = ['qgM=', 'qgQ='];
+/** The release message of each press (first button AA 02 / AA 03, second AA 01 / AA 04). */
+const RELEASE_OF: Record<string, string> = { 'qgI=': 'qgM=', 'qgE=': 'qgQ=' };
 const REAL = [...PRESSES, ...RELEASES];
 /** Texts close to the real ones that must not count as them. */
 const NEAR_MISSES = ['qgE', 'qgE==', ' qgE=', 'qgE= ', 'QGE=', 'qgE=\n', 'qgE=qgE=', 'qgM', 'qgQ=\u0000', 'qgI=='];
@@ -81,8 +83,28 @@ function later<T>(rng: Rng, answer: () => T, empty: T, failRate: number): Promis
   });
 }
 
+/** A recorder whose calls take a while, counting any call made while another is still running. */
+function slowRecorder(rng: Rng, audio: SimulatedAudio) {
+  const counts = { running: 0, overlaps: 0 };
+  for (const name of ['startRecording', 'stopRecording', 'forceStopRecording'] as const) {
+    const original = audio[name].bind(audio) as () => Promise<unknown>;
+    (audio as unknown as Record<string, () => Promise<unknown>>)[name] = async () => {
+      if (counts.running > 0) counts.overlaps += 1;
+      counts.running += 1;
+      try {
+        await new Promise((resolve) => setTimeout(resolve, rng.pick([0, 5, rng.int(0, 400)])));
+        return await original();
+      } finally {
+        counts.running -= 1;
+      }
+    };
+  }
+  return counts;
+}
+
 function setup(rng: Rng) {
   const audio = new SimulatedAudio();
+  const recorder = slowRecorder(rng, audio);
   const cloud = new FakeCloud();
   cloud.recognise = (code) => later(rng, () => `heard in ${code}`, '', 0.1);
   cloud.translate = (text, _s, target) => later(rng, () => `${text} [${target}]`, '', 0.1);
@@ -100,7 +122,7 @@ function setup(rng: Rng) {
   };
   const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
   const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav });
-  return { session, audio, ch, errors };
+  return { session, audio, ch, errors, recorder };
 }
 
 /** The audio module's behaviour for the next exchange. */
@@ -120,7 +142,7 @@ function readiness(session: TranslateSession): Readiness {
   return firstReadyCheck ? 'ready' : 'recording';
 }
 
-const recorderCalls = (audio: SimulatedAudio) => audio.calls.filter((c) => c !== 'playRecording').length;
+const count = (audio: SimulatedAudio, ...names: string[]) => audio.calls.filter((c) => names.includes(c)).length;
 
 function deliver(ch: FakeCharacteristic, listener: MonitorListener, n: Notification): void {
   if (n.kind === 'value') {
@@ -138,11 +160,16 @@ afterEach(() => jest.useRealTimers());
 
 test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications never break the readiness rules', async (seed) => {
   const rng = createRng(seed);
-  const { session, audio, ch, errors } = setup(rng);
+  const { session, audio, ch, errors, recorder } = setup(rng);
   await session.languageLoad();
   expect(ch.listeners.size).toBe(1);
   const [listener] = [...ch.listeners];
   let errorSteps = 0;
+  let starts = 0;
+  let stops = 0;
+  // Releases of presses made during a recording by the other button: each is ignored once.
+  const ignored = new Set<string>();
+  let owner: string | null = null;
   const history: string[] = [];
 
   const fail = (index: number, message: string): never => {
@@ -160,7 +187,6 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
       session.textTranslation(session.state.firstLanguage.language, step.text);
     } else {
       const before = readiness(session);
-      const calls = recorderCalls(audio);
       const value = step.kind === 'value' ? step.value : undefined;
       const press = step.kind === 'value' && PRESSES.includes(value as string);
       const release = step.kind === 'value' && RELEASES.includes(value as string);
@@ -171,14 +197,23 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
         fail(i, `the handler threw ${String(error)}`);
       }
       if (step.kind === 'error') errorSteps += 1;
-      const starts = press && before === 'ready' && !session.state.settingsVisible;
-      const stops = release && before === 'recording';
-      const expected: Readiness = starts ? 'recording' : stops ? 'busy' : before;
-      if (recorderCalls(audio) - calls !== (starts || stops ? 1 : 0)) {
-        fail(i, `${before} + ${JSON.stringify(value)} made ${recorderCalls(audio) - calls} recorder calls`);
+      const starting = press && before === 'ready' && !session.state.settingsVisible;
+      let stopping = release && before === 'recording';
+      if (starting) {
+        owner = value as string;
+        ignored.delete(RELEASE_OF[owner]);
+        starts += 1;
+      } else if (press && before === 'recording' && value !== owner) {
+        ignored.add(RELEASE_OF[value as string]);
       }
+      if (stopping && ignored.delete(value as string)) stopping = false;
+      if (stopping) {
+        owner = null;
+        stops += 1;
+      }
+      const expected: Readiness = starting ? 'recording' : stopping ? 'busy' : before;
       if (readiness(session) !== expected) fail(i, `${before} + ${JSON.stringify(value)} gave ${readiness(session)}, not ${expected}`);
-      if (starts) {
+      if (starting) {
         const side = value === 'qgI=' ? session.state.firstLanguage : session.state.secondLanguage;
         if (session.state.languageInUse !== side.language) fail(i, `recording in ${session.state.languageInUse}`);
       }
@@ -193,8 +228,16 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
 
   // The last recording is released, and every exchange ends.
   if (session.state.settingsVisible) session.toggleSettings();
-  if (readiness(session) === 'recording') ch.notify(rng.pick(RELEASES));
+  if (readiness(session) === 'recording') {
+    ch.notify(RELEASE_OF[owner!]);
+    stops += 1;
+  }
   await jest.advanceTimersByTimeAsync(60000);
+
+  // One recorder start per acted press, one stop or drop per acted release, never two at once.
+  expect(count(audio, 'startRecording')).toBe(starts);
+  expect(count(audio, 'stopRecording', 'forceStopRecording')).toBe(stops);
+  expect(recorder.overlaps).toBe(0);
 
   expect(session.exchangesInFlight).toBe(0);
   expect(readiness(session)).toBe('ready');
@@ -211,5 +254,6 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
   // The session still records after all that.
   ch.notify('qgI=');
   expect(readiness(session)).toBe('recording');
+  await jest.advanceTimersByTimeAsync(1000);
   expect(audio.calls.at(-1)).toBe('startRecording');
 });

@@ -2,6 +2,7 @@
 // real one (or as a test tells it), device characteristics that deliver
 // notifications, and a navigation handle that records its moves.
 import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../language/cloudTypes';
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { BleCharacteristic, MonitorListener, Subscription } from '../platform/types';
 import type { NavHandle } from '../shell/navHandle';
 
@@ -142,4 +143,52 @@ export function deferred<T>(): Deferred<T> {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const never = <T>() => new Promise<T>(() => undefined);
+
+/**
+ * A recorder like the phones' one: its start takes a while to prepare, and a forced
+ * stop only stops a recorder that already runs (one still starting goes on to record).
+ * A start while it records counts as a fault. Calls can be told never to settle.
+ */
+export class SlowAudio extends SimulatedAudio {
+  startDelayMs = 300;
+  stopDelayMs = 50;
+  startsWhileRecording = 0;
+  hang = new Set<'startRecording' | 'stopRecording' | 'forceStopRecording' | 'playRecording'>();
+
+  override async startRecording(): Promise<void> {
+    this.calls.push('startRecording');
+    if (this.hang.has('startRecording')) return never();
+    await sleep(this.startDelayMs);
+    if (this.failStart) throw this.failStart;
+    if (this.recording) this.startsWhileRecording += 1;
+    this.recording = true;
+  }
+
+  override async stopRecording(): Promise<string> {
+    this.calls.push('stopRecording');
+    if (this.hang.has('stopRecording')) return never();
+    await sleep(this.stopDelayMs);
+    if (this.failStop) throw this.failStop;
+    const had = this.recording;
+    this.recording = false;
+    return had ? this.recordingResult : '';
+  }
+
+  override async forceStopRecording(): Promise<void> {
+    this.calls.push('forceStopRecording');
+    if (this.hang.has('forceStopRecording')) return never();
+    await sleep(this.stopDelayMs);
+    this.recording = false;
+  }
+
+  override async playRecording(audio: string): Promise<void> {
+    if (!this.hang.has('playRecording')) return super.playRecording(audio);
+    this.calls.push('playRecording');
+    this.played.push(audio);
+    return never();
+  }
 }

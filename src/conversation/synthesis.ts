@@ -33,7 +33,8 @@ export class Synthesis {
 
   constructor(private readonly deps: SynthesisDeps) {}
 
-  async synthesise(text: string, voice: VoiceRecord): Promise<string> {
+  /** `proceed` is asked before each further request; when it says no, the synthesis gives up. */
+  async synthesise(text: string, voice: VoiceRecord, proceed: () => boolean = () => true): Promise<string> {
     const { cloud, log } = this.deps;
     if (voice.provider === 'google') return call(() => cloud.googleTextToSpeech(text, voice));
     try {
@@ -41,7 +42,9 @@ export class Synthesis {
     } catch (error) {
       if (!isUnauthorized(error)) throw error;
       log.info('msTextToSpeech: token refused, renewing it');
+      if (!proceed()) throw error;
       const token = await this.renewToken();
+      if (!proceed()) throw error;
       return call(() => cloud.msTextToSpeech(text, voice, token));
     }
   }

@@ -224,7 +224,7 @@ describe('the hold time and the recorder', () => {
     expect(session.state.conversation[1].message).toBe('heard in en-US');
   });
 
-  test('a refusal that arrives during the next recording does not spoil that recording', async () => {
+  test('a refusal that arrives after a quick release belongs to that exchange, not to the next recording', async () => {
     const { session, audio } = await setup({ voices: {} });
     const slowStart = deferred<void>();
     const start = audio.startRecording.bind(audio);
@@ -243,8 +243,9 @@ describe('the hold time and the recorder', () => {
     await wait(1500);
     session.deactivateRecording();
     await flush();
+    // The release waited for its start, so it knows the start was refused.
     expect(session.state.conversation.map((e) => e.error ?? e.message)).toEqual([
-      'Sorry, try holding the button for just a while longer',
+      'Sorry, something went wrong with the recorder',
       'heard in ja-JP',
     ]);
     expectSettled(session);

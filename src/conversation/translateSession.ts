@@ -95,10 +95,11 @@ export class TranslateSession extends TranslationCycle {
     this.timers.clear();
     this.inFlight.clear();
     this.playbacks = 0;
-    if (this.recordingHeld) {
-      // Leave no microphone running behind a closed screen.
-      this.recordingHeld = false;
-      this.resetRecorder().catch((error: unknown) => this.screen.log.error('force error: ', error));
+    const take = this.take;
+    if (take) {
+      // Leave no microphone running behind a closed screen, also when its start is still pending.
+      this.take = null;
+      this.dropRecorder(take.started);
     }
   }
 

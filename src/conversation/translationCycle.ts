@@ -1,32 +1,55 @@
 import type { CloudServices } from '../language/cloudTypes';
 import type { Log } from '../log';
-import type { AudioBridge, BleCharacteristic, BleError } from '../platform/types';
+import type { AudioBridge, BleCharacteristic, BleError, Haptics } from '../platform/types';
+import { clipSeconds } from './clipDuration';
 import { changeEntry, type EntryFields, newEntry } from './conversationEntries';
 import {
   BUGGED_ERROR,
   CONVERSATION_CAP,
   type ConversationMessage,
   DEVICE_MESSAGES,
+  DEVICE_RELEASE_OF,
   type Direction,
   initialTranslateState,
   MIN_HOLD_MS,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
   PLAYBACK_DELAY_MS,
+  PLAYBACK_GRACE_MS,
   primaryCode,
+  RECORDER_LIMIT_MS,
   RECORDING_FAILED,
+  type Side,
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
 import { call } from './portCall';
 import { Synthesis, voiceFor } from './synthesis';
+import { withTimeLimit } from './timeLimit';
 
 export interface CycleDeps {
   audio: AudioBridge;
   cloud: CloudServices;
   log: Log;
   now: () => number;
+  /** A tick when a recording starts and stops; absent where the platform has none. */
+  haptics?: Haptics;
 }
+
+type PressSource = 'device' | 'screen';
+
+/** One held recording: the press that owns it until its own release. */
+interface Take {
+  source: PressSource;
+  side: Side;
+  code: string;
+  /** Resolves true once the recorder runs, false when its start failed or ran out of time. */
+  started: Promise<boolean>;
+  /** The start succeeded while the button was still held. */
+  live: boolean;
+}
+
+const noop = (): void => undefined;
 
 /**
  * The recording and translation cycle of the translation screen: device button
@@ -50,9 +73,14 @@ export class TranslationCycle {
   protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Exchanges begun and not yet ended. */
   protected readonly inFlight = new Set<number>();
-  /** A start was made and its release has not come yet. */
-  protected recordingHeld = false;
-  private recordingGeneration = 0;
+  /** The recording held now: the first press owns it until its release. */
+  protected take: Take | null = null;
+  /** Device release messages of presses ignored during a recording; each is ignored once. */
+  private readonly ignoredReleases = new Set<string>();
+  /** Recorder calls run one after another, so a stop always finds its start settled. */
+  private lane: Promise<void> = Promise.resolve();
+  private laneDepth = 0;
+  private idleWaiters: (() => void)[] = [];
   protected playbacks = 0;
   private readonly synthesis: Synthesis;
   protected closed = false;
@@ -94,80 +122,129 @@ export class TranslationCycle {
     const value = characteristic?.value;
     const { firstReadyCheck, secondReadyCheck } = this.state;
     const ready = firstReadyCheck && secondReadyCheck;
-    if (value === DEVICE_MESSAGES.secondPress && ready) this.secondLanguageRecordingActivate();
-    else if (value === DEVICE_MESSAGES.firstPress && ready) this.firstLanguageRecordingActivate();
-    else if (
+    if (value === DEVICE_MESSAGES.secondPress || value === DEVICE_MESSAGES.firstPress) {
+      const side: Side = value === DEVICE_MESSAGES.firstPress ? 'first' : 'second';
+      if (ready) {
+        // A new press of a button means its earlier release has passed.
+        this.ignoredReleases.delete(DEVICE_RELEASE_OF[side]);
+        this.press('device', side);
+      } else if (this.take?.source === 'device' && this.take.side !== side) {
+        // The other button, pressed during a recording: its release must not end that recording.
+        this.ignoredReleases.add(DEVICE_RELEASE_OF[side]);
+      }
+    } else if (
       (value === DEVICE_MESSAGES.release3 || value === DEVICE_MESSAGES.release4) &&
       !firstReadyCheck &&
       secondReadyCheck
     ) {
-      this.deactivateRecording();
+      if (this.ignoredReleases.delete(value)) return;
+      this.release('device');
     }
   };
 
   // ---- recording ----------------------------------------------------------------
 
-  firstLanguageRecordingActivate = (): void => this.activate(this.state.firstLanguage.language);
+  /** Press of the left talk button. */
+  firstLanguageRecordingActivate = (): void => this.press('screen', 'first');
 
-  secondLanguageRecordingActivate = (): void => this.activate(this.state.secondLanguage.language);
+  /** Press of the right talk button. */
+  secondLanguageRecordingActivate = (): void => this.press('screen', 'second');
 
-  private activate(code: string): void {
-    if (this.state.settingsVisible || this.closed) return;
+  /** Release of a talk button; without a side, of whichever talk button holds the recording. */
+  deactivateRecording = (side?: Side): void => this.release('screen', side);
+
+  /** A recording runs from a press until that same button's release. */
+  get recordingHeld(): boolean {
+    return this.take !== null;
+  }
+
+  private press(source: PressSource, side: Side): void {
+    // While a recording runs, every other press (device or screen) is ignored.
+    if (this.state.settingsVisible || this.closed || this.take) return;
+    const code = side === 'first' ? this.state.firstLanguage.language : this.state.secondLanguage.language;
     this.recordingStartedAt = this.deps.now();
     this.recordingStartFailed = false;
-    this.recordingHeld = true;
+    const take: Take = { source, side, code, started: Promise.resolve(false), live: false };
+    this.take = take;
     this.setState({ languageInUse: code, firstReadyCheck: false });
-    this.startRecording();
+    take.started = this.startRecording(take);
   }
 
-  startRecording(): void {
-    const generation = ++this.recordingGeneration;
-    call(() => this.deps.audio.startRecording()).catch((error: unknown) => {
-      this.deps.log.error('startRecording: ', error);
-      // A refusal that arrives after its release belongs to an exchange already decided.
-      if (generation === this.recordingGeneration && this.recordingHeld) this.recordingStartFailed = true;
-    });
-  }
-
-  deactivateRecording = (): void => {
-    // A release whose press started nothing (the menu was shown) has nothing to stop.
-    if (!this.recordingHeld || this.closed) return;
-    this.recordingHeld = false;
-    const code = this.state.languageInUse;
-    // The flags change before the stop so an exchange that ends at once leaves the screen ready.
-    this.setState({ languageInUse: '', secondReadyCheck: false });
-    this.stopRecording(code);
-  };
-
-  stopRecording(code: string): void {
-    const { id, direction } = this.determineLanguages(code);
-    const startFailed = this.recordingStartFailed;
-    const held = this.deps.now() - (this.recordingStartedAt ?? 0);
-    if (held > MIN_HOLD_MS && !startFailed) {
-      call(() => this.deps.audio.stopRecording()).then(
-        (audio) => this.recognise(id, code, direction, audio),
-        (error: unknown) => {
-          this.deps.log.error('StopRecording: ', error);
-          this.returnBubble(id, direction, { error: this.noMessageError });
-          this.wrapTranslation(id);
-        },
-      );
-      return;
-    }
-    this.resetRecorder().then(
+  /** Starts the recorder once earlier recorder calls have settled; resolves whether it runs. */
+  startRecording(take: Take | null = this.take): Promise<boolean> {
+    const { audio, log } = this.deps;
+    return this.onRecorder(() =>
+      this.limited('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
+        // It started after all, with nobody holding it: drop it so the microphone goes off.
+        log.warn('startRecording: the recorder started after its time limit');
+        if (!this.take) this.dropRecorder();
+      }),
+    ).then(
       () => {
-        this.returnBubble(id, direction, { error: startFailed ? this.recordingFailed : this.tooFastError });
-        this.wrapTranslation(id);
+        if (take && this.take === take) {
+          take.live = true;
+          this.tick();
+        }
+        return true;
       },
       (error: unknown) => {
-        this.deps.log.error('force error: ', error);
-        this.wrapTranslation(id);
+        log.error('startRecording: ', error);
+        if (take && this.take === take) this.recordingStartFailed = true;
+        return false;
       },
     );
   }
 
+  private release(source: PressSource, side?: Side): void {
+    const take = this.take;
+    // A release whose press started nothing (the menu was shown, or another button owns
+    // the recording) has nothing to stop.
+    if (!take || this.closed || take.source !== source || (side !== undefined && side !== take.side)) return;
+    this.take = null;
+    if (take.live) this.tick();
+    // The flags change before the stop so an exchange that ends at once leaves the screen ready.
+    this.setState({ languageInUse: '', secondReadyCheck: false });
+    this.stopRecording(take.code, take);
+  }
+
+  /**
+   * Uses or drops the recording. The decision waits for the recording's start: a stop
+   * sent while the recorder is still starting would leave it running.
+   */
+  stopRecording(code: string, take: Take | null = null): void {
+    const { id, direction } = this.determineLanguages(code);
+    const held = this.deps.now() - (this.recordingStartedAt ?? 0);
+    const started = take ? take.started : Promise.resolve(!this.recordingStartFailed);
+    const { audio, log } = this.deps;
+    void this.onRecorder(async () => {
+      const running = await started;
+      if (held > MIN_HOLD_MS && running) {
+        let recording: string;
+        try {
+          recording = await this.limited('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
+        } catch (error) {
+          log.error('StopRecording: ', error);
+          this.returnBubble(id, direction, { error: this.noMessageError });
+          this.wrapTranslation(id);
+          return;
+        }
+        this.recognise(id, code, direction, recording);
+        return;
+      }
+      try {
+        await this.limitedReset();
+      } catch (error) {
+        log.error('force error: ', error);
+        this.wrapTranslation(id);
+        return;
+      }
+      this.returnBubble(id, direction, { error: running ? this.tooFastError : this.recordingFailed });
+      this.wrapTranslation(id);
+    });
+  }
+
   private recognise(id: number, code: string, direction: Direction, audio: unknown): void {
-    if (!this.inFlight.has(id)) return;
+    if (!this.alive(id)) return;
     if (typeof audio !== 'string' || audio === '') {
       this.returnBubble(id, direction, { error: this.buggedError });
       this.wrapTranslation(id);
@@ -195,6 +272,64 @@ export class TranslationCycle {
   resetRecorder(): Promise<void> {
     const { audio } = this.deps;
     return audio.forceStopRecording ? call(() => audio.forceStopRecording!()) : Promise.resolve();
+  }
+
+  private limitedReset(): Promise<void> {
+    return this.limited('forceStopRecording', () => this.resetRecorder(), RECORDER_LIMIT_MS);
+  }
+
+  /** A forced stop after the recorder calls before it, for a recording nobody holds any more. */
+  protected dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
+    void this.onRecorder(async () => {
+      await started;
+      await this.limitedReset();
+    }).catch((error: unknown) => this.deps.log.error('force error: ', error));
+  }
+
+  // ---- audio module calls -----------------------------------------------------------
+
+  /** A port call with a time limit; `late` runs when it succeeds only after the limit. */
+  private limited<T>(name: string, operation: () => Promise<T>, ms: number, late?: () => void): Promise<T> {
+    const pending = call(operation);
+    return withTimeLimit(pending, ms, name).catch((error: unknown) => {
+      if (late && error instanceof Error && error.name === 'TimeLimitError') pending.then(late, noop);
+      throw error;
+    });
+  }
+
+  /** Queues a recorder operation behind the ones before it. */
+  private onRecorder<T>(operation: () => Promise<T>): Promise<T> {
+    this.laneDepth += 1;
+    const run = this.lane.then(operation);
+    this.lane = run.then(noop, noop).then(() => {
+      this.laneDepth -= 1;
+      this.checkIdle();
+    });
+    return run;
+  }
+
+  /** Resolves once no recording is held and the recorder's calls have settled. */
+  protected whenRecorderIdle(): Promise<void> {
+    if (!this.take && this.laneDepth === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private checkIdle(): void {
+    if (this.take || this.laneDepth > 0 || this.idleWaiters.length === 0) return;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Plays a clip, giving up once its own duration and a grace time have passed. */
+  private play(audio: string): Promise<void> {
+    const limit = Math.ceil(clipSeconds(audio) * 1000) + PLAYBACK_GRACE_MS;
+    return this.limited('playRecording', () => this.deps.audio.playRecording(audio), limit);
+  }
+
+  private tick(): void {
+    const { haptics, log } = this.deps;
+    if (haptics) call(() => haptics.tick()).catch((error: unknown) => log.warn('haptics: ', error));
   }
 
   // ---- exchanges ----------------------------------------------------------------
@@ -230,7 +365,13 @@ export class TranslationCycle {
     });
   }
 
+  /** The exchange still runs and its screen is open: only then may it send a request. */
+  private alive(id: number): boolean {
+    return !this.closed && this.inFlight.has(id);
+  }
+
   private async translate(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
+    if (!this.alive(id)) return;
     if (typeof text !== 'string' || text === '') {
       this.updateEntry(id, { message: null, error: this.noMessageError, messageLoading: false, translationLoading: false });
       this.wrapTranslation(id);
@@ -249,7 +390,7 @@ export class TranslationCycle {
       this.wrapTranslation(id);
       return;
     }
-    if (!this.inFlight.has(id)) return;
+    if (!this.alive(id)) return;
     this.updateEntry(id, { translation, translationLoading: false });
     const voice = voiceFor(this.state.voices, direction.targetCode);
     if (!voice) {
@@ -258,28 +399,32 @@ export class TranslationCycle {
     }
     let audio: string;
     try {
-      audio = await this.synthesis.synthesise(translation, voice);
+      audio = await this.synthesis.synthesise(translation, voice, () => this.alive(id));
     } catch (error) {
       this.deps.log.error('TextToSpeech: ', error);
       this.wrapTranslation(id);
       return;
     }
-    if (!this.inFlight.has(id)) return;
+    if (!this.alive(id)) return;
     this.claimPlayback();
     this.updateEntry(id, { translationAudio: audio });
     this.later(PLAYBACK_DELAY_MS, () => {
       this.setState({ playingAudio: true });
-      call(() => this.deps.audio.playRecording(audio)).then(
-        () => {
-          this.releasePlayback();
-          this.wrapTranslation(id);
-        },
-        (error: unknown) => {
-          this.deps.log.error('playRecording: ', error);
-          this.releasePlayback();
-          this.wrapTranslation(id);
-        },
-      );
+      // The device's speaker must not sound into a recording that is running.
+      void this.whenRecorderIdle().then(() => {
+        if (this.closed) return;
+        this.play(audio).then(
+          () => {
+            this.releasePlayback();
+            this.wrapTranslation(id);
+          },
+          (error: unknown) => {
+            this.deps.log.error('playRecording: ', error);
+            this.releasePlayback();
+            this.wrapTranslation(id);
+          },
+        );
+      });
     });
   }
 
@@ -303,6 +448,7 @@ export class TranslationCycle {
   }
 
   textTranslation(code: string, text: string): void {
+    if (this.closed) return;
     const { id, direction } = this.determineLanguages(code);
     this.returnBubble(id, direction, { messageLoading: true });
     void this.processTranslationMessage(text, id, code, direction);
@@ -313,13 +459,17 @@ export class TranslationCycle {
   playRecording = (audio: string | null | undefined): void => {
     if (!audio || this.state.playingAudio || this.closed) return;
     this.claimPlayback();
-    call(() => this.deps.audio.playRecording(audio)).then(
-      () => this.releasePlayback(),
-      (error: unknown) => {
-        this.deps.log.error('playRecording: ', error);
-        this.releasePlayback();
-      },
-    );
+    // Held back while a recording runs, so the replay is not recorded into it.
+    void this.whenRecorderIdle().then(() => {
+      if (this.closed) return;
+      this.play(audio).then(
+        () => this.releasePlayback(),
+        (error: unknown) => {
+          this.deps.log.error('playRecording: ', error);
+          this.releasePlayback();
+        },
+      );
+    });
   };
 
   removeMessage = (entry: ConversationMessage, position: number): void => {

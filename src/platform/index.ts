@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { currentOs } from './native/deviceInfo';
+import { createScreenWake } from './screenWake';
 import { createSimulatedPlatform } from './simulated/simulatedPlatform';
 import type { Platform } from './types';
 import { Platform as RNPlatform } from 'react-native';
@@ -8,7 +9,11 @@ import { Platform as RNPlatform } from 'react-native';
 // translator is asked for (EXPO_PUBLIC_DEVICE=simulated).
 export function createPlatform(): Platform {
   if (settings.device === 'simulated') {
-    return createSimulatedPlatform({ os: currentOs(), version: RNPlatform.Version, deviceNames: settings.simulatedDevices });
+    const simulated = createSimulatedPlatform({ os: currentOs(), version: RNPlatform.Version, deviceNames: settings.simulatedDevices });
+    // The phone's own tick and keep-awake serve the simulated translator too.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { nativeHaptics } = require('./native/haptics') as typeof import('./native/haptics');
+    return { ...simulated, haptics: nativeHaptics, screenWake: createScreenWake() };
   }
   // Loaded only here: the native libraries throw on import where they are not linked
   // (Jest, simulated builds), and nothing else needs them.

@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { settings } from '../settings';
+import { createScreenWake } from './screenWake';
 import { createSimulatedPlatform } from './simulated/simulatedPlatform';
 import type { Platform } from './types';
 import { browserAudioDeps, WebAudioBridge } from './web/webAudioBridge';
@@ -10,5 +11,11 @@ import { WebPermissions } from './web/webPermissions';
 export function createPlatform(): Platform {
   const audio = new WebAudioBridge(browserAudioDeps((error) => log.warn('audio: ', error)));
   const platform = createSimulatedPlatform({ os: 'web', version: '0.0.0', deviceNames: settings.simulatedDevices, audio });
-  return { ...platform, permissions: new WebPermissions() };
+  // No haptic tick in a browser; the screen is kept on by the Wake Lock API where there is one.
+  return {
+    ...platform,
+    permissions: new WebPermissions(),
+    haptics: { tick: async () => undefined },
+    screenWake: createScreenWake(),
+  };
 }

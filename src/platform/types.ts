@@ -178,6 +178,17 @@ export interface SecretStore {
   remove(key: string): Promise<void>;
 }
 
+/** A short haptic tick; a no-op where the device has no vibration motor (web). */
+export interface Haptics {
+  tick(): Promise<void>;
+}
+
+/** Keeps the screen from dimming and locking while a tag asks for it. */
+export interface ScreenWake {
+  keepOn(tag: string): Promise<void>;
+  allowOff(tag: string): Promise<void>;
+}
+
 /** On-screen controls of the simulated translator (simulated mode only). */
 export interface SimulatedDeviceControl {
   names: string[];
@@ -200,6 +211,8 @@ export interface Platform {
   storeReview: StoreReview;
   browser: Browser;
   dialogs: Dialogs;
+  haptics: Haptics;
+  screenWake: ScreenWake;
   /** Present only when the simulated translator stands in for the real one. */
   simulated: SimulatedDeviceControl | null;
 }

@@ -1,11 +1,13 @@
 import * as Application from 'expo-application';
 
 import { DialogStore } from '../../ui/dialogStore';
+import { createScreenWake } from '../screenWake';
 import type { Platform } from '../types';
 import { createNativeAudioBridge } from './audioBridge';
 import { plxBleFactory } from './bleClient';
 import { createBondingService } from './bondingService';
 import { createDeviceInfo } from './deviceInfo';
+import { nativeHaptics } from './haptics';
 import { createLocationService } from './location';
 import { createPermissions } from './permissions';
 import { createBrowser } from './services';
@@ -36,6 +38,8 @@ export function createNativePlatform(): Platform {
     browser: createBrowser(),
     // Alerts drawn by the app, the same on every platform.
     dialogs: new DialogStore(),
+    haptics: nativeHaptics,
+    screenWake: createScreenWake(),
     simulated: null,
   };
 }

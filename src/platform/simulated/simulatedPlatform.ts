@@ -3,11 +3,13 @@ import type {
   AudioBridge,
   Browser,
   DeviceInfo,
+  Haptics,
   LocationService,
   OsName,
   Permissions,
   PermissionStatus,
   Platform,
+  ScreenWake,
   StoreReview,
   UpdateService,
 } from '../types';
@@ -124,6 +126,23 @@ export class SimulatedUpdates implements UpdateService {
   }
 }
 
+export class SimulatedHaptics implements Haptics {
+  ticks = 0;
+  async tick(): Promise<void> {
+    this.ticks += 1;
+  }
+}
+
+export class SimulatedScreenWake implements ScreenWake {
+  readonly kept = new Set<string>();
+  async keepOn(tag: string): Promise<void> {
+    this.kept.add(tag);
+  }
+  async allowOff(tag: string): Promise<void> {
+    this.kept.delete(tag);
+  }
+}
+
 export interface SimulatedPlatformOptions {
   os?: OsName;
   version?: number | string;
@@ -136,6 +155,8 @@ export interface SimulatedPlatformOptions {
 export type SimulatedPlatform = Platform & {
   translator: SimulatedTranslator;
   dialogs: DialogStore;
+  haptics: SimulatedHaptics;
+  screenWake: SimulatedScreenWake;
 };
 
 export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}): SimulatedPlatform {
@@ -167,6 +188,8 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     storeReview,
     browser,
     dialogs: new DialogStore(),
+    haptics: new SimulatedHaptics(),
+    screenWake: new SimulatedScreenWake(),
     simulated: translator,
     translator,
   };
