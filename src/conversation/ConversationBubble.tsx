@@ -40,7 +40,8 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
       accessibilityRole="button"
       onPress={() => onPress(entry.translationAudio)}
       onLongPress={() => onLongPress(entry, position)}
-      style={[styles.card, { width: width * 0.85, height: height * 0.2 }]}
+      // The height is a minimum: a long sentence and its translation are shown whole.
+      style={[styles.card, { width: width * 0.85, minHeight: height * 0.2 }]}
     >
       <View style={styles.half}>
         <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1}>
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  half: { flex: 1, overflow: 'hidden' },
-  content: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  half: { flexGrow: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9a9c', marginVertical: 4 },
   text: { fontFamily: 'monserratBold' },
   source: { color: '#000000' },

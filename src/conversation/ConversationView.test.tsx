@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ConversationMessage } from './conversationTypes';
 import { ConversationView } from './ConversationView';
@@ -23,17 +24,21 @@ function entry(fields: Partial<ConversationMessage>): ConversationMessage {
 function show(data: ConversationMessage[] | undefined) {
   const onPress = jest.fn();
   const onLongPress = jest.fn();
-  render(
+  const view = (list: ConversationMessage[] | undefined) => (
     <ConversationView
-      data={data}
+      data={list}
       windowName="Conversation window"
       windowExplanation="Messages will be logged here"
       onPress={onPress}
       onLongPress={onLongPress}
-    />,
+    />
   );
-  return { onPress, onLongPress };
+  const { rerender } = render(view(data));
+  return { onPress, onLongPress, rerender: (list: ConversationMessage[]) => rerender(view(list)) };
 }
+
+// The test renderer's scroll view shares one mock method across instances.
+const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock }).scrollToEnd;
 
 describe('a bubble', () => {
   test.each<[string, Partial<ConversationMessage>, string[], string[], string[]]>([
@@ -71,4 +76,44 @@ test.each([[undefined], [[]]])('with no entries (%p) the window texts show', (da
   expect(screen.getByText('Conversation window')).toBeTruthy();
   expect(screen.getByText('Messages will be logged here')).toBeTruthy();
   expect(screen.queryByTestId('conversation-list')).toBeNull();
+});
+
+describe('the list keeps the newest bubble in view', () => {
+  const entries = (ids: number[]) => ids.map((id) => entry({ id, message: `message ${id}` }));
+
+  test('on showing, when a bubble is added and when the oldest is trimmed', () => {
+    scrollToEnd.mockClear();
+    const { rerender } = show(entries([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    rerender(entries([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(scrollToEnd).toHaveBeenCalledTimes(2);
+    // The trim to 10 removes a bubble; nothing is added.
+    rerender(entries([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+    // A bubble that only changes (its translation came) scrolls by its new size, not here.
+    rerender(entries([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]).map((e) => ({ ...e, translation: 'later' })));
+    expect(scrollToEnd).toHaveBeenCalledTimes(3);
+    fireEvent(screen.getByTestId('conversation-list'), 'contentSizeChange', 320, 2400);
+    expect(scrollToEnd).toHaveBeenCalledTimes(4);
+  });
+});
+
+test('a bubble grows to show a long sentence and its translation whole, from its minimum height', () => {
+  const long = 'A sentence that goes on and on. '.repeat(10).trim();
+  show([entry({ message: long, translation: `[ja] ${long}` })]);
+  const card = StyleSheet.flatten(screen.getByTestId('bubble-0').props.style);
+  expect(card.height).toBeUndefined();
+  expect(card.minHeight).toBeGreaterThan(0);
+  for (const text of [long, `[ja] ${long}`]) {
+    const node = screen.getByText(text);
+    expect(node.props.numberOfLines).toBeUndefined();
+    // Nothing between the text and the card clips or fixes its height.
+    for (let at = node.parent; at && at !== screen.getByTestId('bubble-0'); at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) ?? {};
+      expect(style.overflow).not.toBe('hidden');
+      expect(style.height).toBeUndefined();
+      expect(style.flex).toBeUndefined();
+    }
+  }
 });

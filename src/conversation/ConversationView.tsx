@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import { ConversationBubble } from './ConversationBubble';
@@ -21,6 +21,13 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
   // A plain scroll view: the conversation is capped, and its end is known once laid out.
   const list = useRef<ScrollViewInstance>(null);
   const toEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  // Also when the list changes without changing its height (a trim that removes a bubble
+  // as tall as the one added) and when the view comes back after the keyboard hid.
+  const count = data?.length ?? 0;
+  const newest = count > 0 ? data![count - 1].id : null;
+  useEffect(() => {
+    if (count > 0) toEnd();
+  }, [count, newest, toEnd]);
 
   if (!data || data.length === 0) {
     return (

@@ -1,45 +1,83 @@
-import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
+import type { Side } from './conversationTypes';
 
 export interface TalkBarProps {
-  onFirstPressIn: () => void;
-  onSecondPressIn: () => void;
-  onRelease: () => void;
+  onPressIn: (side: Side) => void;
+  onRelease: (side: Side) => void;
+}
+
+interface HoldButtonProps {
+  testID: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onHoldStart: () => void;
+  onHoldEnd: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * Held from the touch until the finger lifts, wherever it has moved meanwhile (a
+ * pressable would end the hold when the finger slides off). It keeps the touch
+ * against other views that ask for it; only a system cancel ends it early.
+ */
+function HoldButton({ testID, label, style, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
+  const [held, setHeld] = useState(false);
+  const end = () => {
+    setHeld(false);
+    onHoldEnd();
+  };
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={() => {
+        setHeld(true);
+        onHoldStart();
+      }}
+      onResponderRelease={end}
+      onResponderTerminate={end}
+      style={[style, held && styles.pressed]}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** The phone's push-to-talk buttons: green for the first language, red for the second. */
-export function TalkBar({ onFirstPressIn, onSecondPressIn, onRelease }: TalkBarProps) {
+export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
   const { width } = useWindowDimensions();
   const size = width * 0.22;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={styles.bar} testID="talk-bar">
       <View style={styles.side}>
-        <Pressable
+        <HoldButton
           testID="talk-first"
-          accessibilityRole="button"
-          accessibilityLabel="Talk in the first language"
-          onPressIn={onFirstPressIn}
-          onPressOut={onRelease}
-          style={({ pressed }) => [styles.circle, circle, styles.first, pressed && styles.pressed]}
+          label="Talk in the first language"
+          onHoldStart={() => onPressIn('first')}
+          onHoldEnd={() => onRelease('first')}
+          style={[styles.circle, circle, styles.first]}
         >
           <FontAwesome name="volume-up" size={size * 0.4} color="#ffffff" />
-        </Pressable>
+        </HoldButton>
       </View>
       <View style={styles.divider} />
       <View style={styles.side}>
-        <Pressable
+        <HoldButton
           testID="talk-second"
-          accessibilityRole="button"
-          accessibilityLabel="Talk in the second language"
-          onPressIn={onSecondPressIn}
-          onPressOut={onRelease}
-          style={({ pressed }) => [styles.circle, circle, styles.second, pressed && styles.pressed]}
+          label="Talk in the second language"
+          onHoldStart={() => onPressIn('second')}
+          onHoldEnd={() => onRelease('second')}
+          style={[styles.circle, circle, styles.second]}
         >
           <FontAwesome name="microphone" size={size * 0.4} color="#ffffff" />
-        </Pressable>
+        </HoldButton>
       </View>
     </View>
   );
@@ -49,7 +87,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: '60%', backgroundColor: '#ffffff' },
-  circle: { borderWidth: 4, alignItems: 'center', justifyContent: 'center' },
+  circle: { borderWidth: 4, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   first: { borderColor: '#26DB00' },
   second: { borderColor: '#FF0000' },
   pressed: { backgroundColor: '#222222' },

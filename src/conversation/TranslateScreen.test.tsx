@@ -61,8 +61,9 @@ afterEach(() => jest.restoreAllMocks());
 
 test('loads on showing, reloads on return with one subscription, and cancels it on close', async () => {
   const ch = (characteristic = new FakeCharacteristic());
+  const platform = createSimulatedPlatform();
   const view = render(
-    <PlatformProvider platform={createSimulatedPlatform()}>
+    <PlatformProvider platform={platform}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Start" component={Start} />
@@ -74,6 +75,8 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   );
   fireEvent.press(await screen.findByText('Start screen'));
   expect(await screen.findByText('French')).toBeTruthy();
+  // The screen stays on while the translation screen is in front, and only then.
+  expect([...platform.screenWake.kept]).toEqual(['TranslateScreen']);
   expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
   expect(ch.listeners.size).toBe(1);
 
@@ -83,12 +86,21 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'German', language: 'de-DE' }));
   fireEvent.press(screen.getByText('Troubleshoot'));
   await screen.findByText('Other screen');
+  expect(platform.screenWake.kept.size).toBe(0);
   // The key now goes to the navigator, which closes the screen on top.
   pressBackKey();
   expect(await screen.findByText('MENU')).toBeTruthy();
   pressBackKey();
   expect(await screen.findByText('German')).toBeTruthy();
   expect(ch.listeners.size).toBe(1);
+  expect(platform.screenWake.kept.size).toBe(1);
+  // The device's press reaches the session with the platform's haptics.
+  await act(async () => {
+    ch.notify('qgI=');
+    await Promise.resolve();
+  });
+  expect(platform.haptics.ticks).toBe(1);
   view.unmount();
   expect(ch.listeners.size).toBe(0);
+  expect(platform.screenWake.kept.size).toBe(0);
 });

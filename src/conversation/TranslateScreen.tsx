@@ -14,13 +14,23 @@ import { TranslateSession } from './translateSession';
 import { TranslateView } from './TranslateView';
 
 const SESSION_STORE = { getItemSync, isFirstRun };
+const KEEP_AWAKE_TAG = 'TranslateScreen';
 
 /** Route `TranslateScreen`: one session per screen object, closed with the screen. */
 export function TranslateScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
   const [session] = useState(
-    () => new TranslateSession({ audio: platform.audio, cloud: cloudServices, store: SESSION_STORE, log, now: Date.now, nav }),
+    () =>
+      new TranslateSession({
+        audio: platform.audio,
+        cloud: cloudServices,
+        store: SESSION_STORE,
+        log,
+        now: Date.now,
+        nav,
+        haptics: platform.haptics,
+      }),
   );
   const loaded = useResources({ fonts: APP_FONTS });
   const shownOnce = useRef(false);
@@ -42,6 +52,15 @@ export function TranslateScreen() {
         void session.languageLoad();
       }
     }, [session]),
+  );
+
+  // A conversation is held at arm's length: the screen stays on while this one is in front.
+  useFocusEffect(
+    useCallback(() => {
+      const { screenWake } = platform;
+      screenWake.keepOn(KEEP_AWAKE_TAG).catch((error: unknown) => log.warn('keep awake: ', error));
+      return () => void screenWake.allowOff(KEEP_AWAKE_TAG).catch((error: unknown) => log.warn('keep awake: ', error));
+    }, [platform]),
   );
 
   // The back key belongs to this screen only while it is in front (a screen opened on

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun } from '../shell/store';
@@ -97,20 +97,46 @@ test('submitting the text field translates it into the second language and clear
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();
 });
 
-test('the keyboard blanks the conversation area while shown', async () => {
-  await showScreen();
+test('the keyboard blanks the conversation area while shown; when it hides the newest bubble is in view', async () => {
+  const { session } = await showScreen();
+  await act(async () => session.textTranslation('ja-JP', 'ohayou'));
   act(() => void keyboard.get('keyboardDidShow')?.());
   expect(screen.getByTestId('conversation-blank')).toBeTruthy();
-  expect(screen.queryByText('Conversation window')).toBeNull();
+  expect(screen.queryByText('ohayou')).toBeNull();
+  const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock }).scrollToEnd;
+  scrollToEnd.mockClear();
   act(() => void keyboard.get('keyboardDidHide')?.());
-  expect(screen.getByText('Conversation window')).toBeTruthy();
+  expect(screen.getByText('ohayou')).toBeTruthy();
+  expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+});
+
+test('a talk button holds until the finger lifts, wherever it moved; the other button cannot take over', async () => {
+  const { session } = await showScreen();
+  const first = screen.getByTestId('talk-first');
+  const second = screen.getByTestId('talk-second');
+  expect(first.props.onStartShouldSetResponder()).toBe(true);
+  // It keeps the touch when a scroll view or another view asks for it.
+  expect(first.props.onResponderTerminationRequest()).toBe(false);
+  fireEvent(first, 'responderGrant');
+  expect(session.state.languageInUse).toBe('ja-JP');
+  fireEvent(first, 'responderMove', { nativeEvent: { pageX: 900, pageY: -400, locationX: 900, locationY: -400 } });
+  fireEvent(second, 'responderGrant');
+  fireEvent(second, 'responderRelease');
+  expect(session.state.languageInUse).toBe('ja-JP');
+  fireEvent(first, 'responderRelease');
+  expect(session.state.languageInUse).toBe('');
+  // A touch the system cancels ends the hold too, so the microphone never stays on.
+  fireEvent(second, 'responderGrant');
+  expect(session.state.languageInUse).toBe('en-US');
+  fireEvent(second, 'responderTerminate');
+  expect(session.state.languageInUse).toBe('');
 });
 
 test('the talk buttons start on press and stop on release; the header Back opens the language selection', async () => {
   const { session, nav } = await showScreen();
-  fireEvent(screen.getByTestId('talk-second'), 'pressIn');
+  fireEvent(screen.getByTestId('talk-second'), 'responderGrant');
   expect(session.state.languageInUse).toBe('en-US');
-  fireEvent(screen.getByTestId('talk-second'), 'pressOut');
+  fireEvent(screen.getByTestId('talk-second'), 'responderRelease');
   expect(session.state.languageInUse).toBe('');
   await act(async () => undefined);
   expect(await screen.findByText('Sorry, try holding the button for just a while longer')).toBeTruthy();

@@ -76,11 +76,7 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
         )}
       </View>
       <View style={styles.bottom}>
-        <TalkBar
-          onFirstPressIn={session.firstLanguageRecordingActivate}
-          onSecondPressIn={session.secondLanguageRecordingActivate}
-          onRelease={session.deactivateRecording}
-        />
+        <TalkBar onPressIn={session.talkPressed} onRelease={session.deactivateRecording} />
       </View>
     </View>
   );

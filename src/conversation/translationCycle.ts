@@ -150,6 +150,9 @@ export class TranslationCycle {
   /** Press of the right talk button. */
   secondLanguageRecordingActivate = (): void => this.press('screen', 'second');
 
+  /** Press of either talk button. */
+  talkPressed = (side: Side): void => this.press('screen', side);
+
   /** Release of a talk button; without a side, of whichever talk button holds the recording. */
   deactivateRecording = (side?: Side): void => this.release('screen', side);
 
