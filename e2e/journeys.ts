@@ -1,5 +1,6 @@
 import { bestCorrelation, pcmFromBase64, type Wav } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
+import { CONVERSATION_JOURNEYS } from './journeysConversation';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -230,4 +231,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, reload];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload];

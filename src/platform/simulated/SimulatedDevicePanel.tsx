@@ -1,7 +1,71 @@
-import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import type { SimulatedDeviceControl } from '../types';
+
+type Button = 'first' | 'second';
+
+// The browser must not take the touch for scrolling, nor select the label. These keys
+// are react-native-web's (passed on as CSS), not in the native style type.
+const WEB_HOLD = { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } as unknown as ViewStyle;
+
+/**
+ * One device button. In a browser each button follows its own pointer, captured
+ * until it lifts, so both can be held at once as on the device (two fingers). On
+ * phones the simulated panel is a development aid and a pressable serves.
+ */
+function DeviceButton({ device, button, label }: { device: SimulatedDeviceControl; button: Button; label: string }) {
+  const pointer = useRef<number | null>(null);
+  const [held, setHeld] = useState(false);
+  const testID = `simulated-device-button-${button}`;
+  const accessibilityLabel = `Simulated device ${button} button`;
+  const style = [styles.button, button === 'first' ? styles.first : styles.second];
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPressIn={() => device.press(button)}
+        onPressOut={() => device.release(button)}
+        style={({ pressed }) => [style, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    );
+  }
+  const down = (event: PointerEvent) => {
+    if (pointer.current !== null) return;
+    const id = event.nativeEvent.pointerId;
+    pointer.current = id;
+    try {
+      (event.currentTarget as unknown as Element).setPointerCapture(id);
+    } catch {
+      // A pointer the browser no longer tracks: the hold still ends with its pointerup.
+    }
+    setHeld(true);
+    device.press(button);
+  };
+  const up = (event: PointerEvent) => {
+    if (event.nativeEvent.pointerId !== pointer.current) return;
+    pointer.current = null;
+    setHeld(false);
+    device.release(button);
+  };
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={[style, WEB_HOLD, held && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </View>
+  );
+}
 
 /** The simulated translator on screen: two hold-to-talk buttons. Simulated mode only. */
 export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceControl }) {
@@ -16,26 +80,8 @@ export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceContro
         {`Simulated translator\n${device.names[0] ?? ''} · ${connected ? 'connected' : 'not connected'}`}
       </Text>
       <View style={styles.buttons}>
-        <Pressable
-          testID="simulated-device-button-first"
-          accessibilityRole="button"
-          accessibilityLabel="Simulated device first button"
-          onPressIn={() => device.press('first')}
-          onPressOut={() => device.release('first')}
-          style={({ pressed }) => [styles.button, styles.first, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Hold: 1st</Text>
-        </Pressable>
-        <Pressable
-          testID="simulated-device-button-second"
-          accessibilityRole="button"
-          accessibilityLabel="Simulated device second button"
-          onPressIn={() => device.press('second')}
-          onPressOut={() => device.release('second')}
-          style={({ pressed }) => [styles.button, styles.second, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Hold: 2nd</Text>
-        </Pressable>
+        <DeviceButton device={device} button="first" label="Hold: 1st" />
+        <DeviceButton device={device} button="second" label="Hold: 2nd" />
       </View>
     </View>
   );
