@@ -1,3 +1,5 @@
+import { call } from './portCall';
+
 /** A port call that did not settle within its time limit. */
 export class TimeLimitError extends Error {
   constructor(
@@ -26,5 +28,14 @@ export function withTimeLimit<T>(promise: Promise<T>, ms: number, operation: str
         reject(error);
       },
     );
+  });
+}
+
+/** A port call with a time limit; `late` runs when it succeeds only after its limit. */
+export function limitedCall<T>(name: string, operation: () => Promise<T>, ms: number, late?: () => void): Promise<T> {
+  const pending = call(operation);
+  return withTimeLimit(pending, ms, name).catch((error: unknown) => {
+    if (late && error instanceof TimeLimitError) pending.then(late, () => undefined);
+    throw error;
   });
 }

@@ -24,8 +24,9 @@ import {
   type TranslateState,
 } from './conversationTypes';
 import { call } from './portCall';
+import { RecorderLane } from './recorderLane';
 import { Synthesis, voiceFor } from './synthesis';
-import { withTimeLimit } from './timeLimit';
+import { limitedCall } from './timeLimit';
 
 export interface CycleDeps {
   audio: AudioBridge;
@@ -39,7 +40,7 @@ export interface CycleDeps {
 type PressSource = 'device' | 'screen';
 
 /** One held recording: the press that owns it until its own release. */
-interface Take {
+export interface Take {
   source: PressSource;
   side: Side;
   code: string;
@@ -48,8 +49,6 @@ interface Take {
   /** The start succeeded while the button was still held. */
   live: boolean;
 }
-
-const noop = (): void => undefined;
 
 /**
  * The recording and translation cycle of the translation screen: device button
@@ -77,10 +76,7 @@ export class TranslationCycle {
   protected take: Take | null = null;
   /** Device release messages of presses ignored during a recording; each is ignored once. */
   private readonly ignoredReleases = new Set<string>();
-  /** Recorder calls run one after another, so a stop always finds its start settled. */
-  private lane: Promise<void> = Promise.resolve();
-  private laneDepth = 0;
-  private idleWaiters: (() => void)[] = [];
+  private readonly recorder = new RecorderLane(() => this.take !== null);
   protected playbacks = 0;
   private readonly synthesis: Synthesis;
   protected closed = false;
@@ -176,8 +172,8 @@ export class TranslationCycle {
   /** Starts the recorder once earlier recorder calls have settled; resolves whether it runs. */
   startRecording(take: Take | null = this.take): Promise<boolean> {
     const { audio, log } = this.deps;
-    return this.onRecorder(() =>
-      this.limited('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
+    return this.recorder.run(() =>
+      limitedCall('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
         // It started after all, with nobody holding it: drop it so the microphone goes off.
         log.warn('startRecording: the recorder started after its time limit');
         if (!this.take) this.dropRecorder();
@@ -219,12 +215,12 @@ export class TranslationCycle {
     const held = this.deps.now() - (this.recordingStartedAt ?? 0);
     const started = take ? take.started : Promise.resolve(!this.recordingStartFailed);
     const { audio, log } = this.deps;
-    void this.onRecorder(async () => {
+    void this.recorder.run(async () => {
       const running = await started;
       if (held > MIN_HOLD_MS && running) {
         let recording: string;
         try {
-          recording = await this.limited('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
+          recording = await limitedCall('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
         } catch (error) {
           log.error('StopRecording: ', error);
           this.returnBubble(id, direction, { error: this.noMessageError });
@@ -278,12 +274,12 @@ export class TranslationCycle {
   }
 
   private limitedReset(): Promise<void> {
-    return this.limited('forceStopRecording', () => this.resetRecorder(), RECORDER_LIMIT_MS);
+    return limitedCall('forceStopRecording', () => this.resetRecorder(), RECORDER_LIMIT_MS);
   }
 
   /** A forced stop after the recorder calls before it, for a recording nobody holds any more. */
   protected dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
-    void this.onRecorder(async () => {
+    void this.recorder.run(async () => {
       await started;
       await this.limitedReset();
     }).catch((error: unknown) => this.deps.log.error('force error: ', error));
@@ -291,43 +287,10 @@ export class TranslationCycle {
 
   // ---- audio module calls -----------------------------------------------------------
 
-  /** A port call with a time limit; `late` runs when it succeeds only after the limit. */
-  private limited<T>(name: string, operation: () => Promise<T>, ms: number, late?: () => void): Promise<T> {
-    const pending = call(operation);
-    return withTimeLimit(pending, ms, name).catch((error: unknown) => {
-      if (late && error instanceof Error && error.name === 'TimeLimitError') pending.then(late, noop);
-      throw error;
-    });
-  }
-
-  /** Queues a recorder operation behind the ones before it. */
-  private onRecorder<T>(operation: () => Promise<T>): Promise<T> {
-    this.laneDepth += 1;
-    const run = this.lane.then(operation);
-    this.lane = run.then(noop, noop).then(() => {
-      this.laneDepth -= 1;
-      this.checkIdle();
-    });
-    return run;
-  }
-
-  /** Resolves once no recording is held and the recorder's calls have settled. */
-  protected whenRecorderIdle(): Promise<void> {
-    if (!this.take && this.laneDepth === 0) return Promise.resolve();
-    return new Promise((resolve) => this.idleWaiters.push(resolve));
-  }
-
-  private checkIdle(): void {
-    if (this.take || this.laneDepth > 0 || this.idleWaiters.length === 0) return;
-    const waiters = this.idleWaiters;
-    this.idleWaiters = [];
-    for (const resolve of waiters) resolve();
-  }
-
   /** Plays a clip, giving up once its own duration and a grace time have passed. */
   private play(audio: string): Promise<void> {
     const limit = Math.ceil(clipSeconds(audio) * 1000) + PLAYBACK_GRACE_MS;
-    return this.limited('playRecording', () => this.deps.audio.playRecording(audio), limit);
+    return limitedCall('playRecording', () => this.deps.audio.playRecording(audio), limit);
   }
 
   private tick(): void {
@@ -414,7 +377,7 @@ export class TranslationCycle {
     this.later(PLAYBACK_DELAY_MS, () => {
       this.setState({ playingAudio: true });
       // The device's speaker must not sound into a recording that is running.
-      void this.whenRecorderIdle().then(() => {
+      void this.recorder.whenIdle().then(() => {
         if (this.closed) return;
         this.play(audio).then(
           () => {
@@ -463,7 +426,7 @@ export class TranslationCycle {
     if (!audio || this.state.playingAudio || this.closed) return;
     this.claimPlayback();
     // Held back while a recording runs, so the replay is not recorded into it.
-    void this.whenRecorderIdle().then(() => {
+    void this.recorder.whenIdle().then(() => {
       if (this.closed) return;
       this.play(audio).then(
         () => this.releasePlayback(),
