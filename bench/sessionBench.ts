@@ -68,7 +68,7 @@ async function sessionRun(TranslateSession: SessionClass): Promise<number> {
     nav: { navigate() {}, getParam: () => undefined, goBack() {} },
   });
   await session.languageLoad();
-  const timers = immediateTimers();
+  const timers = immediateTimers(PLAYBACK_DELAY_MS);
   let total = 0;
   try {
     for (let i = 0; i < EXCHANGES; i += 1) {

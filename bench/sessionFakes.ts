@@ -69,26 +69,32 @@ export function instantCloud(): CloudServices {
 }
 
 /**
- * Replaces the global timers while an exchange runs: a timer fires on the next
- * microtask instead of after its delay, so the playback delay is left out of the
- * timed window. Returns the delays asked for and the restore function.
+ * Replaces the global timers while an exchange runs: a timer of `shortcutMs` (the
+ * playback delay) fires on the next microtask instead of after its delay, so that
+ * delay is left out of the timed window. Every other timer (the time limits of the
+ * audio calls, cleared when the call answers) is a real one. Returns the delays
+ * asked for and the restore function.
  */
-export function immediateTimers(): { delays: number[]; restore: () => void } {
+export function immediateTimers(shortcutMs: number): { delays: number[]; restore: () => void } {
   const realSetTimeout = globalThis.setTimeout;
   const realClearTimeout = globalThis.clearTimeout;
-  const cancelled = new Set<object>();
+  const shortcuts = new WeakSet<object>();
+  const cancelled = new WeakSet<object>();
   const delays: number[] = [];
   const fake = (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    const handle = {};
     delays.push(ms ?? 0);
+    if (ms !== shortcutMs) return realSetTimeout(callback, ms, ...args);
+    const handle = {};
+    shortcuts.add(handle);
     queueMicrotask(() => {
-      if (!cancelled.delete(handle)) callback(...args);
+      if (!cancelled.has(handle)) callback(...args);
     });
     return handle;
   };
   globalThis.setTimeout = fake as unknown as typeof setTimeout;
-  globalThis.clearTimeout = ((handle: object) => {
-    if (handle) cancelled.add(handle);
+  globalThis.clearTimeout = ((handle: object | undefined) => {
+    if (handle && shortcuts.has(handle)) cancelled.add(handle);
+    else realClearTimeout(handle as Parameters<typeof clearTimeout>[0]);
   }) as unknown as typeof clearTimeout;
   return {
     delays,
