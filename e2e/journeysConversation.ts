@@ -132,6 +132,29 @@ const bothButtons: Journey = {
   },
 };
 
+const slideOff: Journey = {
+  name: 'talk-button-slide-off',
+  async run(d, step) {
+    await step('the translation screen is open', () => onTranslateScreen(d));
+    const sentBefore = recognitions(await d.log()).length;
+    await step('press the green talk button, slide far off it, lift after two seconds', async () => {
+      const box = await d.byTestId('talk-first').boundingBox();
+      if (!box) throw new Error('the talk button has no box');
+      await d.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await d.page.mouse.down();
+      await d.page.mouse.move(box.x + box.width * 2, box.y - 200, { steps: 8 });
+      await d.page.waitForTimeout(2000);
+      await d.page.mouse.up();
+    });
+    const sent = await step('the whole hold is recognised', () => recognitionsReach(d, sentBefore + 1));
+    await step('in the first language, as long as the finger was down', async () => {
+      expect(languageOf(sent[sentBefore]) === 'en-US', `recognised in ${JSON.stringify(languageOf(sent[sentBefore]))}`);
+      const seconds = spokenSeconds(sent[sentBefore]);
+      expect(seconds > 1.4 && seconds < 2.4, `a 2 s hold that slid off sent ${seconds.toFixed(2)} s of audio`);
+    });
+  },
+};
+
 const WORDS = 'the quick brown fox jumps over the lazy dog near the old station while the train waits'.split(' ');
 
 function sentenceOf(length: number): string {
@@ -186,4 +209,4 @@ const longSentence: Journey = {
   },
 };
 
-export const CONVERSATION_JOURNEYS: Journey[] = [quickTapThenHold, bothButtons, longSentence];
+export const CONVERSATION_JOURNEYS: Journey[] = [quickTapThenHold, bothButtons, slideOff, longSentence];

@@ -290,6 +290,7 @@ describe('playback waits for a running recording', () => {
 
 describe('after the screen closes', () => {
   test.each<[string, (s: Setup, gate: Promise<string>) => void, string[]]>([
+    ['a stop still running sends no recognition', ({ audio }) => (audio.stopDelayMs = 1000), []],
     ['recognition in flight sends no translation', ({ cloud }, gate) => (cloud.recognise = () => gate), ['googleSpeechToText']],
     ['translation in flight sends no synthesis', ({ cloud }, gate) => (cloud.translate = () => gate), ['googleSpeechToText', 'googleTranslate']],
     [
