@@ -1,6 +1,6 @@
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
-import { TimeLimitError } from './timeLimit';
+import { TimeLimitError } from '../platform/timeLimit';
 import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice, SlowAudio } from './sessionFakes';
 import { TranslateSession } from './translateSession';
 

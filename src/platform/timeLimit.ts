@@ -1,8 +1,30 @@
-/** Settles like `work`, or rejects once `ms` have passed without an answer. The timer never outlives the call. */
-export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+/** A call that did not settle within its time limit. */
+export class TimeLimitError extends Error {
+  constructor(
+    readonly operation: string,
+    readonly limitMs: number,
+  ) {
+    super(`${operation}: no answer within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * Settles with the promise, or rejects with a TimeLimitError once `ms` have passed.
+ * The timer is cleared when the promise settles first, so nothing stays scheduled.
+ */
+export function withTimeLimit<T>(promise: Promise<T>, ms: number, operation: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeLimitError(operation, ms)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
   });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
