@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { initCategories } from '../learning/learningModel';
@@ -12,6 +12,7 @@ import type { NavHandle } from '../shell/navHandle';
 import { useNavHandle } from '../shell/useNavHandle';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { loadResources } from '../ui/useResources';
+import { useScreenController } from '../ui/useScreenController';
 import { CONNECTION_FONTS, CONNECTION_IMAGES, WORLD_PICTURE } from './connectionPictures';
 import { ConnectionController } from './connectionController';
 import { FeedbackDialog } from './FeedbackDialog';
@@ -20,9 +21,8 @@ import { LinkStrip } from './LinkStrip';
 import { ReminderCard } from './ReminderCard';
 import { ReviewPrompt } from './reviewPrompt';
 
-function createScreen(platform: Platform, nav: NavHandle) {
-  const prompt = new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() });
-  const controller = new ConnectionController({
+function createController(platform: Platform, nav: NavHandle, prompt: ReviewPrompt) {
+  return new ConnectionController({
     platform,
     nav,
     store: { clearKeys, getItem },
@@ -34,21 +34,15 @@ function createScreen(platform: Platform, nav: NavHandle) {
     },
     subscribeAppState: (listener) => AppState.addEventListener('change', listener),
   });
-  return { controller, prompt };
 }
 
 /** Finds and connects the translator, then offers START. Stays under every later screen. */
 export function ConnectionScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [{ controller, prompt }] = useState(() => createScreen(platform, nav));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [prompt] = useState(() => new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
+  const { controller, state } = useScreenController(() => createController(platform, nav, prompt));
   const { width, height } = useWindowDimensions();
-
-  useEffect(() => {
-    controller.componentDidMount();
-    return controller.componentWillUnmount;
-  }, [controller]);
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder color={BRAND.themeColor} />;
   const ios = platform.device.os === 'ios';

@@ -1,4 +1,4 @@
-import { DialogStore } from '../ui/dialogStore';
+import { DialogStore } from '../platform/dialogStore';
 import { CONNECTION_READY, LOCATION_TITLE, SCANNING_FOR_DEVICES } from './connectionState';
 import { advance, connectionHarness, pressAlertButton } from './testing/connectionHarness';
 import { peripheral } from './testing/fakeDevicePorts';
@@ -30,7 +30,7 @@ describe('finding the translator', () => {
       let scans = 0;
       h.ble.scanError = () => (++scans === 1 ? LOCATION_OFF() : null);
     }
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(20);
     if (cycle === 'fallback') {
       expect(h.dialogs.current()?.title).toBe(LOCATION_TITLE);
@@ -53,7 +53,7 @@ describe('finding the translator', () => {
 
   test('a window restarts every 5 s until a device answers, and never once one is found', async () => {
     const h = connectionHarness({ os: 'android', devices: [] });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(15010);
     expect(h.ble.scans()).toHaveLength(4); // 0, 5, 10 and 15 s
     h.ble.devices = [peripheral('2827674_BLE')];
@@ -78,7 +78,7 @@ describe('finding the translator', () => {
     const h = connectionHarness({ os: 'android', dialogs: new ClosingDialogs() });
     h.ble.scanError = LOCATION_OFF;
     const start = Date.now();
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(15100);
     for (const window of [0, 5000, 10000, 15000]) {
       expect(shown.some((at) => at - start >= window && at - start < window + 100)).toBe(true);
@@ -92,7 +92,7 @@ describe('finding the translator', () => {
     h.ble.scanError = LOCATION_OFF;
     const titles: string[] = [];
     h.dialogs.subscribe(() => titles.push(h.dialogs.current()?.title ?? ''));
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(20000);
     expect(titles).toEqual([LOCATION_TITLE]);
   });
@@ -103,7 +103,7 @@ describe('connecting', () => {
     const h = connectionHarness({ os: 'ios' });
     h.ble.failConnects = 2;
     h.ble.failSecondServiceListings = 1;
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1010);
     const connectTimes = () => h.ble.calls.filter((c) => c.startsWith('connect')).length;
     expect(connectTimes()).toBe(1);
@@ -130,7 +130,7 @@ describe('connecting', () => {
   `('a device that $case fails the attempt in 10 s at most and is tried again', async ({ setUp }) => {
     const h = connectionHarness({ os: 'ios' });
     setUp(h);
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1000 + 10000 + 10);
     expect(h.log.lines.some((l) => l.startsWith('bleConnect: '))).toBe(true);
     expect(h.controller.getState().connectReady).toBe(false);
@@ -147,7 +147,7 @@ describe('connecting', () => {
   `('Android bonds the reversed address (bonded before: $already) before it is ready', async ({ already, calls }) => {
     const h = connectionHarness({ os: 'android' });
     if (already) h.bonding?.bonded.add('FF:EE:DD:CC:BB:AA');
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     expect(h.bonding?.calls.filter((c) => !['start', 'enableBluetooth'].includes(c))).toEqual(calls);
     expect(h.controller.getState()).toMatchObject({ connectReady: true, connectionStatus: CONNECTION_READY });
@@ -157,7 +157,7 @@ describe('connecting', () => {
   test('a first bond failure is retried once and the screen gets ready', async () => {
     const h = connectionHarness({ os: 'android' });
     h.bonding!.failCreates = 1;
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     expect(h.bonding?.calls.filter((c) => c.startsWith('createBond'))).toHaveLength(2);
     expect(h.controller.getState().connectReady).toBe(true);
@@ -167,7 +167,7 @@ describe('connecting', () => {
   test('a second bond failure tells the user and its Retry scans again with a new client', async () => {
     const h = connectionHarness({ os: 'android' });
     h.bonding!.failCreates = 2;
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     expect(h.controller.getState()).toMatchObject({ connectReady: false, pairingFailed: true, phase: 'Idle' });
     expect(h.dialogs.current()?.title).toBe('Pairing failed');
@@ -190,7 +190,7 @@ describe('START and the reset action', () => {
     ${'web'}     | ${null}   | ${'LanguageLoadingScreen'}
   `('on $os with guideSeen $guideSeen, START opens $route', async ({ os, guideSeen, route }) => {
     const h = connectionHarness({ os, stored: { guideSeen } });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     await h.controller.onStartPress();
     expect(h.navigations.map((n) => n.route)).toEqual([route]);
@@ -203,7 +203,7 @@ describe('START and the reset action', () => {
 
   test('the handed-over reset action drops the link and the bond and scans with a new client', async () => {
     const h = connectionHarness({ os: 'android', audio: { deactivateSCO: jest.fn(async () => undefined) } });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     await h.controller.onStartPress();
     const params = h.navigations[0]?.params as { characteristics: unknown[]; resetConnection: () => Promise<void> };
@@ -233,7 +233,7 @@ describe('START and the reset action', () => {
       os: 'ios',
       audio: { btState: async () => (fail ? Promise.reject(new Error('off')) : 'on') },
     });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(20000);
     expect(h.ble.scans()).toEqual([]);
     expect(h.controller.getState().phase).toBe('Idle');
@@ -251,7 +251,7 @@ describe('start-up', () => {
     ${'ios'}     | ${'10.3'} | ${{}}                                  | ${'We only support devices with iOS version 11 or higher!'}
   `('an unsupported $os phone is told so and never scans', async ({ os, version, audio, message }) => {
     const h = connectionHarness({ os, version, audio });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(10000);
     expect(h.dialogs.current()).toMatchObject({ title: 'Whoops!', message, buttons: [{ text: 'Close' }] });
     expect(h.ble.scans()).toEqual([]);
@@ -267,7 +267,7 @@ describe('start-up', () => {
   `('Android API $version asks for what its scan needs in one request', async ({ version, extra }) => {
     const h = connectionHarness({ os: 'android', version });
     h.permissions.granted.add('android.permission.BLUETOOTH');
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(10);
     expect(h.permissions.requests).toEqual([
       [
@@ -290,7 +290,7 @@ describe('start-up', () => {
   `('the review check on $os (bluetooth $enable, audio $audio) runs: $asks', async ({ os, audio, enable, asks }) => {
     const h = connectionHarness({ os, audio });
     if (h.bonding && enable) h.bonding.enableAnswer = enable;
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(10);
     expect(h.reviews).toHaveLength(asks ? 1 : 0);
     if (enable === 'refused') {
@@ -308,7 +308,7 @@ describe('start-up', () => {
         setPreferredInputPortName,
       },
     });
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(1050);
     expect(setPreferredInputPortName.mock.calls).toEqual([['MIROLEX 7']]);
     expect(h.log.lines).toContain('PORT SET');
@@ -323,11 +323,11 @@ describe('start-up', () => {
   `('closing the screen during $moment cancels every timer and the scan', async ({ setUp, at }) => {
     const h = connectionHarness({ os: 'android' });
     setUp(h);
-    h.controller.componentDidMount();
+    h.controller.shown();
     await advance(20);
     if (h.dialogs.current()) pressAlertButton(h.dialogs, 'Close');
     await advance(at - 20);
-    h.controller.componentWillUnmount();
+    h.controller.close();
     expect(jest.getTimerCount()).toBe(0);
     expect(h.ble.latest.destroyed).toBe(true);
     const calls = h.ble.calls.length;

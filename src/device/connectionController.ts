@@ -1,53 +1,87 @@
-import type { Subscription } from '../platform/types';
-import { majorVersion } from './connectionBase';
-import { CLOSE, NO_BLE_SUPPORT, OLD_IOS, SCANNING_FOR_DEVICES, WHOOPS } from './connectionState';
-import { requestAndroidPermissions } from './deviceLink';
-import { DeviceConnection } from './deviceConnection';
+import { ScreenController } from '../kernel/screenController';
+import { log as defaultLog, type Log } from '../log';
+import { requestScanPermissions } from '../platform/androidPermissions';
+import { majorVersion } from '../platform/deviceVersion';
+import { checkAudioInput } from './audioInput';
+import { Bonding } from './bonding';
+import { ConnectionContext, type ConnectionDeps } from './connectionContext';
+import {
+  CLOSE,
+  CONNECTION_READY,
+  type ConnectionState,
+  type DeviceRecord,
+  initialConnectionState,
+  NO_BLE_SUPPORT,
+  OLD_IOS,
+  SCANNING_FOR_DEVICES,
+  WHOOPS,
+} from './connectionState';
+import { DeviceLink } from './deviceLink';
+import { ScanCycles } from './scanCycles';
 
-export type { ConnectionDeps, ConnectionPlatform, ConnectionStore } from './connectionBase';
+export type { ConnectionDeps, ConnectionPlatform, ConnectionStore } from './connectionContext';
 
 /**
  * The connection screen's flow: prepares the phone, finds the translator, connects, bonds
  * it on Android and hands its notifying characteristics and the reset action to the
- * catalogue loading screen. The screen owns its Bluetooth LE client for the whole run.
+ * catalogue loading screen. It assembles the parts (scan cycles, link, bonding, the iOS
+ * input step) over one shared context. The screen owns its Bluetooth LE client for the whole run.
  */
-export class ConnectionController extends DeviceConnection {
-  private subscriptions: Subscription[] = [];
-  private started = false;
+export class ConnectionController extends ScreenController<ConnectionState> {
+  private readonly log: Log;
+  private readonly ctx: ConnectionContext;
+  private readonly scan: ScanCycles;
+  private readonly link: DeviceLink;
+  private readonly bonding: Bonding;
+
+  constructor(private readonly deps: ConnectionDeps) {
+    super(initialConnectionState(deps.platform.device.os));
+    this.log = deps.log ?? defaultLog;
+    this.ctx = new ConnectionContext(deps, this.log, this.timers, {
+      getState: this.getState,
+      set: (patch) => this.update(patch),
+      isClosed: () => this.isClosed,
+    });
+    this.link = new DeviceLink(this.ctx, (device) => this.linkReady(device));
+    this.scan = new ScanCycles(this.ctx, this.link.connect);
+    this.bonding = new Bonding(this.ctx, () => this.ready(), () => this.resetAction());
+  }
+
+  /** The notifying characteristics collected so far. */
+  get characteristics() {
+    return this.ctx.characteristics;
+  }
+
+  private get os() {
+    return this.deps.platform.device.os;
+  }
 
   // ---- Lifecycle -----------------------------------------------------------
 
   /** First show: loads the resources, then runs the start-up. */
-  componentDidMount = (): void => {
-    if (this.started || this.closed) return;
-    this.started = true;
+  protected override onShown(): void {
     const load = this.deps.loadResources ?? (() => Promise.resolve());
     load()
       .catch((error: unknown) => this.log.warn('resources: ', error))
       .then(() => {
-        if (this.closed) return;
-        this.set({ isLoadingComplete: true, phase: 'Preparing' });
+        if (this.isClosed) return;
+        this.update({ isLoadingComplete: true, phase: 'Preparing' });
         return this.startUp();
       })
       .catch((error: unknown) => this.log.error('startUp: ', error));
-  };
+  }
 
-  /** Closing: every timer, scan and subscription ends with the screen. */
-  componentWillUnmount = (): void => {
-    if (this.closed) return;
-    this.closed = true;
-    this.generation += 1;
-    this.timers.cancelAll();
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
-    this.destroyClient();
-  };
+  /** Closing: the kernel ends every timer and subscription; the scan and the client end here. */
+  protected override onClose(): void {
+    this.ctx.generation += 1;
+    this.ctx.destroyClient();
+  }
 
   private async startUp(): Promise<void> {
     const { platform, store } = this.deps;
     void store.clearKeys();
-    if (this.deps.subscribeAppState) this.subscriptions.push(this.deps.subscribeAppState(() => undefined));
-    if (platform.bonding) this.subscriptions.push(platform.bonding.onDidUpdateState(() => undefined));
+    if (this.deps.subscribeAppState) this.timers.hold(this.deps.subscribeAppState(() => undefined));
+    if (platform.bonding) this.timers.hold(platform.bonding.onDidUpdateState(() => undefined));
 
     if (this.os === 'android') {
       platform.bonding?.enableBluetooth().then(
@@ -60,14 +94,14 @@ export class ConnectionController extends DeviceConnection {
       if (platform.audio.checkBle) {
         try {
           const supported = await platform.audio.checkBle();
-          if (this.closed) return;
-          this.set({ deviceSupport: supported !== false });
+          if (this.isClosed) return;
+          this.update({ deviceSupport: supported !== false });
         } catch (error) {
           this.log.error('checkBle: ', error);
         }
       }
     } else if (this.os === 'ios' && majorVersion(platform.device.version) < 11) {
-      this.set({ deviceSupport: false });
+      this.update({ deviceSupport: false });
     }
 
     try {
@@ -75,32 +109,32 @@ export class ConnectionController extends DeviceConnection {
     } catch (error) {
       this.log.error('permissions: ', error);
     }
-    if (!this.closed) await this.afterPermissions();
+    if (!this.isClosed) await this.afterPermissions();
   }
 
   private async permissionStep(): Promise<void> {
     const { platform } = this.deps;
     if (this.os === 'android') {
-      await requestAndroidPermissions(platform.permissions, this.apiLevel);
-      if (this.closed) return;
+      await requestScanPermissions(platform.permissions, this.ctx.apiLevel);
+      if (this.isClosed) return;
       try {
         await platform.bonding?.start({ showAlert: false });
       } catch (error) {
         this.log.error('bleStart: ', error);
-        this.set({ scanning: false, connecting: false });
+        this.update({ scanning: false, connecting: false });
         return;
       }
-      if (this.closed) return;
-      if (!this.state.deviceSupport) {
+      if (this.isClosed) return;
+      if (!this.getState().deviceSupport) {
         this.unsupported(NO_BLE_SUPPORT);
         return;
       }
-      this.set({ connectionStatus: SCANNING_FOR_DEVICES, scanning: true, phase: 'Scanning' });
-      this.testScanStart();
+      this.update({ connectionStatus: SCANNING_FOR_DEVICES, scanning: true, phase: 'Scanning' });
+      this.scan.testScanStart();
       return;
     }
     // iOS, and the web build, which follows the same branch.
-    if (!this.state.deviceSupport) {
+    if (!this.getState().deviceSupport) {
       this.unsupported(OLD_IOS);
       return;
     }
@@ -109,15 +143,15 @@ export class ConnectionController extends DeviceConnection {
         await platform.audio.requestRecordPermission();
       } catch (error) {
         this.log.error('requestRecordPermission: ', error);
-        if (!this.closed) this.set({ phase: 'Idle' });
+        if (!this.isClosed) this.update({ phase: 'Idle' });
         return;
       }
     }
-    if (!this.closed) this.testScanStart();
+    if (!this.isClosed) this.scan.testScanStart();
   }
 
   private unsupported(message: string): void {
-    this.set({ phase: 'Unsupported' });
+    this.update({ phase: 'Unsupported' });
     this.deps.platform.dialogs.alert(WHOOPS, message, [{ text: CLOSE }]);
   }
 
@@ -125,7 +159,7 @@ export class ConnectionController extends DeviceConnection {
     const { audio, location } = this.deps.platform;
     if (this.os === 'android') {
       try {
-        if (!(await location.hasServicesEnabled())) this.requestLocationOnce();
+        if (!(await location.hasServicesEnabled())) this.ctx.requestLocationOnce();
       } catch (error) {
         this.log.error('hasServicesEnabled: ', error);
       }
@@ -134,7 +168,7 @@ export class ConnectionController extends DeviceConnection {
           await audio.initNonBleModule();
         } catch (error) {
           this.log.error('initNonBleModule: ', error);
-          if (!this.closed) this.set({ scanning: false, connecting: false });
+          if (!this.isClosed) this.update({ scanning: false, connecting: false });
         }
       }
       audio.gpUpdate?.().catch((error: unknown) => this.log.error('gpUpdate: ', error));
@@ -145,7 +179,7 @@ export class ConnectionController extends DeviceConnection {
         .needsUpdate()
         .catch((error: unknown) => this.log.error('needsUpdate: ', error))
         .then(() => {
-          if (!this.closed) this.deps.askForReview();
+          if (!this.isClosed) this.deps.askForReview();
         });
     }
   }
@@ -153,30 +187,30 @@ export class ConnectionController extends DeviceConnection {
   // ---- START, hand-over and reset -------------------------------------------
 
   onStartPress = async (): Promise<void> => {
-    if (!this.state.connectReady || this.closed) return;
+    if (!this.getState().connectReady || this.isClosed) return;
     const guideSeen = await this.deps.store.getItem('guideSeen');
-    if (this.closed || !this.state.connectReady) return;
+    if (this.isClosed || !this.getState().connectReady) return;
     if (guideSeen === true || this.os !== 'ios') this.connectToDevice();
     else this.deps.nav.navigate('ConnectGuide');
   };
 
   connectToDevice = (): void => {
-    this.set({ phase: 'HandedOver' });
+    this.update({ phase: 'HandedOver' });
     this.deps.nav.navigate('LanguageLoadingScreen', {
-      characteristics: this.characteristics,
+      characteristics: this.ctx.characteristics,
       resetConnection: this.resetAction,
     });
   };
 
   /** Handed over as `resetConnection`: drops the link (and the bond on Android) and scans again. */
   resetAction = async (): Promise<void> => {
-    if (this.closed) return;
+    if (this.isClosed) return;
     const { audio, bonding } = this.deps.platform;
     audio.deactivateSCO?.().catch((error: unknown) => this.log.error('deactivateSCO exc ', error));
-    const device = this.state.currentDevice;
+    const device = this.getState().currentDevice;
     if (device) {
       try {
-        await this.client.cancelDeviceConnection(device.id);
+        await this.ctx.client.cancelDeviceConnection(device.id);
       } catch (error) {
         this.log.error('cancelDeviceConnection: ', error);
         this.resetConnection();
@@ -194,18 +228,17 @@ export class ConnectionController extends DeviceConnection {
   };
 
   resetConnection = (): void => {
-    if (this.closed) return;
-    this.generation += 1;
-    this.attemptToken += 1;
+    if (this.isClosed) return;
+    const { ctx } = this;
+    ctx.generation += 1;
     this.timers.cancelAll();
-    this.restartHandle = null;
-    this.fallbackHandle = null;
-    this.deviceFound = false;
-    this.failedAttempts = 0;
-    this.destroyClient();
-    this.client = this.deps.platform.ble.createClient();
-    this.characteristics = [];
-    this.set({
+    this.scan.reset();
+    this.link.reset();
+    ctx.deviceFound = false;
+    ctx.destroyClient();
+    ctx.client = this.deps.platform.ble.createClient();
+    ctx.characteristics = [];
+    this.update({
       connectReady: false,
       peripherals: new Map(),
       connected: null,
@@ -216,14 +249,38 @@ export class ConnectionController extends DeviceConnection {
       pairingFailed: false,
       phase: 'Scanning',
     });
-    this.testScanStart();
+    this.scan.testScanStart();
   };
+
+  // ---- Link up, bonded, ready ---------------------------------------------------
+
+  private linkReady(device: DeviceRecord): void {
+    const { platform } = this.deps;
+    if (this.os === 'android' && platform.bonding) {
+      this.update({ phase: 'Bonding' });
+      void this.bonding.bondTwice(device);
+      return;
+    }
+    void checkAudioInput(platform.audio, this.log);
+    this.ready();
+  }
+
+  private ready(): void {
+    this.update({
+      connectReady: true,
+      connectionStatus: CONNECTION_READY,
+      scanning: false,
+      connecting: false,
+      pairingFailed: false,
+      phase: 'Ready',
+    });
+  }
 
   // ---- Screen controls ---------------------------------------------------------
 
-  toggleSettings = (): void => this.set({ settingsVisible: !this.state.settingsVisible });
-  hideSettings = (): void => this.set({ settingsVisible: false });
-  hideReminder = (): void => this.set({ reminderVisible: false });
+  toggleSettings = (): void => this.update({ settingsVisible: !this.getState().settingsVisible });
+  hideSettings = (): void => this.update({ settingsVisible: false });
+  hideReminder = (): void => this.update({ reminderVisible: false });
   openSupport = (): void => this.deps.nav.navigate('Support');
   openConnectGuide = (): void => this.deps.nav.navigate('ConnectGuide');
 }

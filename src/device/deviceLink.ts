@@ -1,79 +1,132 @@
-import type { Log } from '../log';
-import type { AudioBridge, BondingService, Permissions } from '../platform/types';
-
-// Steps of the device link that need only their ports: the Android permission list,
-// the bond, and the iOS audio input.
-
-const RECORD_AUDIO = 'android.permission.RECORD_AUDIO';
-const MODIFY_AUDIO_SETTINGS = 'android.permission.MODIFY_AUDIO_SETTINGS';
-const BLUETOOTH = 'android.permission.BLUETOOTH';
-const BLUETOOTH_ADMIN = 'android.permission.BLUETOOTH_ADMIN';
-const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
-const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
-const BLUETOOTH_SCAN = 'android.permission.BLUETOOTH_SCAN';
-const BLUETOOTH_CONNECT = 'android.permission.BLUETOOTH_CONNECT';
+import type { BleCharacteristic, BleDevice } from '../platform/types';
+import type { TimerHandle } from '../kernel/timerGroup';
+import type { ConnectionContext } from './connectionContext';
+import { ATTEMPT_LIMIT_MS, type DeviceRecord, formBleMac, retryDelay } from './connectionState';
 
 /**
- * The permissions the scan and the recording need on this API level, in check order.
- * Android 10 and later deliver scan results only with fine location (the manifest does not
- * declare the scan as never used for location), and Android 12 and later refuse to scan or
- * connect without the runtime Bluetooth permissions.
+ * The Bluetooth LE link to an accepted device: connect, collect the notifying
+ * characteristics of every service, and try again with a growing pause after a failure.
  */
-export function androidPermissions(apiLevel: number): string[] {
-  const list = [RECORD_AUDIO, MODIFY_AUDIO_SETTINGS, BLUETOOTH, BLUETOOTH_ADMIN];
-  if (apiLevel >= 23) list.push(COARSE_LOCATION);
-  if (apiLevel >= 29) list.push(FINE_LOCATION);
-  if (apiLevel >= 31) list.push(BLUETOOTH_SCAN, BLUETOOTH_CONNECT);
-  return list;
-}
+export class DeviceLink {
+  private attemptToken = 0;
+  private failedAttempts = 0;
 
-/** Checks each permission in order and asks for the missing ones in one request, even when none is missing. */
-export async function requestAndroidPermissions(permissions: Permissions, apiLevel: number): Promise<void> {
-  const missing: string[] = [];
-  for (const permission of androidPermissions(apiLevel)) {
-    if (!(await permissions.check(permission))) missing.push(permission);
-  }
-  // The answers are not examined: scanning goes on whatever the user chose.
-  await permissions.requestMultiple(missing);
-}
+  constructor(
+    private readonly ctx: ConnectionContext,
+    /** The characteristics are in: the link is up. */
+    private readonly linked: (device: DeviceRecord) => void,
+  ) {}
 
-/** Android: bonds the device's classic side; an old bond is removed first so the audio link comes up fresh. */
-export async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
-  let bonded;
-  try {
-    bonded = await bonding.getBondedPeripherals();
-  } catch (error) {
-    log.error('getBondedPeripherals: ', error);
-    throw error;
+  /** The reset action: whatever an attempt still has under way is dropped, and the count starts again. */
+  reset(): void {
+    this.attemptToken += 1;
+    this.failedAttempts = 0;
   }
-  if (bonded.some((peripheral) => peripheral.id === bleId)) {
+
+  connect = (device: BleDevice): void => {
+    if (this.ctx.closed) return;
+    const record: DeviceRecord = { ...device, ble_id: formBleMac(device.id) };
+    this.ctx.set({ currentDevice: record, connecting: true, phase: 'Connecting' });
+    void this.bleConnect(record);
+  };
+
+  bleConnect = async (device: DeviceRecord): Promise<void> => {
+    const { ctx } = this;
+    const generation = ctx.generation;
+    const token = ++this.attemptToken;
+    const current = () => !ctx.closed && ctx.isCurrent(generation) && token === this.attemptToken;
+    // A repeated attempt starts over, so no characteristic is listed twice.
+    if (this.failedAttempts > 0) ctx.characteristics = [];
+    const link = { requested: false };
+    let limitHandle: TimerHandle | null = null;
+    // Without a limit, a device that never reports its services holds the screen forever.
+    const limit = new Promise<never>((_, reject) => {
+      limitHandle = ctx.timers.after(ATTEMPT_LIMIT_MS, () =>
+        reject(new Error(`no characteristics within ${ATTEMPT_LIMIT_MS} ms`)),
+      );
+    });
     try {
-      await bonding.removeBond(bleId);
+      await Promise.race([this.linkUp(device, current, link), limit]);
     } catch (error) {
-      log.error('removeBond', error);
+      ctx.timers.cancel(limitHandle);
+      if (current()) this.attemptFailed(device, error, link.requested);
+      return;
+    }
+    ctx.timers.cancel(limitHandle);
+    if (!current()) return;
+    this.failedAttempts = 0;
+    this.linked(device);
+  };
+
+  /** Connects and collects the notifying characteristics of every service. */
+  private async linkUp(device: DeviceRecord, current: () => boolean, link: { requested: boolean }): Promise<void> {
+    const { ctx } = this;
+    const { audio } = ctx.platform;
+    const client = ctx.client;
+    if (audio.stopDiscovery) {
+      try {
+        await audio.stopDiscovery();
+      } catch (error) {
+        ctx.log.error('stopDiscovery ', error);
+        throw error;
+      }
+    }
+    if (!current()) return;
+    client.stopDeviceScan();
+    link.requested = true;
+    try {
+      await client.connectToDevice(device.id);
+    } catch (error) {
+      ctx.log.error('BleManager.connect: ', error);
       throw error;
     }
-  }
-  try {
-    await bonding.createBond(bleId);
-  } catch (error) {
-    log.error('createBond', error);
-    throw error;
-  }
-}
-
-/** iOS: prefers the device's microphone as the audio input. Steps the bridge lacks (web) are skipped. */
-export async function checkAudioInput(audio: AudioBridge, log: Log): Promise<void> {
-  try {
-    if (audio.setBleCategory) await audio.setBleCategory();
-    if (!audio.getAvailableInputs || !audio.setPreferredInputPortName) return;
-    const inputs = await audio.getAvailableInputs();
-    const match = inputs.find((input) => typeof input.portName === 'string' && input.portName.startsWith('MIROLEX'));
-    if (match) {
-      await audio.setPreferredInputPortName(match.portName);
-      log.info('PORT SET');
+    if (!current()) return;
+    const linked: DeviceRecord = { ...device, connected: true };
+    const peripherals = new Map(ctx.state.peripherals);
+    peripherals.set(device.id, linked);
+    ctx.set({ peripherals, connected: linked });
+    try {
+      await client.discoverAllServicesAndCharacteristicsForDevice(device.id);
+    } catch (error) {
+      ctx.log.error('retrieveServicesandcharacteristics: ', error);
+      throw error;
     }
-  } catch (error) {
-    log.error('checkAudioInput: ', error);
+    let services;
+    try {
+      services = await client.servicesForDevice(device.id);
+    } catch (error) {
+      ctx.log.error('retrieveServices: ', error);
+      throw error;
+    }
+    if (services.length === 0) throw new Error('the device reports no service');
+    const found: BleCharacteristic[] = [];
+    for (const service of services) {
+      try {
+        const list = await client.characteristicsForDevice(device.id, service.uuid);
+        found.push(...list.filter((characteristic) => characteristic.isNotifiable));
+      } catch (error) {
+        ctx.log.error('retrieve characteristics: ', error);
+        throw error;
+      }
+    }
+    if (current()) ctx.characteristics.push(...found);
+  }
+
+  private attemptFailed(device: DeviceRecord, error: unknown, linkRequested: boolean): void {
+    const { ctx } = this;
+    ctx.log.error('bleConnect: ', error);
+    // Whatever this attempt still has under way is dropped with it.
+    this.attemptToken += 1;
+    this.failedAttempts += 1;
+    if (linkRequested) {
+      // A half-open link would make the next connect fail as "already connected".
+      ctx.client
+        .cancelDeviceConnection(device.id)
+        .catch((cancelError: unknown) => ctx.log.error('cancelDeviceConnection: ', cancelError));
+    }
+    const peripherals = new Map(ctx.state.peripherals);
+    if (peripherals.has(device.id)) peripherals.set(device.id, { ...device, connected: false });
+    ctx.set({ peripherals, connected: null });
+    ctx.timers.after(retryDelay(this.failedAttempts), () => this.connect(device));
   }
 }

@@ -1,3 +1,4 @@
+import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
 import type { Platform } from '../platform/types';
 import { settings } from '../settings';
@@ -22,18 +23,10 @@ const MAX_PROMPTS = 4;
  * Asks now and then whether the user enjoys the app: a content user is sent to the store
  * page, a discontent one gets a short feedback form. Hosted by the connection screen.
  */
-export class ReviewPrompt {
-  private state: ReviewPromptState = { dialogVisible: false, review: '' };
-  private listeners = new Set<() => void>();
-
-  constructor(private readonly deps: ReviewPromptDeps) {}
-
-  getState = (): ReviewPromptState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+export class ReviewPrompt extends StateOwner<ReviewPromptState> {
+  constructor(private readonly deps: ReviewPromptDeps) {
+    super({ dialogVisible: false, review: '' });
+  }
 
   async askForReview(): Promise<void> {
     let ask: boolean;
@@ -103,7 +96,7 @@ export class ReviewPrompt {
   };
 
   send = async (): Promise<void> => {
-    const { review } = this.state;
+    const { review } = this.getState();
     if (review !== '') {
       await setItem('reviewed', true);
       void this.postReview(review);
@@ -130,10 +123,5 @@ export class ReviewPrompt {
     } catch (error) {
       log.error('reviews-api: ', error);
     }
-  }
-
-  private update(patch: Partial<ReviewPromptState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
   }
 }

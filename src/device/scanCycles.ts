@@ -1,5 +1,5 @@
 import type { BleDevice, BleError } from '../platform/types';
-import { ConnectionBase } from './connectionBase';
+import type { ConnectionContext } from './connectionContext';
 import {
   CLOSE,
   DISCOVERY_END_LOG_MS,
@@ -13,7 +13,7 @@ import {
   MAIN_WINDOW_MS,
   V5_PACKAGE,
 } from './connectionState';
-import type { TimerHandle } from './timerGroup';
+import type { TimerHandle } from '../kernel/timerGroup';
 
 function isLocationError(error: BleError): boolean {
   return `${error.message} ${error.reason ?? ''}`.includes('Location');
@@ -23,41 +23,51 @@ function isLocationError(error: BleError): boolean {
  * The two scan cycles: the main one in 5-second windows, and the fallback one that the
  * location alert starts beside it. A device accepted by either ends both.
  */
-export abstract class ScanCycles extends ConnectionBase {
-  protected restartHandle: TimerHandle | null = null;
-  protected fallbackHandle: TimerHandle | null = null;
+export class ScanCycles {
+  private restartHandle: TimerHandle | null = null;
+  private fallbackHandle: TimerHandle | null = null;
   private locationAlertOpen = false;
 
-  abstract connect: (device: BleDevice) => void;
+  constructor(
+    private readonly ctx: ConnectionContext,
+    /** An accepted device, once both cycles have stopped. */
+    private readonly connect: (device: BleDevice) => void,
+  ) {}
+
+  /** The reset action cancelled every timer: forget the handles of this run. */
+  reset(): void {
+    this.restartHandle = null;
+    this.fallbackHandle = null;
+  }
 
   // ---- Main cycle ----------------------------------------------------------
 
   testScanStart = (): void => {
-    if (this.closed || this.deviceFound) return;
-    const { audio } = this.deps.platform;
+    if (this.ctx.closed || this.ctx.deviceFound) return;
+    const { audio } = this.ctx.platform;
     if (!audio.btState) {
       this.scanRoutine();
       return;
     }
-    const generation = this.generation;
+    const generation = this.ctx.generation;
     audio.btState().then(
       () => {
-        if (generation === this.generation) this.scanRoutine();
+        if (generation === this.ctx.generation) this.scanRoutine();
       },
       (error: unknown) => {
-        if (generation !== this.generation) return;
-        this.log.error('btState: ', error);
+        if (generation !== this.ctx.generation) return;
+        this.ctx.log.error('btState: ', error);
         this.stopAllScanning();
-        if (!this.deviceFound) this.set({ phase: 'Idle' });
+        if (!this.ctx.deviceFound) this.ctx.set({ phase: 'Idle' });
       },
     );
   };
 
   scanRoutine = (): void => {
-    if (this.closed || this.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound) return;
     this.beginWindow(MAIN_CYCLE_NAMES);
-    this.timers.cancel(this.restartHandle);
-    this.restartHandle = this.timers.after(MAIN_WINDOW_MS, () => {
+    this.ctx.timers.cancel(this.restartHandle);
+    this.restartHandle = this.ctx.timers.after(MAIN_WINDOW_MS, () => {
       this.restartHandle = null;
       this.stopAllScanning();
       this.testScanStart();
@@ -66,11 +76,11 @@ export abstract class ScanCycles extends ConnectionBase {
 
   /** A new window: empty peripherals, a new characteristics list, a scan passing on `names`. */
   private beginWindow(names: readonly string[]): void {
-    this.characteristics = [];
-    this.set({ peripherals: new Map(), connected: null, scanning: true, phase: 'Scanning' });
-    const generation = this.generation;
-    this.client.startDeviceScan((error, device) => {
-      if (generation !== this.generation) return;
+    this.ctx.characteristics = [];
+    this.ctx.set({ peripherals: new Map(), connected: null, scanning: true, phase: 'Scanning' });
+    const generation = this.ctx.generation;
+    this.ctx.client.startDeviceScan((error, device) => {
+      if (generation !== this.ctx.generation) return;
       if (error) {
         if (isLocationError(error)) this.showLocationAlert();
         return;
@@ -80,26 +90,22 @@ export abstract class ScanCycles extends ConnectionBase {
   }
 
   stopAllScanning = (): void => {
-    try {
-      this.client.stopDeviceScan();
-    } catch (error) {
-      this.log.error('stopDeviceScan: ', error);
-    }
-    if (!this.closed) this.set({ scanning: false, connecting: false });
+    this.ctx.stopScan();
+    if (!this.ctx.closed) this.ctx.set({ scanning: false, connecting: false });
   };
 
   handleDiscoverPeripheral = (device: BleDevice): void => {
-    if (this.closed || this.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound) return;
     const name = device.name ?? '';
     const accepted =
       name.includes('2827674_BLE') ||
-      (name.includes('V5_BLE') && this.deps.platform.device.androidPackage === V5_PACKAGE);
+      (name.includes('V5_BLE') && this.ctx.platform.device.androidPackage === V5_PACKAGE);
     if (!accepted) return;
-    this.deviceFound = true;
-    const peripherals = new Map(this.state.peripherals);
+    this.ctx.deviceFound = true;
+    const peripherals = new Map(this.ctx.state.peripherals);
     peripherals.set(device.id, { ...device });
-    this.set({ peripherals });
-    this.timers.cancel(this.restartHandle);
+    this.ctx.set({ peripherals });
+    this.ctx.timers.cancel(this.restartHandle);
     this.restartHandle = null;
     this.cancelFallback();
     this.stopAllScanning();
@@ -112,7 +118,7 @@ export abstract class ScanCycles extends ConnectionBase {
     // One at a time: while it is open, later windows fail without queueing more.
     if (this.locationAlertOpen) return;
     this.locationAlertOpen = true;
-    this.deps.platform.dialogs.alert(LOCATION_TITLE, LOCATION_TEXT, [
+    this.ctx.platform.dialogs.alert(LOCATION_TITLE, LOCATION_TEXT, [
       {
         text: CLOSE,
         onPress: () => {
@@ -124,63 +130,59 @@ export abstract class ScanCycles extends ConnectionBase {
   }
 
   private onLocationAlertClose(): void {
-    if (this.closed) return;
-    this.requestLocationOnce();
-    try {
-      this.client.stopDeviceScan();
-    } catch (error) {
-      this.log.error('stopDeviceScan: ', error);
-    }
+    if (this.ctx.closed) return;
+    this.ctx.requestLocationOnce();
+    this.ctx.stopScan();
     // The main restart stays armed; one fallback chain runs at a time.
     this.cancelFallback();
-    this.fallbackHandle = this.timers.after(LOCATION_TO_FALLBACK_MS, this.startScan);
+    this.fallbackHandle = this.ctx.timers.after(LOCATION_TO_FALLBACK_MS, this.startScan);
   }
 
   // ---- Fallback cycle ----------------------------------------------------------
 
-  protected cancelFallback(): void {
-    this.timers.cancel(this.fallbackHandle);
+  private cancelFallback(): void {
+    this.ctx.timers.cancel(this.fallbackHandle);
     this.fallbackHandle = null;
   }
 
   startScan = (): void => {
     this.cancelFallback();
-    if (this.closed || this.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound) return;
     this.beginWindow(FALLBACK_CYCLE_NAMES);
-    this.fallbackHandle = this.timers.after(FALLBACK_WINDOW_MS, () => {
+    this.fallbackHandle = this.ctx.timers.after(FALLBACK_WINDOW_MS, () => {
       this.stopAllScanning();
-      this.fallbackHandle = this.timers.after(FALLBACK_PAUSE_MS, this.startConnection);
+      this.fallbackHandle = this.ctx.timers.after(FALLBACK_PAUSE_MS, this.startConnection);
     });
   };
 
   startConnection = (): void => {
     this.fallbackHandle = null;
-    if (this.closed || this.deviceFound) return;
-    const { audio } = this.deps.platform;
-    audio.btState?.().catch((error: unknown) => this.log.error('btState: ', error));
+    if (this.ctx.closed || this.ctx.deviceFound) return;
+    const { audio } = this.ctx.platform;
+    audio.btState?.().catch((error: unknown) => this.ctx.log.error('btState: ', error));
     if (audio.isDiscovering) void this.startDiscovery();
     else this.startScan();
   };
 
   startDiscovery = async (): Promise<void> => {
-    const { audio } = this.deps.platform;
-    const generation = this.generation;
+    const { audio } = this.ctx.platform;
+    const generation = this.ctx.generation;
     let running = false;
     try {
       running = (await audio.isDiscovering?.()) === true;
     } catch (error) {
-      this.log.error('isDiscovering: ', error);
+      this.ctx.log.error('isDiscovering: ', error);
     }
     // A classic discovery already under way: this cycle rests.
-    if (generation !== this.generation || this.deviceFound || running) return;
+    if (generation !== this.ctx.generation || this.ctx.deviceFound || running) return;
     this.startScan();
     audio.populateDeviceList?.().then(
       () => {
-        if (generation !== this.generation || this.deviceFound || this.state.connecting) return;
+        if (generation !== this.ctx.generation || this.ctx.deviceFound || this.ctx.state.connecting) return;
         this.stopAllScanning();
-        this.timers.after(DISCOVERY_END_LOG_MS, () => this.log.info('starting again'));
+        this.ctx.timers.after(DISCOVERY_END_LOG_MS, () => this.ctx.log.info('starting again'));
       },
-      (error: unknown) => this.log.error('populateDeviceList: ', error),
+      (error: unknown) => this.ctx.log.error('populateDeviceList: ', error),
     );
   };
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,7 +20,7 @@ import { BRAND } from '../shell/RootContext';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
-import { useResources } from '../ui/useResources';
+import { useScreenController } from '../ui/useScreenController';
 import { createAnswerFades } from './answerFades';
 import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
 import { SupportController } from './supportController';
@@ -37,27 +37,25 @@ function enableAndroidLayoutAnimation(): void {
 export function SupportScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [{ controller, fades }] = useState(() => {
+  const [fades] = useState(() => {
     enableAndroidLayoutAnimation();
-    const answerFades = createAnswerFades();
-    return {
-      fades: answerFades,
-      controller: new SupportController({
+    return createAnswerFades();
+  });
+  const { controller, state, ready: loaded } = useScreenController(
+    () =>
+      new SupportController({
         topics: supportTopics(platform.device.os === 'android' ? 'android' : 'ios', BRAND.productName),
         nav,
         browser: platform.browser,
         contactUrl: settings.contactUrl,
         armLayoutAnimation: () => LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut),
-        fade: answerFades.fade,
+        fade: fades.fade,
       }),
-    };
-  });
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const loaded = useResources({ fonts: FONTS });
+    { fonts: FONTS },
+  );
   const topicOpen = state.openTopic.id !== -1;
 
-  useEffect(() => controller.redrawn(), [controller, state.revision]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller.laidOut(), [controller, state.revision]);
   useEffect(() => {
     if (!topicOpen || RNPlatform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -17,7 +17,7 @@ function setup(params: Record<string, unknown> = {}) {
     fade: () => undefined,
   });
   // Stands in for the view: every change is drawn, then reported.
-  controller.subscribe(() => controller.redrawn());
+  controller.subscribe(() => controller.laidOut());
   return { controller, nav, openUrl, armLayoutAnimation };
 }
 
@@ -56,12 +56,12 @@ describe('question toggle', () => {
     controller.openTopic(0);
     controller.toggleQuestion(0);
     expect(fades).toEqual([]); // not before the screen has drawn the new layout
-    controller.redrawn();
+    controller.laidOut();
     expect(fades).toEqual([[1, 1000]]);
     jest.advanceTimersByTime(500);
     controller.toggleQuestion(0);
-    controller.redrawn();
-    controller.redrawn(); // a later redraw starts nothing new
+    controller.laidOut();
+    controller.laidOut(); // a later redraw starts nothing new
     expect(fades).toEqual([
       [1, 1000],
       [0, 200],
@@ -93,11 +93,11 @@ describe('question toggle', () => {
     expect(controller.isLocked).toBe(false);
   });
 
-  it('stops its unlock timer when disposed', () => {
+  it('stops its unlock timer when closed', () => {
     const { controller } = setup();
     controller.openTopic(0);
     controller.toggleQuestion(0);
-    controller.dispose();
+    controller.close();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { ScreenController } from '../kernel/screenController';
+import type { TimerHandle } from '../kernel/timerGroup';
 import { log } from '../log';
 import type { Browser } from '../platform/types';
 import { navigateToScreen } from '../shell/flow';
@@ -28,61 +30,51 @@ export interface SupportState {
 }
 
 /** Owns the troubleshooting screen's open topic, the question toggles and their lock. */
-export class SupportController {
-  private state: SupportState;
-  private listeners = new Set<() => void>();
+export class SupportController extends ScreenController<SupportState> {
   private locked = false;
   private pendingFade: SupportQuestion | null = null;
-  private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private unlockTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: SupportDeps) {
-    this.state = { topics: deps.topics, openTopic: emptyTopic(), revision: 0 };
+    super({ topics: deps.topics, openTopic: emptyTopic(), revision: 0 });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): SupportState => this.state;
 
   get isLocked(): boolean {
     return this.locked;
   }
 
   openTopic(id: number): void {
-    const topic = this.state.topics.find((t) => t.id === id);
-    if (topic) this.update(topic);
+    const topic = this.getState().topics.find((t) => t.id === id);
+    if (topic) this.show(topic);
   }
 
   closeTopic(): void {
-    this.update(emptyTopic());
+    this.show(emptyTopic());
   }
 
   /** A tap on a question row of the open topic. */
   toggleQuestion(questionId: number): void {
     if (this.locked) return;
-    const question = this.state.openTopic.tutorial[questionId];
+    const question = this.getState().openTopic.tutorial[questionId];
     if (!question) return;
     this.deps.armLayoutAnimation();
     this.locked = true;
     question.expanded = !question.expanded;
     this.pendingFade = question;
-    this.update(this.state.openTopic);
+    this.show(this.getState().openTopic);
   }
 
   /** The view calls this after each commit; the fade of a toggle starts once its layout is drawn. */
-  redrawn(): void {
+  laidOut(): void {
     const question = this.pendingFade;
     if (!question) return;
     this.pendingFade = null;
     if (question.expanded) this.deps.fade(question, 1, FADE_IN_MS);
     else this.deps.fade(question, 0, FADE_OUT_MS);
-    this.clearUnlockTimer();
-    this.unlockTimer = setTimeout(() => {
-      this.unlockTimer = null;
+    this.timers.cancel(this.unlockTimer);
+    this.unlockTimer = this.timers.after(TOGGLE_LOCK_MS, () => {
       this.locked = false;
-    }, TOGGLE_LOCK_MS);
+    });
   }
 
   contactSupport(): void {
@@ -98,17 +90,7 @@ export class SupportController {
     });
   }
 
-  dispose(): void {
-    this.clearUnlockTimer();
-  }
-
-  private clearUnlockTimer(): void {
-    if (this.unlockTimer !== null) clearTimeout(this.unlockTimer);
-    this.unlockTimer = null;
-  }
-
-  private update(openTopic: SupportTopic): void {
-    this.state = { ...this.state, openTopic, revision: this.state.revision + 1 };
-    for (const listener of this.listeners) listener();
+  private show(openTopic: SupportTopic): void {
+    this.update({ openTopic, revision: this.getState().revision + 1 });
   }
 }

@@ -1,11 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavHandle } from '../shell/useNavHandle';
 import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { useResources } from '../ui/useResources';
+import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
 import { LanguageLoadingController } from './languageLoadingController';
 
@@ -15,15 +15,11 @@ const PRELOADED = [BACKGROUND, require('../../assets/logo.png') as number, requi
 
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
-  const [controller] = useState(() => new LanguageLoadingController({ cloud: cloudServices, nav }));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const loaded = useResources({ images: PRELOADED, fonts: APP_FONTS });
+  const { state, ready: loaded } = useScreenController(
+    () => new LanguageLoadingController({ cloud: cloudServices, nav }),
+    { images: PRELOADED, fonts: APP_FONTS },
+  );
   const { width, height } = useWindowDimensions();
-
-  useEffect(() => {
-    controller.componentDidMount();
-    return controller.componentWillUnmount;
-  }, [controller]);
 
   if (!loaded) return <LoadingPlaceholder />;
 

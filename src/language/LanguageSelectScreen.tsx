@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
@@ -7,7 +7,8 @@ import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { useResources, type Resources } from '../ui/useResources';
+import type { Resources } from '../ui/useResources';
+import { useScreenController } from '../ui/useScreenController';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { LanguagePicker } from './LanguagePicker';
@@ -19,10 +20,9 @@ const RESOURCES: Resources = { images: [WORLD], fonts: { ...APP_FONTS, ...FontAw
 
 export function LanguageSelectScreen() {
   const nav = useNavHandle();
-  const [controller] = useState(() => new LanguageSelectController(nav));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { controller, state, ready } = useScreenController(() => new LanguageSelectController(nav), RESOURCES);
   // The placeholder also covers the store read, so the cards never flash the defaults.
-  const loaded = useResources(RESOURCES, controller.componentDidMount);
+  const loaded = ready && state.storeRead;
   const { width, height } = useWindowDimensions();
 
   if (!loaded) return <LoadingPlaceholder color={THEME} />;
@@ -31,7 +31,7 @@ export function LanguageSelectScreen() {
   return (
     <View style={styles.fill} testID="language-select-screen">
       <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
-        <HeaderBar showBackButton backButtonFunction={() => void controller._handleBack()} textColor="#ffffff" />
+        <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor="#ffffff" />
         <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
           <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE LANGUAGE</Text>
           <LanguageCard
@@ -39,19 +39,19 @@ export function LanguageSelectScreen() {
             label="Select native language"
             record={state.firstLanguage}
             height={height * 0.11}
-            onPress={() => controller._openPicker('first')}
+            onPress={() => controller.openPicker('first')}
           />
           <LanguageCard
             testID="language-card-second"
             label="Language to Learn"
             record={state.secondLanguage}
             height={height * 0.11}
-            onPress={() => controller._openPicker('second')}
+            onPress={() => controller.openPicker('second')}
           />
           <Pressable
             accessibilityRole="button"
             testID="language-continue"
-            onPress={() => void controller._handleContinue()}
+            onPress={() => void controller.continueOn()}
             style={[styles.continue, { height: height * 0.07, marginTop: height * 0.05 }]}
           >
             <Text style={styles.continueText}>CONTINUE</Text>
@@ -63,8 +63,8 @@ export function LanguageSelectScreen() {
         languages={side === null ? [] : state.shownList[side]}
         searchText={state.searchText}
         onSearch={controller.SearchFilterFunction}
-        onSelect={controller._selectLanguage}
-        onClose={controller._closePicker}
+        onSelect={controller.selectLanguage}
+        onClose={controller.closePicker}
       />
     </View>
   );

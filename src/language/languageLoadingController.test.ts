@@ -59,12 +59,12 @@ afterEach(() => {
 test('offline: the warning after 20 s, passes with a growing pause, and the next pass after the network returns hands over', async () => {
   const t = setup();
   t.standIn.offline = true;
-  t.controller.componentDidMount();
+  t.controller.shown();
 
   await jest.advanceTimersByTimeAsync(19999);
-  expect(t.controller.state.message).toBe(LOADING_MESSAGE);
+  expect(t.controller.getState().message).toBe(LOADING_MESSAGE);
   await jest.advanceTimersByTimeAsync(1);
-  expect(t.controller.state.message).toBe(OFFLINE_MESSAGE);
+  expect(t.controller.getState().message).toBe(OFFLINE_MESSAGE);
 
   await jest.advanceTimersByTimeAsync(40000 - 20000);
   expect(t.tokenAttempts()).toEqual([0, 1000, 3000, 7000, 15000, 25000, 35000]);
@@ -89,13 +89,13 @@ test('offline: the warning after 20 s, passes with a growing pause, and the next
   ]);
   // The message is not set back, and no further pass runs.
   await jest.advanceTimersByTimeAsync(30000);
-  expect(t.controller.state.message).toBe(OFFLINE_MESSAGE);
+  expect(t.controller.getState().message).toBe(OFFLINE_MESSAGE);
   expect(t.tokenAttempts()).toHaveLength(8);
 });
 
 test('a pass against the services stores the catalogue the rules call for', async () => {
   const t = setup();
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(2000);
 
   const languages = await stored<LanguageRecord[]>('languages');
@@ -115,7 +115,7 @@ test('a pass against the services stores the catalogue the rules call for', asyn
   expect(await stored<unknown[]>('google_tts')).toHaveLength(424);
   expect(await stored<{ data: unknown[] }>('ms_tts')).toEqual({ data: expect.any(Array) });
   expect(t.moves.map((m) => [m.route, m.at])).toEqual([['LanguageSelectScreen', 2000]]);
-  expect(t.controller.state.message).toBe(LOADING_MESSAGE);
+  expect(t.controller.getState().message).toBe(LOADING_MESSAGE);
 });
 
 test('with all three lists cached only the token is fetched, and the cached lists are used as they are', async () => {
@@ -124,7 +124,7 @@ test('with all three lists cached only the token is fetched, and the cached list
   await AsyncStorage.setItem('google_trn', JSON.stringify([{ language: 'de' }, { language: 'en' }]));
   await AsyncStorage.setItem('languageLearningLanguagesSelected', 'true');
   const t = setup();
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(2000);
 
   expect(t.attempts.map((a) => a.path)).toEqual([TOKEN_PATH]);
@@ -136,7 +136,7 @@ test('with all three lists cached only the token is fetched, and the cached list
 test('a pass that fails after the languages came in, then a good one, stores each language once', async () => {
   const t = setup();
   t.standIn.services.faults.add({ path: '/cognitiveservices/voices/list', status: 503, count: 1 });
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*msTextToSpeechSupportedLanguages: HTTP 503/)]);
   expect(t.controller.loader.languages.length).toBeGreaterThan(0);
@@ -152,7 +152,7 @@ test('no voices at all: an empty list is stored and the screen still hands over'
   await AsyncStorage.setItem('google_tts', '[]');
   await AsyncStorage.setItem('ms_tts', JSON.stringify({ data: [] }));
   const t = setup();
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(2000);
   expect(await stored('languages')).toEqual([]);
   expect(await stored('voices')).toEqual({});
@@ -162,7 +162,7 @@ test('no voices at all: an empty list is stored and the screen still hands over'
 test('a stalled request fails after 15 s and the next pass goes on', async () => {
   const t = setup();
   t.standIn.services.faults.add({ path: TOKEN_PATH, delayMs: 60000, count: 1 });
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(15000);
   expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*msIssueToken: no answer within 15000 ms/)]);
   await jest.advanceTimersByTimeAsync(1000 + 2000);
@@ -170,13 +170,13 @@ test('a stalled request fails after 15 s and the next pass goes on', async () =>
   expect(t.moves.map((m) => m.at)).toEqual([18000]);
   // The catalogue came in before the 20 s mark.
   await jest.advanceTimersByTimeAsync(10000);
-  expect(t.controller.state.message).toBe(LOADING_MESSAGE);
+  expect(t.controller.getState().message).toBe(LOADING_MESSAGE);
 });
 
 test('a cached value of the wrong shape fails that pass and is fetched afresh by the next', async () => {
   await AsyncStorage.setItem('google_trn', JSON.stringify({ data: { languages: [{ language: 'de' }] } }));
   const t = setup();
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*google_trn: the cached value is not a list/)]);
   await jest.advanceTimersByTimeAsync(1000 + 2000);
@@ -189,7 +189,7 @@ test('an answer without the list fails the pass and is not cached', async () => 
   const t = setup();
   // A 200 whose body is an error record: no `voices` in it.
   t.standIn.services.faults.add({ path: '/v1/voices', status: 200, count: 1 });
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
   expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*google_tts: the service answered no list/)]);
   expect(await AsyncStorage.getItem('google_tts')).toBeNull();
@@ -200,21 +200,21 @@ test('an answer without the list fails the pass and is not cached', async () => 
 test('closing the screen stops the passes and the warning timer', async () => {
   const t = setup();
   t.standIn.offline = true;
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(1500);
-  t.controller.componentWillUnmount();
+  t.controller.close();
   await jest.advanceTimersByTimeAsync(60000);
   expect(t.tokenAttempts()).toEqual([0, 1000]);
-  expect(t.controller.state.message).toBe(LOADING_MESSAGE);
+  expect(t.controller.getState().message).toBe(LOADING_MESSAGE);
   expect(jest.getTimerCount()).toBe(0);
 });
 
 test('a screen closed while the hand-over waits does not move the app on', async () => {
   const t = setup();
-  t.controller.componentDidMount();
+  t.controller.shown();
   await jest.advanceTimersByTimeAsync(1000);
   expect(await stored('languages')).not.toBeNull();
-  t.controller.componentWillUnmount();
+  t.controller.close();
   await jest.advanceTimersByTimeAsync(5000);
   expect(t.moves).toEqual([]);
 });

@@ -22,10 +22,10 @@ describe('SearchFilterFunction', () => {
   it('does nothing while no side is being changed', async () => {
     await AsyncStorage.setItem('languages', JSON.stringify(LIST));
     const controller = new LanguageSelectController(fakeNav({}));
-    await controller.componentDidMount();
+    await controller.readStore();
     controller.SearchFilterFunction('germ');
-    expect(controller.state.searchText).toBe('');
-    expect(controller.state.shownList.first).toEqual(LIST);
+    expect(controller.getState().searchText).toBe('');
+    expect(controller.getState().shownList.first).toEqual(LIST);
   });
 
   test.each([
@@ -36,11 +36,11 @@ describe('SearchFilterFunction', () => {
   ])('"%s" filters only the open side, treating a missing name as empty', async (text, shown) => {
     await AsyncStorage.setItem('languages', JSON.stringify(LIST));
     const controller = new LanguageSelectController(fakeNav({}));
-    await controller.componentDidMount();
-    controller._openPicker('second');
+    await controller.readStore();
+    controller.openPicker('second');
     controller.SearchFilterFunction(text);
-    expect(controller.state.shownList.second).toEqual(shown);
-    expect(controller.state.shownList.first).toEqual(LIST);
+    expect(controller.getState().shownList.second).toEqual(shown);
+    expect(controller.getState().shownList.first).toEqual(LIST);
   });
 });
 
@@ -52,8 +52,8 @@ describe('reading the store', () => {
       ['languages', '{"en-US":"English"}'],
     ]);
     const controller = new LanguageSelectController(fakeNav({}));
-    await controller.componentDidMount();
-    expect(controller.state).toMatchObject({
+    await controller.readStore();
+    expect(controller.getState()).toMatchObject({
       firstLanguage: DEFAULT_FIRST_LANGUAGE,
       secondLanguage: DEFAULT_SECOND_LANGUAGE,
       fullList: { first: [], second: [] },
@@ -71,7 +71,7 @@ describe('moves', () => {
       () => new Promise<void>((resolve) => (finishWrite = resolve)),
     );
     const controller = new LanguageSelectController(nav);
-    const done = controller._handleContinue();
+    const done = controller.continueOn();
     await Promise.resolve();
     expect(spy).toHaveBeenCalledWith('languageLearningLanguagesSelected', 'true');
     expect(nav.navigate).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ describe('moves', () => {
     [null, 'no move'],
   ])('Back with previousScreen %s: %s', async (previousScreen, target) => {
     const nav = fakeNav({ previousScreen });
-    await new LanguageSelectController(nav)._handleBack();
+    await new LanguageSelectController(nav).back();
     if (target === 'no move') expect(nav.navigate).not.toHaveBeenCalled();
     else expect(nav.navigate.mock.calls[0][0]).toBe(target);
   });

@@ -1,3 +1,5 @@
+import { ScreenController } from '../kernel/screenController';
+import { log } from '../log';
 import { determinePath, determinePathBack } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
 import { getItemSync, setItemSync } from '../shell/store';
@@ -26,7 +28,7 @@ export interface LanguageSelectState {
   pickerOpen: boolean;
   sideBeingChanged: Side | null;
   searchText: string;
-  /** The choices and the list have been read from the store. */
+  /** The store read has ended; a failed read leaves the defaults. */
   storeRead: boolean;
 }
 
@@ -59,28 +61,21 @@ export function filterLanguages(list: readonly LanguageRecord[], text: string): 
   return list.filter((record) => (typeof record.name === 'string' ? record.name : '').toUpperCase().includes(wanted));
 }
 
-export class LanguageSelectController {
-  state: LanguageSelectState = initialLanguageSelectState();
-  private listeners = new Set<() => void>();
-
-  constructor(private readonly nav: NavHandle) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getState = (): LanguageSelectState => this.state;
-
-  private update(patch: Partial<LanguageSelectState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of this.listeners) listener();
+export class LanguageSelectController extends ScreenController<LanguageSelectState> {
+  constructor(private readonly nav: NavHandle) {
+    super(initialLanguageSelectState());
   }
 
   /** First shown: reads both choices and the language list together. */
-  componentDidMount = async (): Promise<void> => {
+  protected override onShown(): void {
+    this.readStore().catch((error: unknown) => {
+      log.warn('resources: ', error);
+      this.update({ storeRead: true });
+    });
+  }
+
+  /** Resolves once the choices and the list are read. */
+  readStore = async (): Promise<void> => {
     const [first, second, languages] = await Promise.all([
       getItemSync('firstLanguage'),
       getItemSync('secondLanguage'),
@@ -96,40 +91,40 @@ export class LanguageSelectController {
     });
   };
 
-  _openPicker = (side: Side): void => {
+  openPicker = (side: Side): void => {
     this.update({ pickerOpen: true, sideBeingChanged: side });
   };
 
   SearchFilterFunction = (text: string): void => {
-    const side = this.state.sideBeingChanged;
+    const side = this.getState().sideBeingChanged;
     if (side === null) return;
-    const shown = filterLanguages(this.state.fullList[side], text);
-    this.update({ shownList: { ...this.state.shownList, [side]: shown }, searchText: text });
+    const shown = filterLanguages(this.getState().fullList[side], text);
+    this.update({ shownList: { ...this.getState().shownList, [side]: shown }, searchText: text });
   };
 
   /** A row was tapped: that side takes the record, stored without waiting for the write. */
-  _selectLanguage = (record: LanguageRecord): void => {
-    const side = this.state.sideBeingChanged;
+  selectLanguage = (record: LanguageRecord): void => {
+    const side = this.getState().sideBeingChanged;
     if (side === null) return;
     void setItemSync(STORE_KEY[side], record);
     this.update(side === 'first' ? { firstLanguage: record } : { secondLanguage: record });
-    this._closePicker();
+    this.closePicker();
   };
 
   /** Every way of closing the picker ends here, so the next opening starts unfiltered. */
-  _closePicker = (): void => {
+  closePicker = (): void => {
     this.update({
       pickerOpen: false,
       sideBeingChanged: null,
       searchText: '',
-      shownList: { first: this.state.fullList.first, second: this.state.fullList.second },
+      shownList: { first: this.getState().fullList.first, second: this.getState().fullList.second },
     });
   };
 
-  _handleBack = (): Promise<void> =>
+  back = (): Promise<void> =>
     determinePathBack({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
 
-  _handleContinue = async (): Promise<void> => {
+  continueOn = async (): Promise<void> => {
     this.update({ sideBeingChanged: null });
     await setItemSync('languageLearningLanguagesSelected', true);
     await determinePath({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);

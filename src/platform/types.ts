@@ -166,9 +166,27 @@ export interface DialogButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface ShownAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  cancelable: boolean;
+}
+
+/**
+ * Alerts drawn by the app itself, so they also work on web. Callers use `alert`; the
+ * dialog host view reads the rest, whatever stands behind the port.
+ */
 export interface Dialogs {
-  /** An alert drawn by the app itself, so it also works on web. */
   alert(title: string, message: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void;
+  /** The alert on screen: the oldest one queued, or null. */
+  current(): ShownAlert | null;
+  /** Closes the alert and runs the button's action. */
+  press(id: number, buttonText: string): void;
+  /** Touch outside: closes a cancelable alert with no effect. */
+  dismiss(id: number): void;
+  subscribe(listener: () => void): () => void;
 }
 
 /** Secure storage for credentials (the speech access token). Memory only where none exists. */

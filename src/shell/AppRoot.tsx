@@ -6,7 +6,6 @@ import { createPlatform } from '../platform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { AppDialogHost } from '../ui/AppDialog';
-import { DialogStore } from '../ui/dialogStore';
 import { SimulatedDevicePanel } from '../platform/simulated/SimulatedDevicePanel';
 import { BRANDS, RootContext } from './RootContext';
 import { RootNavigator } from './RootNavigator';
@@ -24,7 +23,7 @@ export function AppRoot({ platform: given }: { platform?: Platform }) {
             <RootNavigator />
             {platform.simulated ? <SimulatedDevicePanel device={platform.simulated} /> : null}
           </View>
-          {platform.dialogs instanceof DialogStore ? <AppDialogHost store={platform.dialogs} /> : null}
+          <AppDialogHost dialogs={platform.dialogs} />
         </PlatformProvider>
       </RootContext.Provider>
     </SafeAreaProvider>

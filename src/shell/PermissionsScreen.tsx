@@ -10,8 +10,8 @@ import { LEARNING_ITEMS } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { learningPermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
-import { useShownController } from './useShownController';
-import { WelcomeController } from './welcomeController';
+import { useScreenController } from '../ui/useScreenController';
+import { PermissionRequestController } from './permissionRequestController';
 
 const WORLD = require('../../assets/wolrd.png') as number;
 const VIOLET = ['#7665e4', '#8863e5'] as const;
@@ -20,9 +20,9 @@ const VIOLET = ['#7665e4', '#8863e5'] as const;
 export function PermissionsScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [controller, state] = useShownController(
+  const { controller, state, ready } = useScreenController(
     () =>
-      new WelcomeController({
+      new PermissionRequestController({
         audio: platform.audio,
         nav,
         request: () => learningPermissionRequest(platform),
@@ -33,7 +33,7 @@ export function PermissionsScreen() {
   // The picture gets the screen's size: on web an image otherwise keeps its own pixel size.
   const { width, height } = useWindowDimensions();
 
-  if (!state.isLoadingComplete) return <LoadingPlaceholder color={VIOLET[0]} />;
+  if (!ready) return <LoadingPlaceholder color={VIOLET[0]} />;
   return (
     <LinearGradient colors={VIOLET} style={styles.fill}>
       <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
@@ -45,7 +45,7 @@ export function PermissionsScreen() {
       ))}
       <Pressable
         accessibilityRole="button"
-        onPress={() => void controller._handleButtonPress()}
+        onPress={() => void controller.requestPermissions()}
         style={shared.action}
         testID="permissions-button"
       >

@@ -8,7 +8,7 @@ import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
 import { BRAND } from './RootContext';
 import { UpdatesController } from './updatesController';
 import { useNavHandle } from './useNavHandle';
-import { useShownController } from './useShownController';
+import { useScreenController } from '../ui/useScreenController';
 
 const WORLD = require('../../assets/wolrd.png') as number;
 
@@ -19,14 +19,14 @@ const GRADIENT_END = { x: 0.933, y: 0.25 };
 export function UpdatesScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [, state] = useShownController(
+  const { ready } = useScreenController(
     () =>
       new UpdatesController({ updates: platform.updates, audio: platform.audio, os: platform.device.os, nav }),
     { images: [WORLD] },
   );
   const { width, height } = useWindowDimensions();
 
-  if (!state.isLoadingComplete) return <LoadingPlaceholder />;
+  if (!ready) return <LoadingPlaceholder />;
   return (
     <LinearGradient colors={BRAND.theme} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
       <View style={{ width, height: height * 0.7 }}>

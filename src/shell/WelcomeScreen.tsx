@@ -10,8 +10,8 @@ import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
 import { BRAND } from './RootContext';
 import { useNavHandle } from './useNavHandle';
-import { useShownController } from './useShownController';
-import { WelcomeController } from './welcomeController';
+import { useScreenController } from '../ui/useScreenController';
+import { PermissionRequestController } from './permissionRequestController';
 
 const BACKGROUND = require('../../assets/appLOADING.png') as number;
 const LOGO = require('../../assets/logo.png') as number;
@@ -20,9 +20,9 @@ const WORLD = require('../../assets/wolrd.png') as number;
 export function WelcomeScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [controller, state] = useShownController(
+  const { controller, state, ready } = useScreenController(
     () =>
-      new WelcomeController({
+      new PermissionRequestController({
         audio: platform.audio,
         nav,
         request: () => welcomePermissionRequest(platform),
@@ -32,7 +32,7 @@ export function WelcomeScreen() {
   );
   const { width, height } = useWindowDimensions();
 
-  if (!state.isLoadingComplete) return <LoadingPlaceholder />;
+  if (!ready) return <LoadingPlaceholder />;
   return (
     <View style={styles.fill}>
       <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
@@ -63,7 +63,7 @@ export function WelcomeScreen() {
           })}
           <Pressable
             accessibilityRole="button"
-            onPress={() => void controller._handleButtonPress()}
+            onPress={() => void controller.requestPermissions()}
             style={shared.action}
             testID="permissions-button"
           >

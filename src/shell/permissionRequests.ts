@@ -1,54 +1,39 @@
 import { log } from '../log';
+import {
+  BLUETOOTH,
+  BLUETOOTH_ADMIN,
+  COARSE_LOCATION,
+  MODIFY_AUDIO_SETTINGS,
+  RECORD_AUDIO,
+  versionPermissions,
+} from '../platform/androidPermissions';
+import { androidApiLevel } from '../platform/deviceVersion';
+import { askForLocationOnce } from '../platform/locationPrompt';
 import type { Platform } from '../platform/types';
 
 // The first-run permission requests. Each answers true when the flow may go on,
 // false when it should show the "Permissions" dialog, and rejects on a failure.
 
 export const WELCOME_ANDROID_PERMISSIONS = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.BLUETOOTH',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.BLUETOOTH_ADMIN',
-  'android.permission.ACCESS_COARSE_LOCATION',
+  RECORD_AUDIO,
+  BLUETOOTH,
+  MODIFY_AUDIO_SETTINGS,
+  BLUETOOTH_ADMIN,
+  COARSE_LOCATION,
 ] as const;
 
 export const LEARNING_ANDROID_PERMISSIONS = [
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.BLUETOOTH',
-  'android.permission.BLUETOOTH_ADMIN',
-  'android.permission.ACCESS_COARSE_LOCATION',
+  RECORD_AUDIO,
+  MODIFY_AUDIO_SETTINGS,
+  BLUETOOTH,
+  BLUETOOTH_ADMIN,
+  COARSE_LOCATION,
 ] as const;
-
-function apiLevel(platform: Platform): number {
-  const level = Number(platform.device.version);
-  return Number.isFinite(level) ? level : 0;
-}
-
-/**
- * Android 12 replaced the legacy Bluetooth permissions with runtime ones for scanning and
- * connecting; Android 10 and 11 scan only with fine location. Without these the later scan
- * finds nothing on those versions.
- */
-export function withVersionPermissions(base: readonly string[], level: number): string[] {
-  if (level >= 31) return [...base, 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT'];
-  if (level >= 29) return [...base, 'android.permission.ACCESS_FINE_LOCATION'];
-  return [...base];
-}
-
-/** Android 6.0+: asks for location and reads the position once so the system offers to turn location on. Never awaited. */
-export function requestLocation(platform: Platform): void {
-  if (platform.device.os !== 'android' || apiLevel(platform) < 23) return;
-  platform.location
-    .requestPermission()
-    .then(() => platform.location.getCurrentPosition())
-    .catch((error: unknown) => log.error('requestLocation: ', error));
-}
 
 async function androidRequest(platform: Platform, permissions: readonly string[]): Promise<boolean> {
   try {
     // The single answers are not examined: the connection screen asks again for what it needs.
-    await platform.permissions.requestMultiple(withVersionPermissions(permissions, apiLevel(platform)));
+    await platform.permissions.requestMultiple([...permissions, ...versionPermissions(androidApiLevel(platform.device))]);
   } catch (error) {
     log.error('requestPermissions: ', error);
     throw error;
@@ -60,7 +45,7 @@ async function androidRequest(platform: Platform, permissions: readonly string[]
     log.error('hasServicesEnabled: ', error);
     return false;
   }
-  if (!servicesOn) requestLocation(platform);
+  if (!servicesOn) askForLocationOnce(platform.device, platform.location, log, 'inTurn');
   return true;
 }
 

@@ -1,3 +1,4 @@
+import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge, OsName, UpdateService } from '../platform/types';
 import type { NavHandle } from './navHandle';
@@ -5,7 +6,6 @@ import type { NavHandle } from './navHandle';
 export const UPDATE_CHECK_DELAY_MS = 2000;
 
 export interface UpdatesState {
-  isLoadingComplete: boolean;
   /** Where the run of the checks stands; the view shows the same face throughout. */
   phase: 'waiting' | 'checking' | 'storeCheck' | 'reloading' | 'done';
 }
@@ -22,45 +22,14 @@ export interface UpdatesDeps {
  * app if one is published; otherwise the store check runs and the flow goes on to
  * "Connection". Every path ends in a reload or in that move.
  */
-export class UpdatesController {
-  private state: UpdatesState = { isLoadingComplete: false, phase: 'waiting' };
-  private listeners = new Set<() => void>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private started = false;
-  private closed = false;
-
-  constructor(private readonly deps: UpdatesDeps) {}
-
-  getState = (): UpdatesState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  resourcesLoaded(): void {
-    this.update({ isLoadingComplete: true });
+export class UpdatesController extends ScreenController<UpdatesState> {
+  constructor(private readonly deps: UpdatesDeps) {
+    super({ phase: 'waiting' });
   }
 
-  /** First shown: arms the one-shot timer. Later calls (focus regained) do nothing. */
-  shown(): void {
-    this.closed = false;
-    if (this.started) return;
-    this.started = true;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.run();
-    }, UPDATE_CHECK_DELAY_MS);
-  }
-
-  close(): void {
-    this.closed = true;
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-      // Not run yet: a later mount may arm it again.
-      this.started = false;
-    }
+  /** First shown: arms the one-shot timer; closing before it runs cancels it. */
+  protected override onShown(): void {
+    this.timers.after(UPDATE_CHECK_DELAY_MS, () => void this.run());
   }
 
   private async run(): Promise<void> {
@@ -108,12 +77,7 @@ export class UpdatesController {
 
   redirect(): void {
     this.update({ phase: 'done' });
-    if (this.closed) return;
+    if (this.isClosed) return;
     this.deps.nav.navigate('Connection');
-  }
-
-  private update(patch: Partial<UpdatesState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,10 +1,10 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DialogStore } from './dialogStore';
+import type { Dialogs } from '../platform/types';
 
 /** Draws the oldest queued alert over the screen. */
-export function AppDialogHost({ store }: { store: DialogStore }) {
+export function AppDialogHost({ dialogs: store }: { dialogs: Dialogs }) {
   const shown = useSyncExternalStore(store.subscribe, () => store.current(), () => store.current());
   if (!shown) return null;
   return (

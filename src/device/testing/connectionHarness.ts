@@ -1,6 +1,6 @@
 import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../platform/simulated/simulatedPlatform';
 import type { AudioBridge, OsName } from '../../platform/types';
-import { DialogStore } from '../../ui/dialogStore';
+import { DialogStore } from '../../platform/dialogStore';
 import { ConnectionController } from '../connectionController';
 import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './fakeDevicePorts';
 

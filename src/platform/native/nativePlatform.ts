@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import { DialogStore } from '../../ui/dialogStore';
+import { DialogStore } from '../dialogStore';
 import { createScreenWake } from '../screenWake';
 import type { Platform } from '../types';
 import { createNativeAudioBridge } from './audioBridge';

@@ -1,4 +1,4 @@
-import { DialogStore } from '../../ui/dialogStore';
+import { DialogStore } from '../dialogStore';
 import type {
   AudioBridge,
   Browser,

@@ -27,7 +27,7 @@ describe('simulated translator', () => {
         askForReview: () => undefined,
         log: { info: () => undefined, warn: () => undefined, error: () => undefined },
       });
-      controller.componentDidMount();
+      controller.shown();
       await jest.advanceTimersByTimeAsync(1100);
       expect(controller.getState().connectReady).toBe(true);
       expect(platform.translator.isConnected()).toBe(true);
@@ -50,7 +50,7 @@ describe('simulated translator', () => {
       expect(platform.translator.isConnected()).toBe(false);
       await jest.advanceTimersByTimeAsync(1100);
       expect(platform.translator.isConnected()).toBe(true);
-      controller.componentWillUnmount();
+      controller.close();
       expect(platform.translator.isConnected()).toBe(false);
     },
   );

@@ -1,19 +1,19 @@
+import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge } from '../platform/types';
 import type { NavHandle } from './navHandle';
 
-export interface WelcomeState {
-  isLoadingComplete: boolean;
+export interface PermissionRequestState {
   modalVisible: boolean;
   permissionsDialogVisible: boolean;
   buttonText: string;
 }
 
-export function initialWelcomeState(): WelcomeState {
-  return { isLoadingComplete: false, modalVisible: false, permissionsDialogVisible: false, buttonText: 'CONFIGURE' };
+export function initialPermissionRequestState(): PermissionRequestState {
+  return { modalVisible: false, permissionsDialogVisible: false, buttonText: 'CONFIGURE' };
 }
 
-export interface WelcomeDeps {
+export interface PermissionRequestDeps {
   audio: AudioBridge;
   nav: NavHandle;
   /** The permission request: true to move on, false for the dialog; a rejection is a failure. */
@@ -23,25 +23,12 @@ export interface WelcomeDeps {
 }
 
 /**
- * The first-run permission screens: the Welcome face, its permissions panel and the
- * "Permissions" dialog. The learning Permissions screen uses it without the panel.
+ * A first-run permission request screen: the Welcome face with its permissions panel, or
+ * the learning Permissions screen without it, and the "Permissions" dialog of both.
  */
-export class WelcomeController {
-  private state: WelcomeState = initialWelcomeState();
-  private listeners = new Set<() => void>();
-  private closed = false;
-
-  constructor(private readonly deps: WelcomeDeps) {}
-
-  getState = (): WelcomeState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  resourcesLoaded(): void {
-    this.update({ isLoadingComplete: true });
+export class PermissionRequestController extends ScreenController<PermissionRequestState> {
+  constructor(private readonly deps: PermissionRequestDeps) {
+    super(initialPermissionRequestState());
   }
 
   /** "PROCEED". The panel keeps its button label between openings. */
@@ -54,7 +41,7 @@ export class WelcomeController {
     this.update({ modalVisible: false });
   };
 
-  _handleButtonPress = async (): Promise<void> => {
+  requestPermissions = async (): Promise<void> => {
     this.update({ buttonText: 'CONTINUE' });
     let granted: boolean;
     try {
@@ -63,7 +50,7 @@ export class WelcomeController {
       log.error('permissions: ', error);
       granted = false;
     }
-    if (this.closed) return;
+    if (this.isClosed) return;
     if (granted) {
       this.update({ modalVisible: false });
       this.deps.nav.navigate(this.deps.target);
@@ -82,18 +69,4 @@ export class WelcomeController {
     if (!open) return;
     open.call(this.deps.audio).catch((error: unknown) => log.error('openSettings: ', error));
   };
-
-  /** The view mounted; an answer that arrives after `close` no longer moves. */
-  shown(): void {
-    this.closed = false;
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-
-  private update(patch: Partial<WelcomeState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
 }

@@ -1,21 +1,22 @@
-import type { DialogButton, Dialogs, Subscription } from '../platform/types';
+import { StateOwner } from '../kernel/stateOwner';
+import type { DialogButton, Dialogs, ShownAlert, Subscription } from './types';
 
-export interface ShownAlert {
-  id: number;
-  title: string;
-  message: string;
-  buttons: DialogButton[];
-  cancelable: boolean;
-}
+export type { ShownAlert } from './types';
 
 /**
  * Alerts drawn by the app (the platform's own alert does nothing on web).
  * Alerts queue; the host view draws the oldest one.
  */
-export class DialogStore implements Dialogs {
-  private queue: ShownAlert[] = [];
+export class DialogStore extends StateOwner<{ queue: readonly ShownAlert[] }> implements Dialogs {
   private nextId = 1;
-  private listeners = new Set<() => void>();
+
+  constructor() {
+    super({ queue: [] });
+  }
+
+  private get queue(): readonly ShownAlert[] {
+    return this.getState().queue;
+  }
 
   alert(title: string, message: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void {
     const shown: ShownAlert = {
@@ -25,8 +26,7 @@ export class DialogStore implements Dialogs {
       buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
       cancelable: options?.cancelable ?? false,
     };
-    this.queue = [...this.queue, shown];
-    this.emit();
+    this.update({ queue: [...this.queue, shown] });
   }
 
   current(): ShownAlert | null {
@@ -47,21 +47,11 @@ export class DialogStore implements Dialogs {
     if (shown?.cancelable) this.close(id);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   onChange(listener: () => void): Subscription {
     return { remove: this.subscribe(listener) };
   }
 
   private close(id: number): void {
-    this.queue = this.queue.filter((a) => a.id !== id);
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.update({ queue: this.queue.filter((a) => a.id !== id) });
   }
 }

@@ -6,7 +6,7 @@ import {
   WELCOME_ANDROID_PERMISSIONS,
   welcomePermissionRequest,
 } from './permissionRequests';
-import { WelcomeController } from './welcomeController';
+import { PermissionRequestController } from './permissionRequestController';
 
 function fakeNav(): NavHandle & { navigate: jest.Mock } {
   return { navigate: jest.fn(), getParam: () => undefined, goBack: jest.fn() };
@@ -15,7 +15,7 @@ function fakeNav(): NavHandle & { navigate: jest.Mock } {
 function welcome(os: OsName, version?: number | string) {
   const platform = createSimulatedPlatform({ os, version });
   const nav = fakeNav();
-  const controller = new WelcomeController({
+  const controller = new PermissionRequestController({
     audio: platform.audio,
     nav,
     request: () => welcomePermissionRequest(platform),
@@ -45,7 +45,7 @@ describe('Welcome on Android', () => {
     const locationAsked = jest.spyOn(platform.location, 'requestPermission').mockReturnValue(new Promise(() => undefined));
     const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
 
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
 
     expect(requestMultiple).toHaveBeenCalledTimes(1);
     expect(locationAsked).toHaveBeenCalledTimes(1);
@@ -56,7 +56,7 @@ describe('Welcome on Android', () => {
   it('with location services on does not ask for location', async () => {
     const { platform, nav, controller } = welcome('android', 33);
     const locationAsked = jest.spyOn(platform.location, 'requestPermission');
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(locationAsked).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('Updates');
   });
@@ -66,7 +66,7 @@ describe('Welcome on Android', () => {
     jest
       .spyOn(platform.permissions, 'requestMultiple')
       .mockImplementation(async (list) => Object.fromEntries(list.map((p) => [p, 'denied' as PermissionStatus])));
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(nav.navigate).toHaveBeenCalledWith('Updates');
   });
 
@@ -77,12 +77,12 @@ describe('Welcome on Android', () => {
       .mockRejectedValueOnce(new Error('location provider gone'));
     const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
 
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(controller.getState()).toMatchObject({ modalVisible: true, permissionsDialogVisible: true });
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(logged()).toContain('hasServicesEnabled: Error: location provider gone');
 
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(requestMultiple).toHaveBeenCalledTimes(2);
     expect(services).toHaveBeenCalledTimes(2);
     expect(nav.navigate).toHaveBeenCalledWith('Updates');
@@ -91,7 +91,7 @@ describe('Welcome on Android', () => {
   it('shows the dialog when the permission request itself fails', async () => {
     const { platform, nav, controller } = welcome('android', 33);
     jest.spyOn(platform.permissions, 'requestMultiple').mockRejectedValue(new Error('activity gone'));
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(controller.getState().permissionsDialogVisible).toBe(true);
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(logged()).toContain('requestPermissions: Error: activity gone');
@@ -101,12 +101,13 @@ describe('Welcome on Android', () => {
     [28, []],
     [29, ['android.permission.ACCESS_FINE_LOCATION']],
     [30, ['android.permission.ACCESS_FINE_LOCATION']],
-    [31, ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
-    [34, ['android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
+    // Fine location stays: the scan is not declared as never used for location.
+    [31, ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
+    [34, ['android.permission.ACCESS_FINE_LOCATION', 'android.permission.BLUETOOTH_SCAN', 'android.permission.BLUETOOTH_CONNECT']],
   ])('on API level %i asks for the five permissions plus %j in one request', async (level, extra) => {
     const { platform, controller } = welcome('android', level);
     const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(requestMultiple.mock.calls).toEqual([[[...WELCOME_ANDROID_PERMISSIONS, ...extra]]]);
   });
 
@@ -114,7 +115,7 @@ describe('Welcome on Android', () => {
     const { platform, nav, controller } = welcome('android', 22);
     jest.spyOn(platform.location, 'hasServicesEnabled').mockResolvedValue(false);
     const locationAsked = jest.spyOn(platform.location, 'requestPermission');
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(locationAsked).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('Updates');
   });
@@ -130,7 +131,7 @@ describe('Welcome on iOS and web', () => {
     const { platform, nav, controller } = welcome(os);
     mockMicrophone(platform, status);
 
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(controller.getState()).toMatchObject({ modalVisible: true, permissionsDialogVisible: true });
     expect(logged()).toContain(message);
 
@@ -143,7 +144,7 @@ describe('Welcome on iOS and web', () => {
     const { platform, nav, controller } = welcome(os);
     const createClient = jest.spyOn(platform.ble, 'createClient');
     const requestMultiple = jest.spyOn(platform.permissions, 'requestMultiple');
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     expect(createClient).toHaveBeenCalledTimes(1);
     expect(requestMultiple).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('Updates');
@@ -153,7 +154,7 @@ describe('Welcome on iOS and web', () => {
     const { platform, controller } = welcome('ios');
     mockMicrophone(platform, 'blocked');
     const openSettings = jest.spyOn(platform.audio, 'openSettings');
-    await controller._handleButtonPress();
+    await controller.requestPermissions();
     controller.openSettings();
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(controller.getState().permissionsDialogVisible).toBe(true);
@@ -161,7 +162,7 @@ describe('Welcome on iOS and web', () => {
 
   it('an answer that arrives after the screen closed does not move', async () => {
     const { nav, controller } = welcome('ios');
-    const pressed = controller._handleButtonPress();
+    const pressed = controller.requestPermissions();
     controller.close();
     await pressed;
     expect(nav.navigate).not.toHaveBeenCalled();

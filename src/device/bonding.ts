@@ -1,0 +1,82 @@
+import type { Log } from '../log';
+import type { BondingService } from '../platform/types';
+import type { ConnectionContext } from './connectionContext';
+import {
+  CLOSE,
+  type DeviceRecord,
+  formBleMac,
+  PAIRING_FAILED_TEXT,
+  PAIRING_FAILED_TITLE,
+  RETRY,
+} from './connectionState';
+
+/** Android: bonds the device's classic side; an old bond is removed first so the audio link comes up fresh. */
+export async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
+  let bonded;
+  try {
+    bonded = await bonding.getBondedPeripherals();
+  } catch (error) {
+    log.error('getBondedPeripherals: ', error);
+    throw error;
+  }
+  if (bonded.some((peripheral) => peripheral.id === bleId)) {
+    try {
+      await bonding.removeBond(bleId);
+    } catch (error) {
+      log.error('removeBond', error);
+      throw error;
+    }
+  }
+  try {
+    await bonding.createBond(bleId);
+  } catch (error) {
+    log.error('createBond', error);
+    throw error;
+  }
+}
+
+/**
+ * The Android bonding step after the link is up: a failed bond is tried once more; a second
+ * failure says so and offers the reset action instead of leaving the screen idle.
+ */
+export class Bonding {
+  constructor(
+    private readonly ctx: ConnectionContext,
+    private readonly bonded: () => void,
+    private readonly resetAction: () => Promise<void>,
+  ) {}
+
+  bond = (device: DeviceRecord): Promise<void> => {
+    const { bonding } = this.ctx.platform;
+    if (!bonding) return Promise.resolve();
+    return bondClassic(bonding, device.ble_id ?? formBleMac(device.id), this.ctx.log);
+  };
+
+  async bondTwice(device: DeviceRecord): Promise<void> {
+    const { ctx } = this;
+    const generation = ctx.generation;
+    try {
+      await this.bond(device);
+    } catch (first) {
+      if (!ctx.isCurrent(generation)) return;
+      ctx.log.error('bond: ', first);
+      try {
+        await this.bond(device);
+      } catch (second) {
+        if (!ctx.isCurrent(generation)) return;
+        ctx.log.error('bond: ', second);
+        this.pairingFailed();
+        return;
+      }
+    }
+    if (ctx.isCurrent(generation)) this.bonded();
+  }
+
+  private pairingFailed(): void {
+    this.ctx.set({ scanning: false, connecting: false, phase: 'Idle', pairingFailed: true });
+    this.ctx.platform.dialogs.alert(PAIRING_FAILED_TITLE, PAIRING_FAILED_TEXT, [
+      { text: CLOSE },
+      { text: RETRY, onPress: () => void this.resetAction() },
+    ]);
+  }
+}

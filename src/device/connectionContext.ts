@@ -1,0 +1,109 @@
+import type { Log } from '../log';
+import { androidApiLevel } from '../platform/deviceVersion';
+import { askForLocationOnce } from '../platform/locationPrompt';
+import type { BleCharacteristic, BleClient, Platform, Subscription } from '../platform/types';
+import type { TimerGroup } from '../kernel/timerGroup';
+import type { NavHandle } from '../shell/navHandle';
+import type { ConnectionState } from './connectionState';
+
+export type ConnectionPlatform = Pick<
+  Platform,
+  'device' | 'ble' | 'bonding' | 'audio' | 'permissions' | 'location' | 'dialogs'
+>;
+
+export interface ConnectionStore {
+  clearKeys(): Promise<void>;
+  getItem(key: string): Promise<unknown>;
+}
+
+export interface ConnectionDeps {
+  platform: ConnectionPlatform;
+  nav: NavHandle;
+  store: ConnectionStore;
+  /** The review check; run once the Bluetooth request (Android) or the store check (iOS) has settled. */
+  askForReview: () => void;
+  /** Pictures, fonts and learning data. */
+  loadResources?: () => Promise<void>;
+  /** Application state changes (foreground, background). */
+  subscribeAppState?: (listener: (state: string) => void) => Subscription;
+  log?: Log;
+}
+
+/**
+ * What the parts of the connection flow share: the ports, the screen's state and timers,
+ * the Bluetooth LE client of this run and the flags that end a run. The controller builds
+ * one and hands it to each part; no part reaches another except through it.
+ */
+export class ConnectionContext {
+  /** The client of the current run; the reset action replaces it. */
+  client: BleClient;
+  /** Notifying characteristics of the connected device; each scan window starts a new list. */
+  characteristics: BleCharacteristic[] = [];
+  /** Raised by every reset and by closing; callbacks of an older run are dropped. */
+  generation = 0;
+  /** A device was accepted: neither scan cycle starts a new window until the reset action. */
+  deviceFound = false;
+
+  constructor(
+    readonly deps: ConnectionDeps,
+    readonly log: Log,
+    readonly timers: TimerGroup,
+    private readonly screen: {
+      getState(): ConnectionState;
+      set(patch: Partial<ConnectionState>): void;
+      isClosed(): boolean;
+    },
+  ) {
+    this.client = deps.platform.ble.createClient();
+  }
+
+  get state(): ConnectionState {
+    return this.screen.getState();
+  }
+
+  set(patch: Partial<ConnectionState>): void {
+    this.screen.set(patch);
+  }
+
+  get closed(): boolean {
+    return this.screen.isClosed();
+  }
+
+  get platform(): ConnectionPlatform {
+    return this.deps.platform;
+  }
+
+  get os() {
+    return this.deps.platform.device.os;
+  }
+
+  get apiLevel(): number {
+    return androidApiLevel(this.deps.platform.device);
+  }
+
+  /** True while nothing has ended the run that `generation` names. */
+  isCurrent(generation: number): boolean {
+    return generation === this.generation;
+  }
+
+  requestLocationOnce(): void {
+    askForLocationOnce(this.deps.platform.device, this.deps.platform.location, this.log, 'together');
+  }
+
+  stopScan(): void {
+    try {
+      this.client.stopDeviceScan();
+    } catch (error) {
+      this.log.error('stopDeviceScan: ', error);
+    }
+  }
+
+  destroyClient(): void {
+    try {
+      this.client.stopDeviceScan();
+      this.client.destroy();
+    } catch (error) {
+      this.log.error('destroy: ', error);
+    }
+  }
+}
