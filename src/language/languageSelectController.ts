@@ -2,6 +2,7 @@ import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import { determinePath, determinePathBack } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
+import type { PreviousScreen, RouteName } from '../shell/routeNames';
 import { getItemSync, setItemSync } from '../shell/store';
 import type { LanguageRecord } from './cloudTypes';
 
@@ -10,7 +11,7 @@ import type { LanguageRecord } from './cloudTypes';
 
 export type Side = 'first' | 'second';
 
-export const CURRENT_SCREEN = 'LanguageSelectScreen';
+export const CURRENT_SCREEN = 'LanguageSelectScreen' satisfies RouteName;
 
 /** Shown while the store holds no choice; never written by this screen on its own. */
 export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { language: 'ja-JP', name: 'Japanese (Japan)' };
@@ -131,7 +132,7 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   };
 
   // Read at the time of the move: a return to this screen merges new params into its own.
-  private previousScreen(): string | null {
-    return this.nav.getParam<string | null>('previousScreen') ?? null;
+  private previousScreen(): PreviousScreen | null {
+    return this.nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
   }
 }

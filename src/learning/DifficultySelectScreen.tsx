@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { log } from '../log';
 import { determinePath, determinePathBack } from '../shell/flow';
 import { HeaderBar } from '../shell/HeaderBar';
+import type { PreviousScreen } from '../shell/routeNames';
 import { setItemSync } from '../shell/store';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
@@ -40,7 +41,7 @@ export function DifficultySelectScreen() {
   const isLoadingComplete = useResources(RESOURCES);
   const { width, height } = useWindowDimensions();
 
-  const previousScreen = () => nav.getParam<string | null>('previousScreen') ?? null;
+  const previousScreen = () => nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
 
   const choose = (level: LevelName) => {
     // A failed write is logged by the store; the move happens all the same.

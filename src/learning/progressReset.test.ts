@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { determinePathBack } from '../shell/flow';
+import { determinePathBack, type FlowRequest } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
 import { getScore, initCategories, setScore } from './learningModel';
 import { CATEGORY_ORDER, freshVocabulary, LEVEL_ORDER } from './vocabulary';
@@ -24,7 +24,7 @@ function fakeNav(): NavHandle & { moves: Move[] } {
   };
 }
 
-const RESET = { currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' };
+const RESET: FlowRequest = { currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' };
 
 async function recordProgress() {
   await initCategories();

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navHandleFor, type NavHandle, type StackNavigation } from './navHandle';
+import { navHandleFor, type StackNavigation } from './navHandle';
 import { RootNavigator } from './RootNavigator';
 
 // Screens are replaced by their route names so start-up is checked on its own.
@@ -62,13 +62,15 @@ describe('start-up', () => {
 // The real navigator with the app's move: a route on the stack closes the screens above it.
 describe('navigation semantics', () => {
   const Stack = createNativeStackNavigator();
-  const handles: Record<string, NavHandle> = {};
+  // Probe routes outside the app's table: the handle is looked at without its route types.
+  type ProbeHandle = { navigate(route: string, params?: object): void; getParam(name: string): unknown };
+  const handles: Record<string, ProbeHandle> = {};
 
   function Probe() {
     const navigation = useNavigation() as unknown as StackNavigation;
     const route = useRoute();
     const [counter, setCounter] = useState(0);
-    handles[route.name] = navHandleFor(navigation, route.key, () => ['A', 'B', 'C']);
+    handles[route.name] = navHandleFor(navigation, route.key, () => ['A', 'B', 'C']) as unknown as ProbeHandle;
     const params = (route.params ?? {}) as Record<string, unknown>;
     return (
       <Text onPress={() => setCounter(counter + 1)}>{`${route.name} ${counter} ${JSON.stringify(params)}`}</Text>

@@ -5,11 +5,13 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { settings } from '../settings';
-import { firstRoute, routeTable } from './routeNames';
+import { firstRoute, isRouteName, type RouteName, type RouteParams, routeTable } from './routeNames';
 import { SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 
-const Stack = createNativeStackNavigator();
+type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
+
+const Stack = createNativeStackNavigator<StackParams>();
 
 const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false, orientation: 'portrait' } as const;
 
@@ -42,7 +44,8 @@ export function RootNavigator() {
   }
 
   const routes = routeTable(firstRun);
-  const initial = settings.startRoute && routes.includes(settings.startRoute as never) ? settings.startRoute : firstRoute(firstRun);
+  const start = settings.startRoute;
+  const initial = start !== null && isRouteName(start, routes) ? start : firstRoute(firstRun);
   return (
     <NavigationContainer>
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>

@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { determinePath, determinePathBack, navigateToScreen, returnBackToTranslateScreen } from './flow';
 import type { NavHandle } from './navHandle';
+import type { FlowRoute, PreviousScreen, RouteName } from './routeNames';
+
+/** A name handed in from a stored value or a parameter: not checked by the compiler. */
+const handedIn = (name: string) => name as FlowRoute;
 
 interface Move {
   route: string;
@@ -33,7 +37,7 @@ afterEach(() => {
 
 describe('navigateToScreen', () => {
   it('carries the connection parameters and nulls what the request lacks', () => {
-    const nav = fakeNav({ resetConnection: reset, characteristics, nextScreen: 'X' });
+    const nav = fakeNav({ resetConnection: reset, characteristics, nextScreen: handedIn('X') });
     navigateToScreen(nav, { screenToNavigate: 'TranslateScreen' });
     expect(nav.moves).toEqual([
       { route: 'TranslateScreen', params: { resetConnection: reset, characteristics, nextScreen: null, previousScreen: null } },
@@ -42,16 +46,16 @@ describe('navigateToScreen', () => {
 
   it("falls back to the screen's own nextScreen when no target is named", () => {
     const nav = fakeNav({ nextScreen: 'TranslateScreen' });
-    navigateToScreen(nav, { screenToNavigate: null, previousScreen: 'A' });
+    navigateToScreen(nav, { screenToNavigate: null, previousScreen: handedIn('A') });
     expect(nav.moves[0].route).toBe('TranslateScreen');
   });
 
   it('keeps the same parameters through a chain of screens', () => {
     // Each screen's params are the previous move's params.
     let params: Record<string, unknown> = { resetConnection: reset, characteristics };
-    for (const route of ['LanguageLoadingScreen', 'LanguageSelectScreen', 'TranslateScreen', 'LanguageSelectScreen', 'TranslateScreen']) {
+    for (const route of ['LanguageLoadingScreen', 'LanguageSelectScreen', 'TranslateScreen', 'LanguageSelectScreen', 'TranslateScreen'] as const) {
       const nav = fakeNav(params);
-      navigateToScreen(nav, { screenToNavigate: route, nextScreen: 'TranslateScreen', previousScreen: 'P' });
+      navigateToScreen(nav, { screenToNavigate: route, nextScreen: 'TranslateScreen', previousScreen: handedIn('P') });
       params = nav.moves[0].params ?? {};
     }
     expect(params.resetConnection).toBe(reset);
@@ -60,7 +64,7 @@ describe('navigateToScreen', () => {
 });
 
 describe('returnBackToTranslateScreen', () => {
-  it.each([
+  it.each<[FlowRoute, PreviousScreen | null, boolean, FlowRoute, FlowRoute | null]>([
     ['DifficultySelectScreen', 'TranslateScreen', false, 'CategorySelectScreen', 'TranslateScreen'],
     ['LanguageSelectScreen', 'TranslateScreen', false, 'TranslateScreen', null],
     ['LanguageSelectScreen', 'SimpleBack', true, 'TranslateScreen', 'TranslateScreen'],
@@ -106,7 +110,7 @@ describe('determinePath', () => {
     ]);
   });
 
-  it.each([
+  it.each<[FlowRoute, PreviousScreen, FlowRoute]>([
     ['LanguageSelectScreen', 'TranslateScreen', 'TranslateScreen'],
     ['DifficultySelectScreen', 'ResetProgressScreen', 'CategorySelectScreen'],
     ['CategorySelectScreen', 'DifficultySelectScreen', 'LanguageSelectScreen'],
@@ -124,14 +128,14 @@ describe('determinePath', () => {
 });
 
 describe('determinePathBack', () => {
-  it.each([
+  it.each<[FlowRoute, PreviousScreen, RouteName, object]>([
     ['LanguageSelectScreen', 'TranslateScreen', 'TranslateScreen', { nextScreen: null, previousScreen: 'LanguageSelectScreen' }],
     ['DifficultySelectScreen', 'TranslateScreen', 'TranslateScreen', { nextScreen: null, previousScreen: 'DifficultySelectScreen' }],
     ['DifficultySelectScreen', 'SimpleBack', 'LanguageSelectScreen', { previousScreen: 'DifficultySelectScreen' }],
     ['DifficultySelectScreen', 'LanguageLoadingScreen', 'LanguageSelectScreen', { previousScreen: 'DifficultySelectScreen' }],
     ['DifficultySelectScreen', 'LanguageSelectScreen', 'LanguageSelectScreen', { previousScreen: 'DifficultySelectScreen' }],
     ['DifficultySelectScreen', 'CategorySelectScreen', 'LanguageSelectScreen', { previousScreen: 'DifficultySelectScreen' }],
-    ['CategorySelectScreen', 'anything', 'DifficultySelectScreen', { nextScreen: 'DifficultySelectScreen', previousScreen: 'CategorySelectScreen' }],
+    ['CategorySelectScreen', handedIn('anything'), 'DifficultySelectScreen', { nextScreen: 'DifficultySelectScreen', previousScreen: 'CategorySelectScreen' }],
   ])('%s with previous %s moves to %s', async (current, previous, route, params) => {
     const nav = fakeNav({ resetConnection: reset, characteristics });
     await determinePathBack({ currentScreen: current, previousScreen: previous }, nav);
@@ -141,7 +145,7 @@ describe('determinePathBack', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
-  it.each(['DifficultySelectScreen', 'LanguageLoadingScreen', 'SimpleBack'])(
+  it.each<PreviousScreen>(['DifficultySelectScreen', 'LanguageLoadingScreen', 'SimpleBack'])(
     'LanguageSelectScreen with previous %s runs resetConnection and opens Connection without parameters',
     async (previous) => {
       const nav = fakeNav({ resetConnection: reset, characteristics });
@@ -157,7 +161,7 @@ describe('determinePathBack', () => {
     expect(nav.moves).toEqual([{ route: 'Connection', params: undefined }]);
   });
 
-  it.each([
+  it.each<[FlowRoute, PreviousScreen | null]>([
     ['LanguageSelectScreen', null],
     ['LanguageSelectScreen', 'Support'],
     ['DifficultySelectScreen', null],
@@ -172,7 +176,21 @@ describe('determinePathBack', () => {
 
   it('writes the request to the log first', async () => {
     const spy = console.log as jest.Mock;
-    await determinePathBack({ currentScreen: 'X', previousScreen: 'Y' }, fakeNav());
+    await determinePathBack({ currentScreen: handedIn('X'), previousScreen: handedIn('Y') }, fakeNav());
     expect(spy.mock.calls.flat().join('\n')).toContain('"currentScreen":"X"');
+  });
+});
+
+describe('route types', () => {
+  it('make a misspelt route, a missing hand-over or a parameter no route takes a type error', () => {
+    const nav = fakeNav();
+    // @ts-expect-error a misspelt route
+    nav.navigate('Conection');
+    // @ts-expect-error no route takes this parameter
+    nav.navigate('Support', { colour: 'red' });
+    // @ts-expect-error the loading screen needs the hand-over
+    nav.navigate('LanguageLoadingScreen', { nextScreen: null });
+    // Only the compiler checks them: at run time the handle is what logs an unknown route.
+    expect(nav.moves.map((m) => m.route)).toEqual(['Conection', 'Support', 'LanguageLoadingScreen']);
   });
 });

@@ -2,30 +2,31 @@ import { initCategories } from '../learning/learningModel';
 import { log } from '../log';
 import { getItem, setItem } from './store';
 import type { NavHandle } from './navHandle';
+import type { FlowRoute, PreviousScreen } from './routeNames';
 
 // Flow rules: moves that depend on where a screen was opened from or on what the
 // user has already configured. They also carry the connection parameters along.
 
 export interface MoveRequest {
-  screenToNavigate: string | null;
-  nextScreen?: string | null;
-  previousScreen?: string | null;
+  screenToNavigate: FlowRoute | null;
+  nextScreen?: FlowRoute | null;
+  previousScreen?: PreviousScreen | null;
 }
 
 export interface FlowRequest {
-  currentScreen: string;
-  previousScreen?: string | null;
+  currentScreen: FlowRoute;
+  previousScreen?: PreviousScreen | null;
 }
 
 export interface InitialConfiguration {
-  screenToNavigate: string;
-  nextScreen: string;
+  screenToNavigate: FlowRoute;
+  nextScreen: FlowRoute;
 }
 
 export const LOADING_HANDOVER_MS = 2000;
 
 export function navigateToScreen(nav: NavHandle, request: MoveRequest): void {
-  const target = request.screenToNavigate ?? nav.getParam<string | null>('nextScreen') ?? null;
+  const target = request.screenToNavigate ?? nav.getParam<FlowRoute | null>('nextScreen') ?? null;
   if (target === null) {
     log.info('navigateToScreen: no target');
     return;
@@ -49,8 +50,8 @@ export async function checkInitialConfiguration(): Promise<InitialConfiguration>
 }
 
 export async function returnBackToTranslateScreen(
-  currentScreen: string,
-  previousScreen: string | null | undefined,
+  currentScreen: FlowRoute,
+  previousScreen: PreviousScreen | null | undefined,
   nav: NavHandle,
 ): Promise<void> {
   if (currentScreen === 'DifficultySelectScreen') {

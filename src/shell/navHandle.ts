@@ -1,14 +1,16 @@
 import { log } from '../log';
+import type { FlowRoute, ParamName, RouteParams } from './routeNames';
 
-/** The navigation handle the flow rules drive. */
+/**
+ * The navigation handle the flow rules drive. A route no screen registers (a stored or
+ * handed-over name) is logged and goes nowhere.
+ */
 export interface NavHandle {
-  navigate(route: string, params?: object): void;
-  getParam<T>(name: string): T | undefined;
+  navigate<R extends FlowRoute>(route: R, params?: RouteParams[R]): void;
+  /** A parameter of this screen's route, as the navigator holds it. */
+  getParam<T>(name: ParamName): T | undefined;
   goBack(): void;
 }
-
-/** Routes the rules name that no screen registers. */
-export const UNREGISTERED_ROUTES = ['CategorySelectScreen', 'LearningScreen', 'Menu'];
 
 export interface StackNavigation {
   navigate(...args: unknown[]): void;
@@ -33,7 +35,7 @@ export function navHandleFor(
       }
       navigation.navigate(route, params, { pop: true, merge: true });
     },
-    getParam<T>(name: string): T | undefined {
+    getParam<T>(name: ParamName): T | undefined {
       const current = navigation.getState()?.routes.find((r) => r.key === routeKey);
       const params = current?.params as Record<string, unknown> | undefined;
       return params?.[name] as T | undefined;

@@ -2,6 +2,7 @@ import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge } from '../platform/types';
 import type { NavHandle } from './navHandle';
+import type { RouteName } from './routeNames';
 
 export interface PermissionRequestState {
   modalVisible: boolean;
@@ -19,7 +20,7 @@ export interface PermissionRequestDeps {
   /** The permission request: true to move on, false for the dialog; a rejection is a failure. */
   request: () => Promise<boolean>;
   /** Where a granted request leads. */
-  target: string;
+  target: RouteName;
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { BleCharacteristic } from '../platform/types';
+
 /** Routes of the first-run table, in table order; the main table drops the first two. */
 export const FIRST_RUN_ROUTES = [
   'Welcome',
@@ -16,7 +18,46 @@ export const FIRST_RUN_ROUTES = [
   'ResetProgressScreen',
 ] as const;
 
+/** A route a screen is registered under. */
 export type RouteName = (typeof FIRST_RUN_ROUTES)[number];
+
+/**
+ * Routes the flow rules name that no screen registers (the learning device's screens).
+ * A move to one is logged by the navigation handle and goes nowhere.
+ */
+export type UnregisteredRoute = 'CategorySelectScreen' | 'LearningScreen' | 'Menu';
+
+/** Every route a move may name. */
+export type FlowRoute = RouteName | UnregisteredRoute;
+
+/** What a screen may record as where it was opened from: a route, or the plain Back of a guide. */
+export type PreviousScreen = FlowRoute | 'SimpleBack';
+
+/** The connection carried along by every flow move once the device is handed over. */
+export interface ConnectionHandover {
+  characteristics: BleCharacteristic[];
+  /** Drops the link (and the bond on Android) and scans again. */
+  resetConnection: () => Promise<void>;
+}
+
+/** The parameters of a flow move; values read back from the navigator are as stored. */
+export interface FlowParams {
+  characteristics?: unknown;
+  resetConnection?: unknown;
+  nextScreen?: FlowRoute | null;
+  previousScreen?: PreviousScreen | null;
+}
+
+export type ParamName = keyof FlowParams;
+
+/** The parameters of each route. */
+export type RouteParams = { [R in FlowRoute]: FlowParams } & {
+  LanguageLoadingScreen: ConnectionHandover & FlowParams;
+};
+
+export function isRouteName(name: string, routes: readonly RouteName[]): name is RouteName {
+  return (routes as readonly string[]).includes(name);
+}
 
 export const MAIN_ROUTES: readonly RouteName[] = FIRST_RUN_ROUTES.filter((r) => r !== 'Welcome' && r !== 'Permissions');
 
