@@ -2,32 +2,9 @@
 // plain text arrays; the stored record adds the learner's `complete` flags. They are
 // read only to write a fresh vocabulary, so they load on first use, not with the app.
 
-export const LEVELS = {
-  BEGINNER: 'Beginner',
-  INTERMEDIATE: 'Intermediate',
-  ADVANCED: 'Advanced',
-} as const;
+import { CATEGORY_ORDER, type CategoryName, LEVEL_ORDER, type LevelName } from './levels';
 
-export const CATEGORIES = {
-  BASIC: 'Basic',
-  TRAVEL: 'Travel',
-  BUSINESS: 'Business',
-  LEISURE: 'Leisure',
-  EMERGENCIES: 'Emergencies',
-} as const;
-
-export type LevelName = (typeof LEVELS)[keyof typeof LEVELS];
-export type CategoryName = (typeof CATEGORIES)[keyof typeof CATEGORIES];
-
-/** Every loop over levels or categories follows these orders. */
-export const LEVEL_ORDER: readonly LevelName[] = [LEVELS.BEGINNER, LEVELS.INTERMEDIATE, LEVELS.ADVANCED];
-export const CATEGORY_ORDER: readonly CategoryName[] = [
-  CATEGORIES.BASIC,
-  CATEGORIES.TRAVEL,
-  CATEGORIES.BUSINESS,
-  CATEGORIES.LEISURE,
-  CATEGORIES.EMERGENCIES,
-];
+export { CATEGORIES, CATEGORY_ORDER, LEVEL_ORDER, LEVELS, type CategoryName, type LevelName } from './levels';
 
 export interface WordEntry {
   name: string;
