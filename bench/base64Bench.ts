@@ -20,9 +20,9 @@ async function loadEncoder(): Promise<{ encode: Encoder; source: string }> {
   } catch {
     // fall through to the encoder's own module
   }
-  const mod = await loadAppModule<{ _arrayBufferToBase64?: Encoder }>('src/language/base64');
-  if (typeof mod._arrayBufferToBase64 !== 'function') throw new Error('src/language/base64 exports no _arrayBufferToBase64');
-  return { encode: mod._arrayBufferToBase64, source: 'base64._arrayBufferToBase64' };
+  const mod = await loadAppModule<{ encodeBase64?: Encoder }>('src/base64');
+  if (typeof mod.encodeBase64 !== 'function') throw new Error('src/base64 exports no encodeBase64');
+  return { encode: mod.encodeBase64, source: 'base64.encodeBase64' };
 }
 
 function bytesOf(length: number): ArrayBuffer {

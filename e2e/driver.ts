@@ -2,25 +2,13 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import type { FaultRequest } from '../tools/services/faults';
+import type { LogEntry } from '../tools/services/standIn';
+
+export type { LogEntry } from '../tools/services/standIn';
+export type Fault = FaultRequest;
+
 // What the journeys do to the page and to the local services.
-
-export interface LogEntry {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number | null;
-}
-
-export interface Fault {
-  path: string;
-  status?: number;
-  delayMs?: number;
-  drop?: boolean;
-  garble?: boolean;
-  count?: number;
-}
 
 export interface Playback {
   duration: number;

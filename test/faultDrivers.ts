@@ -20,6 +20,7 @@ import { TranslateSession } from '../src/conversation/translateSession';
 import * as store from '../src/shell/store';
 import { type AnswerKind, faultFor, type Operation } from './serviceAnswers';
 import { spokenPcmBase64 } from './speechAudio';
+import { BUTTON_MESSAGES } from '../src/platform/buttonMessages';
 
 // The two callers of the cloud requests, driven through one exchange or one
 // catalogue pass, on fake or real time.
@@ -85,7 +86,8 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
   const sessionStore = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
   const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav({ characteristics: [ch] }) });
   await session.languageLoad();
-  const [press, release] = operation === 'msTextToSpeech' ? ['qgE=', 'qgQ='] : ['qgI=', 'qgM='];
+  // The second button's language is spoken by the Microsoft voice in this setup.
+  const { press, release } = BUTTON_MESSAGES[operation === 'msTextToSpeech' ? 'second' : 'first'];
   ch.notify(press);
   await clock.pass(1500);
   ch.notify(release);

@@ -1,6 +1,6 @@
 import { registerSecret } from '../log';
 import type { Settings } from '../settings';
-import { _arrayBufferToBase64 } from './base64';
+import { encodeBase64 } from '../base64';
 import type {
   CloudServices,
   GoogleTranslationLanguage,
@@ -159,7 +159,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
           },
           body: buildSsml(text, voice.data as MsVoice),
         },
-        read: async (response) => _arrayBufferToBase64(await response.arrayBuffer()),
+        read: async (response) => encodeBase64(await response.arrayBuffer()),
       });
     },
 
@@ -208,6 +208,6 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
       });
     },
 
-    _arrayBufferToBase64,
+    _arrayBufferToBase64: encodeBase64,
   };
 }

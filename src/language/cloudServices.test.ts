@@ -4,7 +4,7 @@ import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { parseXml } from '../../tools/services/xml';
 import { redact } from '../log';
-import { _arrayBufferToBase64 } from './base64';
+import { encodeBase64 as _arrayBufferToBase64 } from '../base64';
 import type { MsVoice, VoiceRecord } from './cloudTypes';
 import { CloudRequestError } from './cloudRequest';
 import { buildSsml, createCloudServices, type CloudServicesDeps } from './cloudServices';

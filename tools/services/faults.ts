@@ -17,6 +17,9 @@ export interface Fault {
   count: number;
 }
 
+/** A fault as a test posts it to `/__faults`: `count` is 1 when not given. */
+export type FaultRequest = Omit<Fault, 'count'> & { count?: number };
+
 export const MAX_FAULT_DELAY_MS = 120000;
 export const MAX_FAULT_BODY_LENGTH = 1024 * 1024;
 

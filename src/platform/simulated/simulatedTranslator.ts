@@ -1,3 +1,4 @@
+import { BUTTON_MESSAGES } from '../buttonMessages';
 import type {
   BleCharacteristic,
   BleClient,
@@ -22,10 +23,6 @@ export const STATUS_CHARACTERISTIC = '0000ffe2-0000-1000-8000-00805f9b34fb';
 export const INFO_SERVICE = '0000180a-0000-1000-8000-00805f9b34fb';
 export const INFO_CHARACTERISTIC = '00002a29-0000-1000-8000-00805f9b34fb';
 
-export const BUTTON_MESSAGES = {
-  first: { press: 'qgI=', release: 'qgM=' },
-  second: { press: 'qgE=', release: 'qgQ=' },
-} as const;
 
 export const DISCOVERY_DELAY_MS = 1000;
 

@@ -1,5 +1,6 @@
 import { AudioPlayer, END_GRACE_MS, type DecodedSound, type PlaybackOutput } from './audioPlayer';
-import { bytesToBase64, pcmToWav } from './pcm';
+import { encodeBase64 } from '../../base64';
+import { pcmToWav } from './pcm';
 
 // An output that plays for `duration` seconds of fake time, or never ends when told so.
 class FakeOutput implements PlaybackOutput {
@@ -33,7 +34,7 @@ class FakeOutput implements PlaybackOutput {
   }
 }
 
-const WAV = bytesToBase64(pcmToWav(new Int16Array(240), 24000));
+const WAV = encodeBase64(pcmToWav(new Int16Array(240), 24000));
 const MP3 = Buffer.from([0xff, 0xf3, 0x64, 0xc4, 0, 0, 0, 0]).toString('base64');
 
 beforeEach(() => jest.useFakeTimers());

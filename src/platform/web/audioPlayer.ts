@@ -1,4 +1,5 @@
-import { base64ToBytes, detectContainer, type AudioContainer } from './pcm';
+import { decodeBase64 } from '../../base64';
+import { detectContainer, type AudioContainer } from './pcm';
 
 // Plays base64 MP3 or RIFF/WAVE and settles when the sound has ended. The
 // browser output sits behind PlaybackOutput; the rules here are that unknown
@@ -29,7 +30,7 @@ export const END_GRACE_MS = 3000;
 export function decodeAudioText(audio: string): { data: ArrayBuffer; container: AudioContainer } {
   let bytes: Uint8Array;
   try {
-    bytes = base64ToBytes(audio);
+    bytes = decodeBase64(audio);
   } catch (error) {
     throw new Error(`playRecording: the audio is not base64 (${error instanceof Error ? error.message : String(error)})`);
   }

@@ -1,5 +1,7 @@
+import { encodeBase64 } from '../../base64';
+
 // Pure helpers for the browser audio bridge: sample conversion, resampling,
-// base64 and container detection. No browser API here, so Jest covers them.
+// PCM as base64 and container detection. No browser API here, so Jest covers them.
 
 export const PCM_RATE = 8000;
 
@@ -68,64 +70,11 @@ export function int16ToBytesLE(samples: Int16Array): Uint8Array {
   return bytes;
 }
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DECODE = (() => {
-  const table = new Int16Array(128).fill(-1);
-  for (let i = 0; i < ALPHABET.length; i++) table[ALPHABET.charCodeAt(i)] = i;
-  return table;
-})();
-
-/** Standard base64 with padding and no line breaks. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const CHUNK = 0x3000; // a multiple of 3, so only the last chunk pads
-  for (let offset = 0; offset < bytes.length; offset += CHUNK) {
-    const end = Math.min(bytes.length, offset + CHUNK);
-    let text = '';
-    let i = offset;
-    for (; i + 2 < end; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      text += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + ALPHABET[n & 63];
-    }
-    if (end - i === 1) {
-      const n = bytes[i] << 16;
-      text += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + '==';
-    } else if (end - i === 2) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-      text += ALPHABET[n >> 18] + ALPHABET[(n >> 12) & 63] + ALPHABET[(n >> 6) & 63] + '=';
-    }
-    parts.push(text);
-  }
-  return parts.join('');
-}
-
-/** Decodes base64 (standard or URL alphabet); whitespace is skipped, padding optional. Throws on other characters. */
-export function base64ToBytes(text: string): Uint8Array {
-  const clean = text.replace(/[\s]/g, '').replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
-  if (clean.length % 4 === 1) throw new Error('base64: truncated input');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let o = 0;
-  for (let i = 0; i < clean.length; i++) {
-    const code = clean.charCodeAt(i);
-    const digit = code < 128 ? DECODE[code] : -1;
-    if (digit < 0) throw new Error(`base64: invalid character at ${i}`);
-    value = (value << 6) | digit;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (value >> bits) & 0xff;
-    }
-  }
-  return out;
-}
-
 /** Mono 16-bit PCM at 8000 Hz as base64; empty text when there are no samples. */
 export function floatToPcmBase64(samples: Float32Array, rate: number): string {
   const atTarget = rate === PCM_RATE ? samples : resample(samples, rate, PCM_RATE);
   if (atTarget.length === 0) return '';
-  return bytesToBase64(int16ToBytesLE(floatToInt16(atTarget)));
+  return encodeBase64(int16ToBytesLE(floatToInt16(atTarget)));
 }
 
 export type AudioContainer = 'wav' | 'mp3';

@@ -1,7 +1,8 @@
 import type { AudioBridge } from '../types';
 import type { DecodedSound, PlaybackOutput } from './audioPlayer';
 import type { CaptureEnvironment, CaptureGraph, TapMessage } from './micCapture';
-import { base64ToBytes, detectContainer } from './pcm';
+import { decodeBase64 } from '../../base64';
+import { detectContainer } from './pcm';
 import { WebAudioBridge, type WebAudioDeps } from './webAudioBridge';
 
 // A microphone graph that behaves like the browser's: samples arrive while it
@@ -55,7 +56,7 @@ class FakeOutput implements PlaybackOutput {
 }
 
 function pcm(base64: string): number[] {
-  const bytes = Buffer.from(base64ToBytes(base64));
+  const bytes = Buffer.from(decodeBase64(base64));
   return Array.from({ length: bytes.length / 2 }, (_, i) => bytes.readInt16LE(i * 2));
 }
 
@@ -171,7 +172,7 @@ describe('trial recorder and players', () => {
     await bridge.startRecordingOld();
     mic.opened[0].deliver([0.5]);
     const audio = await bridge.stopRecordingOld();
-    expect(detectContainer(base64ToBytes(audio))).toBe('wav');
+    expect(detectContainer(decodeBase64(audio))).toBe('wav');
     await bridge.playRecordingOld(audio);
     expect(elementOutput.decoded).toEqual(['wav']);
   });

@@ -3,7 +3,8 @@ import { AudioPlayer, type PlaybackOutput } from './audioPlayer';
 import { browserCaptureEnvironment, hasMicrophoneCapture } from './browserCapture';
 import { mediaElementOutput, webAudioOutput } from './browserPlayback';
 import { MicCapture, type CaptureEnvironment } from './micCapture';
-import { bytesToBase64, floatToInt16, floatToPcmBase64, PCM_RATE, pcmToWav, resample } from './pcm';
+import { encodeBase64 } from '../../base64';
+import { floatToInt16, floatToPcmBase64, PCM_RATE, pcmToWav, resample } from './pcm';
 import { browserPermissionSources, probeMicrophone, type MicrophoneAccess } from './webPermissions';
 
 // The audio bridge of the web build. Recording: 16-bit linear PCM, mono,
@@ -78,7 +79,7 @@ export class WebAudioBridge implements AudioBridge {
     const { samples, sampleRate } = await this.trialRecorder.stop();
     const atRate = sampleRate === PCM_RATE ? samples : resample(samples, sampleRate, PCM_RATE);
     if (atRate.length === 0) return '';
-    return bytesToBase64(pcmToWav(floatToInt16(atRate), PCM_RATE));
+    return encodeBase64(pcmToWav(floatToInt16(atRate), PCM_RATE));
   }
 
   playRecordingOld(audio: string): Promise<void> {

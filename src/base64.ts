@@ -1,6 +1,6 @@
-// Standard base64 (RFC 4648: "+", "/", "=" padding, no line breaks). Written out
-// because the synthesis answers run to half a megabyte and engines differ in what
-// they offer (btoa, Buffer). Each 12 bits map to two output characters through a
+// The app's one base64 codec (RFC 4648: "+", "/", "=" padding, no line breaks), for the
+// cloud answers and the web recorder and player. Written out because the synthesis
+// answers run to half a megabyte and engines differ in what they offer (btoa, Buffer). Each 12 bits map to two output characters through a
 // table, four characters written at once; the ASCII output becomes text in one (UTF-8) decode
 // where TextDecoder exists, else in slices.
 
@@ -39,7 +39,8 @@ function asciiText(out: Uint8Array): string {
   return parts.join('');
 }
 
-export function _arrayBufferToBase64(input: ArrayBuffer | ArrayBufferView): string {
+/** Standard base64 with padding and no line breaks. */
+export function encodeBase64(input: ArrayBuffer | ArrayBufferView): string {
   const bytes =
     input instanceof Uint8Array
       ? input
@@ -69,4 +70,32 @@ export function _arrayBufferToBase64(input: ArrayBuffer | ArrayBufferView): stri
     out[o] = PAD;
   }
   return asciiText(out);
+}
+
+const DECODE = (() => {
+  const table = new Int16Array(128).fill(-1);
+  for (let i = 0; i < ALPHABET.length; i++) table[ALPHABET.charCodeAt(i)] = i;
+  return table;
+})();
+
+/** Decodes base64 (standard or URL alphabet); whitespace is skipped, padding optional. Throws on other characters. */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/[\s]/g, '').replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  if (clean.length % 4 === 1) throw new Error('base64: truncated input');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let o = 0;
+  for (let i = 0; i < clean.length; i++) {
+    const code = clean.charCodeAt(i);
+    const digit = code < 128 ? DECODE[code] : -1;
+    if (digit < 0) throw new Error(`base64: invalid character at ${i}`);
+    value = (value << 6) | digit;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
 }
