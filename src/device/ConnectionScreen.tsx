@@ -6,7 +6,6 @@ import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { HeaderBar } from '../shell/HeaderBar';
-import { BRAND } from '../shell/RootContext';
 import { clearKeys, getItem } from '../shell/store';
 import type { NavHandle } from '../shell/navHandle';
 import { useNavHandle } from '../shell/useNavHandle';
@@ -20,6 +19,7 @@ import { HelpMenu } from './HelpMenu';
 import { LinkStrip } from './LinkStrip';
 import { ReminderCard } from './ReminderCard';
 import { ReviewPrompt } from './reviewPrompt';
+import { BRAND, COLOURS, FONT } from '../ui/theme';
 
 function createController(platform: Platform, nav: NavHandle, prompt: ReviewPrompt) {
   return new ConnectionController({
@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
   world: { position: 'absolute', left: 0, opacity: 0.9 },
   area: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  status: { color: '#ffffff', fontFamily: 'monserratBold', letterSpacing: 1 },
-  product: { color: '#ffffff', fontFamily: 'monserratBold', marginVertical: 12, letterSpacing: 2 },
-  button: { backgroundColor: '#FAA018', borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
+  status: { color: '#ffffff', fontFamily: FONT.bold, letterSpacing: 1 },
+  product: { color: '#ffffff', fontFamily: FONT.bold, marginVertical: 12, letterSpacing: 2 },
+  button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 20, letterSpacing: 1 },
+  buttonText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 20, letterSpacing: 1 },
 });

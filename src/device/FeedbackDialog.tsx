@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { AppDialog, DialogButtonRow } from '../ui/AppDialog';
 import type { ReviewPrompt } from './reviewPrompt';
+import { COLOURS } from '../ui/theme';
 
 /** The feedback form of the review prompt. */
 export function FeedbackDialog({ prompt }: { prompt: ReviewPrompt }) {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     minHeight: 56,
     borderBottomWidth: 1,
-    borderBottomColor: '#33BAC0',
+    borderBottomColor: COLOURS.brand,
     fontSize: 16,
     color: '#212121',
     paddingVertical: 6,

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../ui/icons';
+import { COLOURS } from '../ui/theme';
 import { BarLoader } from './BarLoader';
 import { DEVICE_PICTURE, PHONE_PICTURE } from './connectionPictures';
 
@@ -17,7 +18,7 @@ export function LinkStrip({ ready, width, height }: { ready: boolean; width: num
       <View style={[styles.middle, { width: middle }]}>
         {ready ? (
           <View testID="link-ready" accessibilityLabel="Connected">
-            <Ionicons name="checkmark-circle" size={width * 0.13} color="#26DB00" />
+            <Ionicons name="checkmark-circle" size={width * 0.13} color={COLOURS.success} />
           </View>
         ) : (
           <BarLoader height={height * 0.045} />

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Animated, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
+import { COLOURS, FONT } from '../ui/theme';
 
 export const REMINDER_TEXT =
   'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, marginLeft: 12, color: '#333333', fontFamily: 'monserrat', fontSize: 14, lineHeight: 19 },
+  text: { flex: 1, marginLeft: 12, color: '#333333', fontFamily: FONT.regular, fontSize: 14, lineHeight: 19 },
   close: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 12 },
-  closeText: { color: '#33BAC0', fontFamily: 'monserratBold', fontSize: 15 },
+  closeText: { color: COLOURS.brand, fontFamily: FONT.bold, fontSize: 15 },
 });

@@ -1,7 +1,8 @@
 import { APP_FONTS } from '../ui/fonts';
 import { Ionicons, MaterialIcons } from '../ui/icons';
+import { PICTURES } from '../ui/theme';
 
-export const WORLD_PICTURE = require('../../assets/wolrd.png') as number;
+export const WORLD_PICTURE = PICTURES.world;
 export const PHONE_PICTURE = require('../../assets/phone.png') as number;
 export const DEVICE_PICTURE = require('../../assets/mirolex.png') as number;
 

@@ -7,6 +7,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { PageSwiper } from '../ui/PageSwiper';
 import { useResources } from '../ui/useResources';
 import { GUIDE_LAST_TEXT, GUIDE_STEPS, leaveConnectGuide, stepText } from './connectGuide';
+import { COLOURS } from '../ui/theme';
 
 const STEP_PICTURES: number[] = [
   require('../../assets/step_1.jpg'),
@@ -15,7 +16,7 @@ const STEP_PICTURES: number[] = [
 ];
 const LOGO: ImageSourcePropType = require('../../assets/logo-orvantatavora.png');
 
-const GRADIENT = ['#7665e4', '#8863e5'] as const;
+const GRADIENT = COLOURS.violet;
 
 interface Size {
   width: number;
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   getStarted: {
     alignSelf: 'center',
     marginTop: 22,
-    backgroundColor: '#FAA018',
+    backgroundColor: COLOURS.accent,
     borderRadius: 26,
     paddingVertical: 13,
     paddingHorizontal: 44,

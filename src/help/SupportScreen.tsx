@@ -16,7 +16,6 @@ import {
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings';
 import { HeaderBar } from '../shell/HeaderBar';
-import { BRAND } from '../shell/RootContext';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
@@ -24,8 +23,9 @@ import { useScreenController } from '../ui/useScreenController';
 import { createAnswerFades } from './answerFades';
 import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
 import { SupportController } from './supportController';
+import { BRAND, COLOURS, FONT } from '../ui/theme';
 
-const TEAL = '#33BAC0';
+const TEAL = COLOURS.brand;
 const FONTS = { ...FontAwesome.font, ...APP_FONTS };
 
 function enableAndroidLayoutAnimation(): void {
@@ -180,8 +180,8 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1, backgroundColor: '#ffffff' },
   main: { alignItems: 'center', paddingBottom: 32 },
-  title: { fontFamily: 'monserratBold', fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
-  subtitle: { fontFamily: 'monserrat', fontSize: 15, color: '#5f6b6d', marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  title: { fontFamily: FONT.bold, fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  subtitle: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d', marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,20 +192,20 @@ const styles = StyleSheet.create({
   },
   glyphCircle: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { fontFamily: 'monserratBold', fontSize: 17, color: '#ffffff' },
-  cardDescription: { fontFamily: 'monserrat', fontSize: 13, color: '#eafafa', marginTop: 4 },
+  cardTitle: { fontFamily: FONT.bold, fontSize: 17, color: '#ffffff' },
+  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#eafafa', marginTop: 4 },
   footer: { alignItems: 'center', marginTop: 18 },
-  footerText: { fontFamily: 'monserrat', fontSize: 15, color: '#5f6b6d' },
-  contact: { marginTop: 12, backgroundColor: '#FAA018', borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
-  contactText: { fontFamily: 'monserratBold', fontSize: 15, color: '#ffffff' },
+  footerText: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d' },
+  contact: { marginTop: 12, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
+  contactText: { fontFamily: FONT.bold, fontSize: 15, color: '#ffffff' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   topicContent: { paddingBottom: 32 },
   backBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TEAL, paddingTop: 44, paddingBottom: 12, paddingHorizontal: 16 },
-  backBarText: { fontFamily: 'monserratBold', fontSize: 16, color: '#ffffff', marginLeft: 8 },
+  backBarText: { fontFamily: FONT.bold, fontSize: 16, color: '#ffffff', marginLeft: 8 },
   topicCard: { alignItems: 'center', marginTop: 18 },
   questionBox: { marginHorizontal: '6%', borderWidth: 1, borderColor: '#cfe9ea', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
   question: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfe9ea', paddingVertical: 12 },
-  questionText: { fontFamily: 'monserratBold', fontSize: 15, color: '#2b3a3c' },
+  questionText: { fontFamily: FONT.bold, fontSize: 15, color: '#2b3a3c' },
   collapsed: { height: 0, overflow: 'hidden' },
-  answerText: { fontFamily: 'monserrat', fontSize: 14, lineHeight: 21, color: '#3d4a4c', marginTop: 10 },
+  answerText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: '#3d4a4c', marginTop: 10 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import { RecorderTest } from './recorderTest';
+import { COLOURS } from '../ui/theme';
 
 interface Cell {
   label?: string;
@@ -12,7 +13,7 @@ interface Cell {
 }
 
 const GREEN = '#7bd67b';
-const ORANGE = '#ff9f1c';
+const ORANGE = COLOURS.accent;
 const RED = '#e53935';
 const BLANK: Cell = { color: '#ffffff' };
 

@@ -9,10 +9,11 @@ import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { USING_GUIDE_STEPS } from './usingGuideSteps';
+import { COLOURS, FONT, PICTURES } from '../ui/theme';
 
-const WORLD_MAP: number = require('../../assets/wolrd.png');
+const WORLD_MAP: number = PICTURES.world;
 
-const GRADIENT = ['#7665e4', '#8863e5'] as const;
+const GRADIENT = COLOURS.violet;
 
 export function UsingGuideScreen() {
   const nav = useNavHandle();
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: 'monserratBold', color: '#2754fb' },
-  title: { fontFamily: 'monserratBold', fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
-  paragraph: { fontFamily: 'monserrat', fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'left' },
+  badgeText: { fontFamily: FONT.bold, color: '#2754fb' },
+  title: { fontFamily: FONT.bold, fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
+  paragraph: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'left' },
 });

@@ -8,10 +8,11 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
 import { LanguageLoadingController } from './languageLoadingController';
+import { COLOURS, FONT, PICTURES } from '../ui/theme';
 
-const BACKGROUND = require('../../assets/appLOADING.png') as number;
+const BACKGROUND = PICTURES.loadingBackground;
 // Warmed here for the screens that follow.
-const PRELOADED = [BACKGROUND, require('../../assets/logo.png') as number, require('../../assets/wolrd.png') as number];
+const PRELOADED = [BACKGROUND, PICTURES.logo, PICTURES.world];
 
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
@@ -46,8 +47,8 @@ export function LanguageLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#33BAC0' },
+  fill: { flex: 1, backgroundColor: COLOURS.brand },
   spinner: { position: 'absolute' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#ffffff', fontFamily: 'monserratBold', textAlign: 'center', letterSpacing: 1 },
+  message: { color: '#ffffff', fontFamily: FONT.bold, textAlign: 'center', letterSpacing: 1 },
 });

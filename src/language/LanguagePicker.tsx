@@ -5,6 +5,7 @@ import { HeaderBar } from '../shell/HeaderBar';
 import { FontAwesome } from '../ui/icons';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
+import { COLOURS, FONT } from '../ui/theme';
 
 const ROW_HEIGHT = 56;
 
@@ -94,7 +95,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { backgroundColor: '#33BAC0' },
+  bar: { backgroundColor: COLOURS.brand },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f0f0f0',
   },
   // The field sits in its own rounded box; the browser's focus ring would draw a second one.
-  searchInput: { flex: 1, marginLeft: 8, fontFamily: 'monserrat', fontSize: 16, color: '#222222', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  searchInput: { flex: 1, marginLeft: 8, fontFamily: FONT.regular, fontSize: 16, color: '#222222', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#eef8f9' },
   flagSlot: { alignItems: 'flex-start' },
-  rowName: { flex: 1, fontFamily: 'monserrat', fontSize: 16, color: '#222222' },
+  rowName: { flex: 1, fontFamily: FONT.regular, fontSize: 16, color: '#222222' },
 });

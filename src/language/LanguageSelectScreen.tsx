@@ -13,9 +13,10 @@ import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageSelectController } from './languageSelectController';
+import { COLOURS, FONT, PICTURES } from '../ui/theme';
 
-const WORLD = require('../../assets/wolrd.png') as number;
-const THEME = '#33BAC0';
+const WORLD = PICTURES.world;
+const THEME = COLOURS.brand;
 const RESOURCES: Resources = { images: [WORLD], fonts: { ...APP_FONTS, ...FontAwesome.font } };
 
 export function LanguageSelectScreen() {
@@ -96,7 +97,7 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: THEME },
   body: { flex: 1 },
-  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 24, textAlign: 'center' },
+  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 24, textAlign: 'center' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     justifyContent: 'center',
   },
-  cardLabel: { color: '#7a7a7a', fontFamily: 'monserrat', fontSize: 13, marginBottom: 8 },
+  cardLabel: { color: '#7a7a7a', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, color: '#222222', fontFamily: 'monserratBold', fontSize: 16, marginLeft: 10 },
-  continue: { backgroundColor: '#FAA018', borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  continueText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 18, letterSpacing: 1 },
+  cardName: { flex: 1, color: '#222222', fontFamily: FONT.bold, fontSize: 16, marginLeft: 10 },
+  continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  continueText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 18, letterSpacing: 1 },
 });

@@ -13,6 +13,7 @@ import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { LEVELS, type LevelName } from './vocabulary';
+import { FONT } from '../ui/theme';
 
 interface DifficultyCard {
   level: LevelName;
@@ -89,7 +90,7 @@ export function DifficultySelectScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 22, textAlign: 'center', letterSpacing: 1 },
+  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 22, textAlign: 'center', letterSpacing: 1 },
   cards: { alignItems: 'center' },
   card: {
     flexDirection: 'row',
@@ -106,6 +107,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
-  cardTitle: { color: '#2754fb', fontFamily: 'monserratBold', fontSize: 20, marginBottom: 4 },
-  description: { color: '#bdb8ba', fontFamily: 'monserrat', fontSize: 13, lineHeight: 18 },
+  cardTitle: { color: '#2754fb', fontFamily: FONT.bold, fontSize: 20, marginBottom: 4 },
+  description: { color: '#bdb8ba', fontFamily: FONT.regular, fontSize: 13, lineHeight: 18 },
 });

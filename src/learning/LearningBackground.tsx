@@ -3,8 +3,9 @@ import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { gradientPoints, LEARNING_GRADIENT } from './gradientAngle';
+import { PICTURES } from '../ui/theme';
 
-export const WORLD_MAP = require('../../assets/wolrd.png') as number;
+export const WORLD_MAP = PICTURES.world;
 
 /** The learning screens' blue gradient at the given angle, with the world map over it. */
 export function LearningBackground({ angle, mapTop }: { angle: number; mapTop: number }) {

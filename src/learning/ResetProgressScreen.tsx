@@ -11,8 +11,9 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
+import { COLOURS, FONT } from '../ui/theme';
 
-const ORANGE = '#FAA018';
+const ORANGE = COLOURS.accent;
 const RESOURCES = { images: [WORLD_MAP], fonts: { ...APP_FONTS, ...FontAwesome.font } };
 
 export function ResetProgressScreen() {
@@ -65,9 +66,9 @@ export function ResetProgressScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
-  bold: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
+  bold: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
   large: { fontSize: 22 },
-  regular: { color: '#ffffff', fontFamily: 'monserrat', fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
+  regular: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
   button: {
     backgroundColor: ORANGE,
     borderRadius: 30,
@@ -81,6 +82,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 20, letterSpacing: 2 },
   pressed: { opacity: 0.85 },
-  warning: { color: ORANGE, fontFamily: 'monserratBold', fontSize: 24, letterSpacing: 2 },
-  percent: { color: ORANGE, fontFamily: 'monserratBold', marginTop: 4 },
+  warning: { color: ORANGE, fontFamily: FONT.bold, fontSize: 24, letterSpacing: 2 },
+  percent: { color: ORANGE, fontFamily: FONT.bold, marginTop: 4 },
 });

@@ -7,7 +7,6 @@ import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { AppDialogHost } from '../ui/AppDialog';
 import { SimulatedDevicePanel } from '../platform/simulated/SimulatedDevicePanel';
-import { BRANDS, RootContext } from './RootContext';
 import { RootNavigator } from './RootNavigator';
 
 // The connection parameters carry an action; the navigator warns about that by default.
@@ -17,15 +16,13 @@ export function AppRoot({ platform: given }: { platform?: Platform }) {
   const platform = useMemo(() => given ?? createPlatform(), [given]);
   return (
     <SafeAreaProvider>
-      <RootContext.Provider value={BRANDS}>
-        <PlatformProvider platform={platform}>
-          <View style={styles.fill}>
-            <RootNavigator />
-            {platform.simulated ? <SimulatedDevicePanel device={platform.simulated} /> : null}
-          </View>
-          <AppDialogHost dialogs={platform.dialogs} />
-        </PlatformProvider>
-      </RootContext.Provider>
+      <PlatformProvider platform={platform}>
+        <View style={styles.fill}>
+          <RootNavigator />
+          {platform.simulated ? <SimulatedDevicePanel device={platform.simulated} /> : null}
+        </View>
+        <AppDialogHost dialogs={platform.dialogs} />
+      </PlatformProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '../ui/icons';
+import { FONT } from '../ui/theme';
 
 export interface HeaderBarProps {
   showBackButton?: boolean;
@@ -75,7 +76,7 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', backgroundColor: 'transparent' },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  backText: { fontFamily: 'monserratBold', fontSize: 16, marginLeft: 6 },
+  backText: { fontFamily: FONT.bold, fontSize: 16, marginLeft: 6 },
   right: { flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -12,9 +12,10 @@ import { learningPermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
+import { COLOURS, PICTURES } from '../ui/theme';
 
-const WORLD = require('../../assets/wolrd.png') as number;
-const VIOLET = ['#7665e4', '#8863e5'] as const;
+const WORLD = PICTURES.world;
+const VIOLET = COLOURS.violet;
 
 /** The learning device's wording of the first-run request; it leads straight to the connection. */
 export function PermissionsScreen() {

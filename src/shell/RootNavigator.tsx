@@ -8,6 +8,7 @@ import { settings } from '../settings';
 import { firstRoute, isRouteName, type RouteName, type RouteParams, routeTable } from './routeNames';
 import { SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
+import { COLOURS } from '../ui/theme';
 
 type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
 
@@ -58,5 +59,5 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, backgroundColor: '#33BAC0', alignItems: 'center', justifyContent: 'center' },
+  spinner: { flex: 1, backgroundColor: COLOURS.brand, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,12 +5,12 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { usePlatform } from '../platform/PlatformContext';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
-import { BRAND } from './RootContext';
 import { UpdatesController } from './updatesController';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
+import { BRAND, PICTURES } from '../ui/theme';
 
-const WORLD = require('../../assets/wolrd.png') as number;
+const WORLD = PICTURES.world;
 
 // A 60 degree gradient line through the centre of the screen.
 const GRADIENT_START = { x: 0.067, y: 0.75 };

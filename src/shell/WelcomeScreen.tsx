@@ -8,14 +8,14 @@ import { permissionStyles as shared } from './permissionStyles';
 import { permissionItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
-import { BRAND } from './RootContext';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
+import { BRAND, FONT, PICTURES } from '../ui/theme';
 
-const BACKGROUND = require('../../assets/appLOADING.png') as number;
-const LOGO = require('../../assets/logo.png') as number;
-const WORLD = require('../../assets/wolrd.png') as number;
+const BACKGROUND = PICTURES.loadingBackground;
+const LOGO = PICTURES.logo;
+const WORLD = PICTURES.world;
 
 export function WelcomeScreen() {
   const platform = usePlatform();
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
     color: '#ffffff',
-    fontFamily: 'monserratBold',
+    fontFamily: FONT.bold,
     fontSize: 24,
     textAlign: 'center',
     marginTop: 12,

@@ -1,30 +1,31 @@
 import { StyleSheet } from 'react-native';
+import { COLOURS, FONT } from '../ui/theme';
 
 /** Texts and the orange action button of the first-run screens. */
 export const permissionStyles = StyleSheet.create({
   heading: {
     color: '#ffffff',
-    fontFamily: 'monserratBold',
+    fontFamily: FONT.bold,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 28,
   },
   item: {
     color: '#ffffff',
-    fontFamily: 'monserrat',
+    fontFamily: FONT.regular,
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',
     marginBottom: 20,
   },
-  itemName: { fontFamily: 'monserratBold', fontSize: 17 },
+  itemName: { fontFamily: FONT.bold, fontSize: 17 },
   action: {
-    backgroundColor: '#FAA018',
+    backgroundColor: COLOURS.accent,
     borderRadius: 28,
     paddingVertical: 14,
     paddingHorizontal: 48,
     marginTop: 16,
     alignItems: 'center',
   },
-  actionText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 16, letterSpacing: 1 },
+  actionText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 16, letterSpacing: 1 },
 });

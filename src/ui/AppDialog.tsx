@@ -2,6 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dialogs } from '../platform/types';
+import { COLOURS } from './theme';
 
 /** Draws the oldest queued alert over the screen. */
 export function AppDialogHost({ dialogs: store }: { dialogs: Dialogs }) {
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: '#424242', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#33BAC0', fontWeight: '700', fontSize: 15 },
+  buttonText: { color: COLOURS.brand, fontWeight: '700', fontSize: 15 },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { COLOURS } from './theme';
 
 /** Shown by a screen until its pictures and fonts are in. */
-export function LoadingPlaceholder({ color = '#33BAC0' }: { color?: string }) {
+export function LoadingPlaceholder({ color = COLOURS.brand }: { color?: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: color }]} testID="loading-placeholder">
       <ActivityIndicator color="#ffffff" />

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { COLOURS } from './theme';
 
 /** Stands in for a route whose screen is not built yet. */
 export function TemporaryScreen({ name }: { name: string }) {
@@ -11,6 +12,6 @@ export function TemporaryScreen({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#33BAC0' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.brand },
   text: { color: '#fff', fontSize: 20, fontWeight: '700' },
 });

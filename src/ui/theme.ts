@@ -1,0 +1,65 @@
+import type { APP_FONTS } from './fonts';
+
+// The app's look in one place: the brand records, the colours the screens share, the
+// font family names and the pictures more than one screen shows.
+
+export interface BrandRecord {
+  theme: [string, string];
+  themeColor: string;
+  welcomeText: string;
+  deviceDisplayName: string;
+  productName: string;
+}
+
+export const BRANDS: Readonly<Record<'mirolex' | 'tavora' | 'ustrel', BrandRecord>> = Object.freeze({
+  mirolex: {
+    theme: ['#28a7ee', '#2754fb'],
+    themeColor: '#28a7ee',
+    welcomeText: 'WELCOME TO MIROLEX',
+    deviceDisplayName: 'Mirolex Language Learning Assistant',
+    productName: 'MIROLEX',
+  },
+  tavora: {
+    theme: ['#914CE1', '#914CE1'],
+    themeColor: '#914CE1',
+    welcomeText: 'WELCOME TO TAVORA',
+    deviceDisplayName: 'TAVORA Translator',
+    productName: 'TAVORA',
+  },
+  ustrel: {
+    theme: ['#33BAC0', '#33BAC0'],
+    themeColor: '#33BAC0',
+    welcomeText: 'WELCOME TO USTREL',
+    deviceDisplayName: 'Ustrel',
+    productName: 'USTREL',
+  },
+});
+
+/** The brand this build shows. */
+export const BRAND = BRANDS.ustrel;
+
+export const COLOURS = {
+  /** The brand's colour: headers, cards, the connection screen. */
+  brand: BRAND.themeColor,
+  /** Call-to-action buttons and the recorder test's highlights. */
+  accent: '#FAA018',
+  white: '#ffffff',
+  black: '#000000',
+  /** The learning device's violet, start and end of its gradient. */
+  violet: ['#7665e4', '#8863e5'] as const,
+  /** A check that passed: the link strip and the simulated device. */
+  success: '#26DB00',
+} as const;
+
+/** The font families as the screens name them; `APP_FONTS` loads them under these names. */
+export const FONT = {
+  regular: 'monserrat',
+  bold: 'monserratBold',
+} as const satisfies Record<string, keyof typeof APP_FONTS>;
+
+/** Pictures shown by more than one screen. */
+export const PICTURES = {
+  world: require('../../assets/wolrd.png') as number,
+  logo: require('../../assets/logo.png') as number,
+  loadingBackground: require('../../assets/appLOADING.png') as number,
+};
