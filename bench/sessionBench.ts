@@ -5,7 +5,7 @@ import type { BleCharacteristic, BleError } from '../src/platform/types';
 import type { Figure } from './figures';
 import { spread, type RunPlan } from './measure';
 import { loadAppModule } from './moduleStandIns';
-import { GOOGLE_VOICE, immediateTimers, InstantAudio, instantCloud, VOICES } from './sessionFakes';
+import { GOOGLE_VOICE, immediateTimers, InstantAudio, instantCloud, VOICES } from '../test/fakes/instantPorts';
 
 // The translation session's own time per exchange: from the release notification to
 // the playback call, with services that answer at once and the playback delay left

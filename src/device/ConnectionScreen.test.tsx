@@ -7,16 +7,16 @@ import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform
 import type { OsName } from '../platform/types';
 import { ConnectionScreen } from './ConnectionScreen';
 import { REMINDER_TEXT } from './ReminderCard';
+import type { FakeNav } from '../../test/fakes/navigation';
 
-const navigations: { route: string; params?: object }[] = [];
+jest.mock('../shell/useNavHandle', () => {
+  const { FakeNav: Fake } = jest.requireActual('../../test/fakes/navigation');
+  const nav = new Fake();
+  return { useNavHandle: () => nav, nav };
+});
 
-jest.mock('../shell/useNavHandle', () => ({
-  useNavHandle: () => ({
-    navigate: (route: string, params?: object) => navigations.push({ route, params }),
-    getParam: () => undefined,
-    goBack: () => undefined,
-  }),
-}));
+const nav: FakeNav = jest.requireMock('../shell/useNavHandle').nav;
+const navigations = nav.moves;
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -1,15 +1,10 @@
 import { DialogStore } from '../platform/dialogStore';
 import { CONNECTION_READY, LOCATION_TITLE, SCANNING_FOR_DEVICES } from './connectionState';
-import { advance, connectionHarness, pressAlertButton } from './testing/connectionHarness';
-import { peripheral } from './testing/fakeDevicePorts';
+import { connectionHarness, pressAlertButton } from '../../test/fakes/connectionHarness';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { peripheral } from '../../test/fakes/devicePorts';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 const LOCATION_OFF = () => ({ message: 'Location services are disabled', reason: null });
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ConnectGuideScreen } from './ConnectGuideScreen';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '../../test/fakes/renderInStack';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { settings } from '../settings';
 import { HowToUseScreen } from './HowToUseScreen';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '../../test/fakes/renderInStack';
 
 type Listener = (payload?: unknown) => void;
 

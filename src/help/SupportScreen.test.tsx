@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { settings } from '../settings';
 import { SupportScreen } from './SupportScreen';
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '../../test/fakes/renderInStack';
 
 function renderSupport(os: 'android' | 'ios' | 'web' = 'android') {
   const platform = createSimulatedPlatform({ os });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInStack } from './testing/renderInStack';
+import { renderInStack } from '../../test/fakes/renderInStack';
 import { UsingGuideScreen } from './UsingGuideScreen';
 
 let mounts = 0;

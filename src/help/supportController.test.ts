@@ -1,11 +1,9 @@
-import type { NavHandle } from '../shell/navHandle';
+import { FakeNav } from '../../test/fakes/navigation';
 import { supportTopics } from './supportContent';
 import { SupportController } from './supportController';
 
 function setup(params: Record<string, unknown> = {}) {
-  const nav = { navigate: jest.fn(), getParam: (name: string) => params[name], goBack: jest.fn() } as unknown as NavHandle & {
-    navigate: jest.Mock;
-  };
+  const nav = new FakeNav(params);
   const openUrl = jest.fn(async (url: string) => undefined);
   const armLayoutAnimation = jest.fn();
   const controller = new SupportController({
@@ -47,7 +45,7 @@ describe('question toggle', () => {
     const fades: [number, number][] = [];
     const controller = new SupportController({
       topics: supportTopics('ios', 'USTREL'),
-      nav: { navigate: jest.fn(), getParam: () => undefined, goBack: jest.fn() },
+      nav: new FakeNav(),
       browser: { openUrl: jest.fn() },
       contactUrl: 'x',
       armLayoutAnimation: () => undefined,
@@ -107,12 +105,12 @@ describe('leaving and contact', () => {
     const reset = () => undefined;
     const { controller, nav } = setup({ resetConnection: reset, characteristics: ['c1'], nextScreen: 'TranslateScreen' });
     controller.goBack();
-    expect(nav.navigate).toHaveBeenCalledWith('Connection', {
-      resetConnection: reset,
-      characteristics: ['c1'],
-      nextScreen: 'LanguageLoadingScreen',
-      previousScreen: 'Support',
-    });
+    expect(nav.moves).toEqual([
+      {
+        route: 'Connection',
+        params: { resetConnection: reset, characteristics: ['c1'], nextScreen: 'LanguageLoadingScreen', previousScreen: 'Support' },
+      },
+    ]);
   });
 
   it('opens the contact page and logs a failure to open it', async () => {

@@ -3,10 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { StandInFetch } from '../../tools/services/standInFetch';
-import type { NavHandle } from '../shell/navHandle';
+import type { FakeNav } from '../../test/fakes/navigation';
 import { LanguageLoadingScreen } from './LanguageLoadingScreen';
 
-const mockMoves: string[] = [];
 
 // The app's client over the stand-in services, in process.
 jest.mock('./cloudServices', () => {
@@ -15,20 +14,20 @@ jest.mock('./cloudServices', () => {
   return { standIn, cloudServices: standInCloud(standIn) };
 });
 
-jest.mock('../shell/useNavHandle', () => ({
-  useNavHandle: (): NavHandle => ({
-    navigate: (route: string) => mockMoves.push(route),
-    getParam: () => undefined,
-    goBack: () => undefined,
-  }),
-}));
+jest.mock('../shell/useNavHandle', () => {
+  const { FakeNav: Fake } = jest.requireActual('../../test/fakes/navigation');
+  const nav = new Fake();
+  return { useNavHandle: () => nav, nav };
+});
+
+const nav: FakeNav = jest.requireMock('../shell/useNavHandle').nav;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   // The failed passes are logged; this test reads the screen.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
-  mockMoves.length = 0;
+  nav.moves.length = 0;
 });
 
 afterEach(() => {
@@ -50,6 +49,6 @@ test('shows the loading message, the warning while offline, and hands over once 
 
   standIn.offline = false;
   await act(() => jest.advanceTimersByTimeAsync(10000 + 2000));
-  expect(mockMoves).toEqual(['LanguageSelectScreen']);
+  expect(nav.moves.map((move) => move.route)).toEqual(['LanguageSelectScreen']);
   expect(await AsyncStorage.getItem('languages')).toContain('"en-US"');
 });

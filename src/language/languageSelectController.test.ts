@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { NavHandle } from '../shell/navHandle';
+import { FakeNav } from '../../test/fakes/navigation';
 import type { LanguageRecord } from './cloudTypes';
 import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE, LanguageSelectController } from './languageSelectController';
-
-function fakeNav(params: Record<string, unknown>): NavHandle & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), getParam: <T>(name: string) => params[name] as T | undefined, goBack: jest.fn() };
-}
 
 const LIST = [
   { language: 'en-US', name: 'English (United States)' },
@@ -21,7 +17,7 @@ beforeEach(async () => {
 describe('SearchFilterFunction', () => {
   it('does nothing while no side is being changed', async () => {
     await AsyncStorage.setItem('languages', JSON.stringify(LIST));
-    const controller = new LanguageSelectController(fakeNav({}));
+    const controller = new LanguageSelectController(new FakeNav({}));
     await controller.readStore();
     controller.SearchFilterFunction('germ');
     expect(controller.getState().searchText).toBe('');
@@ -35,7 +31,7 @@ describe('SearchFilterFunction', () => {
     ['xx', []],
   ])('"%s" filters only the open side, treating a missing name as empty', async (text, shown) => {
     await AsyncStorage.setItem('languages', JSON.stringify(LIST));
-    const controller = new LanguageSelectController(fakeNav({}));
+    const controller = new LanguageSelectController(new FakeNav({}));
     await controller.readStore();
     controller.openPicker('second');
     controller.SearchFilterFunction(text);
@@ -51,7 +47,7 @@ describe('reading the store', () => {
       ['secondLanguage', 'null'],
       ['languages', '{"en-US":"English"}'],
     ]);
-    const controller = new LanguageSelectController(fakeNav({}));
+    const controller = new LanguageSelectController(new FakeNav({}));
     await controller.readStore();
     expect(controller.getState()).toMatchObject({
       firstLanguage: DEFAULT_FIRST_LANGUAGE,
@@ -65,7 +61,7 @@ describe('reading the store', () => {
 
 describe('moves', () => {
   it('CONTINUE moves only after the selection flag is written', async () => {
-    const nav = fakeNav({ previousScreen: 'TranslateScreen' });
+    const nav = new FakeNav({ previousScreen: 'TranslateScreen' });
     let finishWrite: () => void = () => undefined;
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(
       () => new Promise<void>((resolve) => (finishWrite = resolve)),
@@ -74,11 +70,11 @@ describe('moves', () => {
     const done = controller.continueOn();
     await Promise.resolve();
     expect(spy).toHaveBeenCalledWith('languageLearningLanguagesSelected', 'true');
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     finishWrite();
     await done;
     spy.mockRestore();
-    expect(nav.navigate).toHaveBeenCalledWith('TranslateScreen', expect.objectContaining({ previousScreen: 'LanguageSelectScreen', nextScreen: null }));
+    expect(nav.moves).toContainEqual({ route: 'TranslateScreen', params: expect.objectContaining({ previousScreen: 'LanguageSelectScreen', nextScreen: null }) });
   });
 
   test.each([
@@ -86,9 +82,9 @@ describe('moves', () => {
     ['SimpleBack', 'Connection'],
     [null, 'no move'],
   ])('Back with previousScreen %s: %s', async (previousScreen, target) => {
-    const nav = fakeNav({ previousScreen });
+    const nav = new FakeNav({ previousScreen });
     await new LanguageSelectController(nav).back();
-    if (target === 'no move') expect(nav.navigate).not.toHaveBeenCalled();
-    else expect(nav.navigate.mock.calls[0][0]).toBe(target);
+    if (target === 'no move') expect(nav.moves).toEqual([]);
+    else expect(nav.moves[0].route).toBe(target);
   });
 });

@@ -1,27 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { determinePathBack, type FlowRequest } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
+import { FakeNav } from '../../test/fakes/navigation';
 import { getScore, initCategories, setScore } from './learningModel';
 import { CATEGORY_ORDER, freshVocabulary, LEVEL_ORDER } from './vocabulary';
-
-interface Move {
-  route: string;
-  params?: object;
-}
 
 const resetConnection = jest.fn();
 const characteristics = [{ uuid: 'c1' }];
 
-function fakeNav(): NavHandle & { moves: Move[] } {
-  const moves: Move[] = [];
-  const params: Record<string, unknown> = { resetConnection, characteristics, previousScreen: 'TranslateScreen' };
-  return {
-    moves,
-    navigate: (route, p) => void moves.push({ route, params: p }),
-    getParam: <T,>(name: string) => params[name] as T | undefined,
-    goBack: () => undefined,
-  };
+function fakeNav(): FakeNav {
+  return new FakeNav({ resetConnection, characteristics, previousScreen: 'TranslateScreen' });
 }
 
 const RESET: FlowRequest = { currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' };

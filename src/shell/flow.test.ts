@@ -1,25 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { determinePath, determinePathBack, navigateToScreen, returnBackToTranslateScreen } from './flow';
+import { FakeNav } from '../../test/fakes/navigation';
 import type { NavHandle } from './navHandle';
 import type { FlowRoute, PreviousScreen, RouteName } from './routeNames';
 
 /** A name handed in from a stored value or a parameter: not checked by the compiler. */
 const handedIn = (name: string) => name as FlowRoute;
 
-interface Move {
-  route: string;
-  params?: Record<string, unknown>;
-}
-
-function fakeNav(params: Record<string, unknown> = {}): NavHandle & { moves: Move[] } {
-  const moves: Move[] = [];
-  return {
-    moves,
-    navigate: (route, p) => void moves.push({ route, params: p as Record<string, unknown> | undefined }),
-    getParam: <T,>(name: string) => params[name] as T | undefined,
-    goBack: () => undefined,
-  };
+function fakeNav(params: Record<string, unknown> = {}): FakeNav {
+  return new FakeNav(params);
 }
 
 const reset = jest.fn();
@@ -56,7 +46,7 @@ describe('navigateToScreen', () => {
     for (const route of ['LanguageLoadingScreen', 'LanguageSelectScreen', 'TranslateScreen', 'LanguageSelectScreen', 'TranslateScreen'] as const) {
       const nav = fakeNav(params);
       navigateToScreen(nav, { screenToNavigate: route, nextScreen: 'TranslateScreen', previousScreen: handedIn('P') });
-      params = nav.moves[0].params ?? {};
+      params = (nav.moves[0].params ?? {}) as Record<string, unknown>;
     }
     expect(params.resetConnection).toBe(reset);
     expect(params.characteristics).toBe(characteristics);
@@ -183,7 +173,8 @@ describe('determinePathBack', () => {
 
 describe('route types', () => {
   it('make a misspelt route, a missing hand-over or a parameter no route takes a type error', () => {
-    const nav = fakeNav();
+    const fake = fakeNav();
+    const nav: NavHandle = fake;
     // @ts-expect-error a misspelt route
     nav.navigate('Conection');
     // @ts-expect-error no route takes this parameter
@@ -191,6 +182,6 @@ describe('route types', () => {
     // @ts-expect-error the loading screen needs the hand-over
     nav.navigate('LanguageLoadingScreen', { nextScreen: null });
     // Only the compiler checks them: at run time the handle is what logs an unknown route.
-    expect(nav.moves.map((m) => m.route)).toEqual(['Conection', 'Support', 'LanguageLoadingScreen']);
+    expect(fake.moves.map((m) => m.route)).toEqual(['Conection', 'Support', 'LanguageLoadingScreen']);
   });
 });

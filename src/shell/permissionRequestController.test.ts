@@ -1,6 +1,6 @@
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import type { OsName, PermissionStatus } from '../platform/types';
-import type { NavHandle } from './navHandle';
+import { FakeNav } from '../../test/fakes/navigation';
 import {
   learningPermissionRequest,
   WELCOME_ANDROID_PERMISSIONS,
@@ -8,13 +8,9 @@ import {
 } from './permissionRequests';
 import { PermissionRequestController } from './permissionRequestController';
 
-function fakeNav(): NavHandle & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), getParam: () => undefined, goBack: jest.fn() };
-}
-
 function welcome(os: OsName, version?: number | string) {
   const platform = createSimulatedPlatform({ os, version });
-  const nav = fakeNav();
+  const nav = new FakeNav();
   const controller = new PermissionRequestController({
     audio: platform.audio,
     nav,
@@ -49,7 +45,7 @@ describe('Welcome on Android', () => {
 
     expect(requestMultiple).toHaveBeenCalledTimes(1);
     expect(locationAsked).toHaveBeenCalledTimes(1);
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
     expect(controller.getState()).toMatchObject({ modalVisible: false, buttonText: 'CONTINUE' });
   });
 
@@ -58,7 +54,7 @@ describe('Welcome on Android', () => {
     const locationAsked = jest.spyOn(platform.location, 'requestPermission');
     await controller.requestPermissions();
     expect(locationAsked).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
   });
 
   it('moves on even when the user denies every permission', async () => {
@@ -67,7 +63,7 @@ describe('Welcome on Android', () => {
       .spyOn(platform.permissions, 'requestMultiple')
       .mockImplementation(async (list) => Object.fromEntries(list.map((p) => [p, 'denied' as PermissionStatus])));
     await controller.requestPermissions();
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
   });
 
   it('shows the dialog when the location-services question fails, and the button repeats the whole request', async () => {
@@ -79,13 +75,13 @@ describe('Welcome on Android', () => {
 
     await controller.requestPermissions();
     expect(controller.getState()).toMatchObject({ modalVisible: true, permissionsDialogVisible: true });
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(logged()).toContain('hasServicesEnabled: Error: location provider gone');
 
     await controller.requestPermissions();
     expect(requestMultiple).toHaveBeenCalledTimes(2);
     expect(services).toHaveBeenCalledTimes(2);
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
   });
 
   it('shows the dialog when the permission request itself fails', async () => {
@@ -93,7 +89,7 @@ describe('Welcome on Android', () => {
     jest.spyOn(platform.permissions, 'requestMultiple').mockRejectedValue(new Error('activity gone'));
     await controller.requestPermissions();
     expect(controller.getState().permissionsDialogVisible).toBe(true);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     expect(logged()).toContain('requestPermissions: Error: activity gone');
   });
 
@@ -117,7 +113,7 @@ describe('Welcome on Android', () => {
     const locationAsked = jest.spyOn(platform.location, 'requestPermission');
     await controller.requestPermissions();
     expect(locationAsked).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
   });
 });
 
@@ -137,7 +133,7 @@ describe('Welcome on iOS and web', () => {
 
     controller.hideDialog();
     expect(controller.getState()).toMatchObject({ modalVisible: true, permissionsDialogVisible: false });
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it.each<OsName>(['ios', 'web'])('on %s asks for Bluetooth through a client and moves on with the microphone granted', async (os) => {
@@ -147,7 +143,7 @@ describe('Welcome on iOS and web', () => {
     await controller.requestPermissions();
     expect(createClient).toHaveBeenCalledTimes(1);
     expect(requestMultiple).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('Updates');
+    expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
   });
 
   it('"To Settings" opens the system settings and keeps the dialog', async () => {
@@ -165,7 +161,7 @@ describe('Welcome on iOS and web', () => {
     const pressed = controller.requestPermissions();
     controller.close();
     await pressed;
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 });
 

@@ -1,17 +1,13 @@
 import { createSimulatedPlatform, SimulatedUpdates } from '../platform/simulated/simulatedPlatform';
 import type { AudioBridge, OsName } from '../platform/types';
-import type { NavHandle } from './navHandle';
+import { FakeNav } from '../../test/fakes/navigation';
 import { UpdatesController } from './updatesController';
-
-function fakeNav(): NavHandle & { navigate: jest.Mock } {
-  return { navigate: jest.fn(), getParam: () => undefined, goBack: jest.fn() };
-}
 
 function setup(os: OsName = 'android') {
   const platform = createSimulatedPlatform({ os });
   const updates = platform.updates as SimulatedUpdates;
   const audio: AudioBridge = platform.audio;
-  const nav = fakeNav();
+  const nav = new FakeNav();
   const controller = new UpdatesController({ updates, audio, os, nav });
   return { updates, audio, nav, controller };
 }
@@ -36,10 +32,10 @@ describe('update check', () => {
     audio.gpUpdate = jest.fn().mockResolvedValue(false);
     controller.shown();
     await jest.advanceTimersByTimeAsync(1999);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(audio.gpUpdate).toHaveBeenCalledTimes(1);
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
   });
 
   it('still runs the store check and moves on when the over-the-air check fails', async () => {
@@ -49,7 +45,7 @@ describe('update check', () => {
     controller.shown();
     await jest.advanceTimersByTimeAsync(2000);
     expect(audio.needsUpdate).toHaveBeenCalledTimes(1);
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
     expect(logged()).toContain('checkForUpdate: Error: Network request failed');
   });
 
@@ -62,7 +58,7 @@ describe('update check', () => {
     expect(updates.reloads).toBe(1);
     expect(audio.gpUpdate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(10000);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
   });
 
   it('moves on when an available update gives nothing to fetch', async () => {
@@ -72,7 +68,7 @@ describe('update check', () => {
     controller.shown();
     await jest.advanceTimersByTimeAsync(2000);
     expect(updates.reloads).toBe(0);
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
   });
 
   it('is not stuck when the reload itself fails', async () => {
@@ -81,7 +77,7 @@ describe('update check', () => {
     jest.spyOn(updates, 'reload').mockRejectedValue(new Error('no runtime'));
     controller.shown();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
     expect(logged()).toContain('reload: Error: no runtime');
   });
 
@@ -95,7 +91,7 @@ describe('update check', () => {
     if (operation) audio[operation] = jest.fn().mockRejectedValue(new Error('store unreachable'));
     controller.shown();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
     if (kind === 'fails') expect(logged()).toContain('checkForStoreUpdate: Error: store unreachable');
   });
 
@@ -107,7 +103,7 @@ describe('update check', () => {
     await jest.advanceTimersByTimeAsync(2000);
     expect(audio.gpUpdate).not.toHaveBeenCalled();
     expect(audio.needsUpdate).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('Connection');
+    expect(nav.moves).toContainEqual({ route: 'Connection', params: undefined });
   });
 
   it('waits for the store check before moving on', async () => {
@@ -116,10 +112,10 @@ describe('update check', () => {
     audio.gpUpdate = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
     controller.shown();
     await jest.advanceTimersByTimeAsync(5000);
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(nav.moves).toEqual([]);
     answer();
     await jest.advanceTimersByTimeAsync(0);
-    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.moves).toHaveLength(1);
   });
 
   it('arms the timer once, and a closed screen neither checks nor moves', async () => {
@@ -127,7 +123,7 @@ describe('update check', () => {
     first.controller.shown();
     first.controller.shown();
     await jest.advanceTimersByTimeAsync(2000);
-    expect(first.nav.navigate).toHaveBeenCalledTimes(1);
+    expect(first.nav.moves).toHaveLength(1);
 
     const second = setup('android');
     const check = jest.spyOn(second.updates, 'checkForUpdate');
@@ -135,6 +131,6 @@ describe('update check', () => {
     second.controller.close();
     await jest.advanceTimersByTimeAsync(5000);
     expect(check).not.toHaveBeenCalled();
-    expect(second.nav.navigate).not.toHaveBeenCalled();
+    expect(second.nav.moves).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -5,6 +6,8 @@ import { createSimulatedPlatform, SimulatedAudio, type SimulatedPlatform } from 
 import type { OsName } from '../../src/platform/types';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
+import { fakeTimersEachTest } from '../fakes/timers';
+import { clearSecureStore } from '../secureStoreMock';
 import { spokenPcmBase64 } from '../speechAudio';
 
 // The whole app in Jest: AppRoot on the simulated platform, its fetch answered in
@@ -21,6 +24,18 @@ export interface AppUnderTest {
   tokens: string[];
   /** The path of every request the app made, answered or not. */
   requests: string[];
+}
+
+/** Every journey of the calling file starts on fake timers with an empty store and no secrets. */
+export function freshAppEachTest(): void {
+  fakeTimersEachTest();
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    clearSecureStore();
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 }
 
 export async function advance(ms: number): Promise<void> {

@@ -3,8 +3,7 @@ import '../appEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { clearSecureStore } from '../secureStoreMock';
-import { advance, press, reachConnection, startApp, until } from './appJourney';
+import { advance, freshAppEachTest, press, reachConnection, startApp, until } from './appJourney';
 
 // The catalogue screen without a network for a minute: passes go on with a pause
 // between them, the screen says to check the connection, and the first pass after
@@ -12,16 +11,7 @@ import { advance, press, reachConnection, startApp, until } from './appJourney';
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  clearSecureStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshAppEachTest();
 
 test('offline for a minute: a few dozen requests, the internet message, and the catalogue once the network is back', async () => {
   await AsyncStorage.setItem('firstRun', '"false"');

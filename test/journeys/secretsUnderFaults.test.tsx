@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../src/settings';
-import { clearSecureStore, secureValues } from '../secureStoreMock';
+import { secureValues } from '../secureStoreMock';
 import { watchUnhandledRejections } from '../unhandledRejections';
-import { advance, loadCatalogue, press, reachConnection, screenTexts, speak, startApp, until } from './appJourney';
+import { advance, freshAppEachTest, loadCatalogue, press, reachConnection, screenTexts, speak, startApp, until } from './appJourney';
 
 // A day of failures on a phone: the feedback cannot be sent, the token request and
 // the voices list fail once, then recognition, translation and both syntheses.
@@ -15,16 +15,7 @@ import { advance, loadCatalogue, press, reachConnection, screenTexts, speak, sta
 
 jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  clearSecureStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshAppEachTest();
 
 test('under faults no key or token is shown, logged or kept in the plain store', async () => {
   await AsyncStorage.setItem('firstRun', '"false"');

@@ -4,9 +4,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { getItem } from '../../src/shell/store';
-import { clearSecureStore, secureValues } from '../secureStoreMock';
+import { secureValues } from '../secureStoreMock';
 import { watchUnhandledRejections } from '../unhandledRejections';
-import { loadCatalogue, reachConnection, speak, startApp, typeText, until } from './appJourney';
+import { freshAppEachTest, loadCatalogue, reachConnection, speak, startApp, typeText, until } from './appJourney';
 
 // The store may hold anything: an older version's values, a half-written text, a
 // value someone else wrote. With every key of the store table holding such a value
@@ -68,16 +68,7 @@ const isLanguageRecord = (value: unknown) =>
   typeof (value as { language?: unknown }).language === 'string' &&
   typeof (value as { name?: unknown }).name === 'string';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  clearSecureStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+freshAppEachTest();
 
 test.each<Variant>(['undecodable', 'wrong type', 'wrong fields'])(
   'with a value that is %s under every key the app starts, connects, builds the catalogue and translates',

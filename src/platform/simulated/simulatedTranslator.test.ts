@@ -1,14 +1,10 @@
 import { ConnectionController } from '../../device/connectionController';
 import type { BleCharacteristic } from '../types';
 import { createSimulatedPlatform } from './simulatedPlatform';
+import { FakeNav } from '../../../test/fakes/navigation';
+import { fakeTimersEachTest } from '../../../test/fakes/timers';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 function hex(base64: string | null): string {
   return [...Buffer.from(base64 ?? '', 'base64')].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
@@ -19,10 +15,10 @@ describe('simulated translator', () => {
     'on %s it is found, connected and its buttons reach the handed-over characteristics',
     async (os) => {
       const platform = createSimulatedPlatform({ os, deviceNames: ['2827674_BLE'] });
-      const navigations: { route: string; params?: object }[] = [];
+      const nav = new FakeNav();
       const controller = new ConnectionController({
         platform,
-        nav: { navigate: (route, params) => navigations.push({ route, params }), getParam: () => undefined, goBack: () => undefined },
+        nav,
         store: { clearKeys: async () => undefined, getItem: async () => true },
         askForReview: () => undefined,
         log: { info: () => undefined, warn: () => undefined, error: () => undefined },
@@ -32,7 +28,7 @@ describe('simulated translator', () => {
       expect(controller.getState().connectReady).toBe(true);
       expect(platform.translator.isConnected()).toBe(true);
       await controller.onStartPress();
-      const { characteristics } = navigations[0]?.params as { characteristics: BleCharacteristic[] };
+      const { characteristics } = nav.moves[0]?.params as { characteristics: BleCharacteristic[] };
       // The service also has a characteristic that does not notify; only the notifying one is handed over.
       expect(characteristics.map((c) => c.isNotifiable)).toEqual([true]);
 

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { createSimulatedPlatform } from '../../platform/simulated/simulatedPlatform';
-import type { Platform } from '../../platform/types';
+import { PlatformProvider } from '../../src/platform/PlatformContext';
+import { createSimulatedPlatform } from '../../src/platform/simulated/simulatedPlatform';
+import type { Platform } from '../../src/platform/types';
 
 /** A stand-in screen that shows its route name and its params as JSON. */
 export function ProbeScreen() {

@@ -1,8 +1,9 @@
-import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../platform/simulated/simulatedPlatform';
-import type { AudioBridge, OsName } from '../../platform/types';
-import { DialogStore } from '../../platform/dialogStore';
-import { ConnectionController } from '../connectionController';
-import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './fakeDevicePorts';
+import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../src/platform/simulated/simulatedPlatform';
+import type { AudioBridge, OsName } from '../../src/platform/types';
+import { DialogStore } from '../../src/platform/dialogStore';
+import { ConnectionController } from '../../src/device/connectionController';
+import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './devicePorts';
+import { FakeNav } from './navigation';
 
 export interface HarnessOptions {
   os: OsName;
@@ -12,11 +13,6 @@ export interface HarnessOptions {
   audio?: Partial<AudioBridge>;
   stored?: Record<string, unknown>;
   dialogs?: DialogStore;
-}
-
-export interface Navigation {
-  route: string;
-  params?: object;
 }
 
 /** A connection controller on fake ports, with everything a test wants to look at. */
@@ -29,14 +25,8 @@ export function connectionHarness(options: HarnessOptions) {
   const permissions = new SimulatedPermissions();
   const location = new SimulatedLocation();
   const dialogs = options.dialogs ?? new DialogStore();
-  const navigations: Navigation[] = [];
-  const nav = {
-    navigate: (route: string, params?: object) => {
-      navigations.push({ route, params });
-    },
-    getParam: () => undefined,
-    goBack: () => undefined,
-  };
+  const nav = new FakeNav();
+  const navigations = nav.moves;
   const stored: Record<string, unknown> = { ...options.stored };
   const store = {
     clearKeys: async () => {
@@ -68,10 +58,6 @@ export function connectionHarness(options: HarnessOptions) {
   return { controller, ble, bonding, audio, permissions, location, dialogs, navigations, stored, reviews, log };
 }
 
-/** Runs timers and the promise callbacks they release. */
-export async function advance(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
-}
 
 export function pressAlertButton(dialogs: DialogStore, text: string): void {
   const shown = dialogs.current();

@@ -1,4 +1,4 @@
-import { describe as describeValue, type Log } from '../../log';
+import { describe as describeValue, type Log } from '../../src/log';
 import type {
   BleCharacteristic,
   BleClient,
@@ -10,7 +10,7 @@ import type {
   BondingService,
   ScanListener,
   Subscription,
-} from '../../platform/types';
+} from '../../src/platform/types';
 
 // Fakes of the Bluetooth ports that behave like the libraries (asynchronous scan results,
 // per-device services) and that a test can steer: failures, hangs, scan errors.

@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
-import type { CloudServices, VoiceMap, VoiceRecord } from '../src/language/cloudTypes';
-import type { AudioBridge } from '../src/platform/types';
+import type { CloudServices, VoiceMap, VoiceRecord } from '../../src/language/cloudTypes';
+import type { AudioBridge } from '../../src/platform/types';
 
 // Ports that answer at once, so a timed exchange is the session's own work only.
 
