@@ -1,4 +1,4 @@
-import { describe as describeValue, redact, registerSecret } from './log';
+import { describeValue, redact, registerSecret } from './log';
 import { readSettings, secretValues } from './settings';
 
 describe('redact', () => {

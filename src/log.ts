@@ -26,7 +26,7 @@ export function redact(text: string): string {
   return out;
 }
 
-export function describe(value: unknown): string {
+export function describeValue(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
   if (value === undefined) return 'undefined';
@@ -39,7 +39,7 @@ export function describe(value: unknown): string {
 }
 
 function format(parts: unknown[]): string {
-  return redact(parts.map(describe).join(''));
+  return redact(parts.map(describeValue).join(''));
 }
 
 export interface Log {

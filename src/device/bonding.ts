@@ -11,7 +11,7 @@ import {
 } from './connectionState';
 
 /** Android: bonds the device's classic side; an old bond is removed first so the audio link comes up fresh. */
-export async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
+async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
   let bonded;
   try {
     bonded = await bonding.getBondedPeripherals();

@@ -20,8 +20,8 @@ export const DISCOVERY_END_LOG_MS = 1000;
 /** A connection attempt that has not collected the characteristics by then counts as failed. */
 export const ATTEMPT_LIMIT_MS = 10000;
 /** Pause before the next connection attempt: doubles from the first value up to the last. */
-export const RETRY_FIRST_MS = 1000;
-export const RETRY_MAX_MS = 10000;
+const RETRY_FIRST_MS = 1000;
+const RETRY_MAX_MS = 10000;
 
 export const WHOOPS = 'Whoops!';
 export const NO_BLE_SUPPORT = 'This device does not support Bluetooth Low Energy technology!';

@@ -6,10 +6,10 @@ import { navigateToScreen } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
 import { emptyTopic, type SupportQuestion, type SupportTopic } from './supportContent';
 
-export const FADE_IN_MS = 1000;
-export const FADE_OUT_MS = 200;
+const FADE_IN_MS = 1000;
+const FADE_OUT_MS = 200;
 /** How long after a toggle's redraw further taps on questions are dropped. */
-export const TOGGLE_LOCK_MS = 500;
+const TOGGLE_LOCK_MS = 500;
 
 export interface SupportDeps {
   topics: SupportTopic[];

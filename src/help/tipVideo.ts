@@ -1,7 +1,7 @@
 import { log } from '../log';
 import { settings } from '../settings';
 
-export const TIP_VIDEO_PATH = '/app/tip.mov';
+const TIP_VIDEO_PATH = '/app/tip.mov';
 
 export function tipVideoUrl(makerUrl: string = settings.makerUrl): string {
   return `${makerUrl}${TIP_VIDEO_PATH}`;

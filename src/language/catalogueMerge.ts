@@ -13,7 +13,7 @@ import { LOCALE_NAMES, type LocaleName } from './localeNames';
 // the translatable rows of the locale table as sorted language records.
 
 /** Never offered, even when voices and translation exist for it. */
-export const EXCLUDED_LANGUAGE = 'he-IL';
+const EXCLUDED_LANGUAGE = 'he-IL';
 
 /** Keys are service codes: a map without a prototype takes any of them as a plain key. */
 export function emptyVoiceMap(): VoiceMap {

@@ -24,8 +24,8 @@ export interface CloudServicesDeps {
   timeLimitMs?: number;
 }
 
-export const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
-export const RECORDING_SAMPLE_RATE = 8000;
+const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
+const RECORDING_SAMPLE_RATE = 8000;
 
 interface Endpoints {
   speech: string;

@@ -7,7 +7,11 @@ import type { CloudServices } from './cloudTypes';
 
 export { buildSsml, createCloudServices, escapeXmlAttribute, escapeXmlText, type CloudServicesDeps } from './cloudClient';
 
-/** The app's client: global fetch, the build's settings, the store. */
+/**
+ * Pinned facade: checks outside this repository import `cloudServices` from this file and
+ * call its methods by these names. It is the app's one cloud client (global fetch, the
+ * build's settings, the store); the requests themselves live in `cloudClient.ts`.
+ */
 export const cloudServices: CloudServices = createCloudServices({
   fetch: (url, init) => fetch(url, init),
   settings,

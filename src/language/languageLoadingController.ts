@@ -12,10 +12,10 @@ import { CatalogueLoader, type CatalogueLoaderDeps, type CatalogueStore } from '
 
 export const LOADING_MESSAGE = 'LOADING LANGUAGES';
 export const OFFLINE_MESSAGE = 'CHECK YOUR INTERNET CONNECTION';
-export const OFFLINE_MESSAGE_DELAY_MS = 20000;
+const OFFLINE_MESSAGE_DELAY_MS = 20000;
 /** Offline, every pass fails at once: without a pause that is a tight loop of token requests. */
-export const FIRST_RETRY_PAUSE_MS = 1000;
-export const MAX_RETRY_PAUSE_MS = 10000;
+const FIRST_RETRY_PAUSE_MS = 1000;
+const MAX_RETRY_PAUSE_MS = 10000;
 
 export interface LanguageLoadingState {
   message: string;
@@ -29,7 +29,7 @@ export interface LanguageLoadingDeps {
   log?: Log;
 }
 
-export function retryPause(failedPasses: number): number {
+function retryPause(failedPasses: number): number {
   return Math.min(FIRST_RETRY_PAUSE_MS * 2 ** Math.max(0, failedPasses - 1), MAX_RETRY_PAUSE_MS);
 }
 

@@ -33,7 +33,7 @@ export interface LanguageSelectState {
   storeRead: boolean;
 }
 
-export function initialLanguageSelectState(): LanguageSelectState {
+function initialLanguageSelectState(): LanguageSelectState {
   return {
     firstLanguage: DEFAULT_FIRST_LANGUAGE,
     secondLanguage: DEFAULT_SECOND_LANGUAGE,
@@ -57,7 +57,7 @@ function isRecord(value: unknown): value is LanguageRecord {
 }
 
 /** The records whose name contains the text, case-insensitively, in list order. */
-export function filterLanguages(list: readonly LanguageRecord[], text: string): LanguageRecord[] {
+function filterLanguages(list: readonly LanguageRecord[], text: string): LanguageRecord[] {
   const wanted = text.toUpperCase();
   return list.filter((record) => (typeof record.name === 'string' ? record.name : '').toUpperCase().includes(wanted));
 }

@@ -8,20 +8,20 @@ export const MODIFY_AUDIO_SETTINGS = 'android.permission.MODIFY_AUDIO_SETTINGS';
 export const BLUETOOTH = 'android.permission.BLUETOOTH';
 export const BLUETOOTH_ADMIN = 'android.permission.BLUETOOTH_ADMIN';
 export const COARSE_LOCATION = 'android.permission.ACCESS_COARSE_LOCATION';
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
+const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION';
 export const BLUETOOTH_SCAN = 'android.permission.BLUETOOTH_SCAN';
 export const BLUETOOTH_CONNECT = 'android.permission.BLUETOOTH_CONNECT';
 
 /** Android 6.0 (API 23): runtime permissions begin, and a Bluetooth LE scan needs a location permission. */
 export const RUNTIME_LOCATION_LEVEL = 23;
 /** Android 10 (API 29): scan results come only with fine location. */
-export const FINE_LOCATION_LEVEL = 29;
+const FINE_LOCATION_LEVEL = 29;
 /**
  * Android 12 (API 31): scanning and connecting need their own runtime permissions. Fine
  * location stays needed, because the manifest does not declare the scan as never used for
  * location (the Bluetooth LE library's plugin does not set that flag).
  */
-export const NEARBY_DEVICES_LEVEL = 31;
+const NEARBY_DEVICES_LEVEL = 31;
 
 /** What the system version adds to every request, in request order. */
 export function versionPermissions(apiLevel: number): string[] {
@@ -32,7 +32,7 @@ export function versionPermissions(apiLevel: number): string[] {
 }
 
 /** The permissions the scan and the recording need on this API level, in check order. */
-export function scanPermissions(apiLevel: number): string[] {
+function scanPermissions(apiLevel: number): string[] {
   const list = [RECORD_AUDIO, MODIFY_AUDIO_SETTINGS, BLUETOOTH, BLUETOOTH_ADMIN];
   if (apiLevel >= RUNTIME_LOCATION_LEVEL) list.push(COARSE_LOCATION);
   return [...list, ...versionPermissions(apiLevel)];

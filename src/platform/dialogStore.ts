@@ -1,5 +1,5 @@
 import { StateOwner } from '../kernel/stateOwner';
-import type { DialogButton, Dialogs, ShownAlert, Subscription } from './types';
+import type { DialogButton, Dialogs, ShownAlert } from './types';
 
 export type { ShownAlert } from './types';
 
@@ -47,9 +47,6 @@ export class DialogStore extends StateOwner<{ queue: readonly ShownAlert[] }> im
     if (shown?.cancelable) this.close(id);
   }
 
-  onChange(listener: () => void): Subscription {
-    return { remove: this.subscribe(listener) };
-  }
 
   private close(id: number): void {
     this.update({ queue: this.queue.filter((a) => a.id !== id) });

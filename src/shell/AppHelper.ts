@@ -1,6 +1,8 @@
-// The shared utilities under their established names: store operations, flow rules,
-// the learning model and the flag lookup. Views use it; lower modules import the
-// module that holds what they need.
+// Pinned facade: checks outside this repository import `AppHelper` from this file and
+// call its members by these names. It gathers the store operations, the flow rules, the
+// learning model and the flag lookup, and holds no logic of its own. Only views may use
+// it (a lint rule keeps it out of every module below them); they, like every other
+// module, may as well import the module that holds what they need.
 import { flag } from '../language/flag';
 import * as learning from '../learning/learningModel';
 import * as flow from './flow';

@@ -23,7 +23,7 @@ export interface InitialConfiguration {
   nextScreen: FlowRoute;
 }
 
-export const LOADING_HANDOVER_MS = 2000;
+const LOADING_HANDOVER_MS = 2000;
 
 export function navigateToScreen(nav: NavHandle, request: MoveRequest): void {
   const target = request.screenToNavigate ?? nav.getParam<FlowRoute | null>('nextScreen') ?? null;

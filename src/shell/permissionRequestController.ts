@@ -10,7 +10,7 @@ export interface PermissionRequestState {
   buttonText: string;
 }
 
-export function initialPermissionRequestState(): PermissionRequestState {
+function initialPermissionRequestState(): PermissionRequestState {
   return { modalVisible: false, permissionsDialogVisible: false, buttonText: 'CONFIGURE' };
 }
 

@@ -1,6 +1,6 @@
 // What the permission screens tell the user they need access to.
 
-export const WELCOME_ITEMS = {
+const WELCOME_ITEMS = {
   microphone: '• Microphone\nTo make voice recordings',
   bluetooth: '• Bluetooth\nTo transfer voice data between the device and your smartphone',
   location: '• Location\nTo locate your Bluetooth device',

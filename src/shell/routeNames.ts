@@ -59,7 +59,7 @@ export function isRouteName(name: string, routes: readonly RouteName[]): name is
   return (routes as readonly string[]).includes(name);
 }
 
-export const MAIN_ROUTES: readonly RouteName[] = FIRST_RUN_ROUTES.filter((r) => r !== 'Welcome' && r !== 'Permissions');
+const MAIN_ROUTES: readonly RouteName[] = FIRST_RUN_ROUTES.filter((r) => r !== 'Welcome' && r !== 'Permissions');
 
 export function routeTable(firstRun: boolean): readonly RouteName[] {
   return firstRun ? FIRST_RUN_ROUTES : MAIN_ROUTES;

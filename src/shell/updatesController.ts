@@ -3,7 +3,7 @@ import { log } from '../log';
 import type { AudioBridge, OsName, UpdateService } from '../platform/types';
 import type { NavHandle } from './navHandle';
 
-export const UPDATE_CHECK_DELAY_MS = 2000;
+const UPDATE_CHECK_DELAY_MS = 2000;
 
 export interface UpdatesState {
   /** Where the run of the checks stands; the view shows the same face throughout. */

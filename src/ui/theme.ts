@@ -11,7 +11,7 @@ export interface BrandRecord {
   productName: string;
 }
 
-export const BRANDS: Readonly<Record<'mirolex' | 'tavora' | 'ustrel', BrandRecord>> = Object.freeze({
+const BRANDS: Readonly<Record<'mirolex' | 'tavora' | 'ustrel', BrandRecord>> = Object.freeze({
   mirolex: {
     theme: ['#28a7ee', '#2754fb'],
     themeColor: '#28a7ee',

@@ -1,4 +1,4 @@
-import { describe as describeValue, type Log } from '../../src/log';
+import { describeValue, type Log } from '../../src/log';
 import type {
   BleCharacteristic,
   BleClient,

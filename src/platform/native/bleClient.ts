@@ -30,7 +30,7 @@ function toDevice(device: Device): BleDevice {
   return { id: device.id, name: device.name ?? device.localName ?? null };
 }
 
-export function toCharacteristic(characteristic: Characteristic): BleCharacteristic {
+function toCharacteristic(characteristic: Characteristic): BleCharacteristic {
   return {
     uuid: characteristic.uuid,
     serviceUUID: characteristic.serviceUUID,

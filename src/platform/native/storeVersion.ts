@@ -3,7 +3,7 @@
 
 const LOOKUP_URL = 'https://itunes.apple.com/lookup';
 
-export function isNewerVersion(listed: string, current: string): boolean {
+function isNewerVersion(listed: string, current: string): boolean {
   const a = listed.split('.').map((part) => parseInt(part, 10) || 0);
   const b = current.split('.').map((part) => parseInt(part, 10) || 0);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {

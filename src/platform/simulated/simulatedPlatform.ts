@@ -18,7 +18,7 @@ import { SimulatedTranslator } from './simulatedTranslator';
 // An in-memory platform: deterministic answers that tests can change.
 
 /** Half a second of silence as 16-bit PCM at 8000 Hz, base64. */
-export const SILENT_PCM_BASE64 = 'AAAA'.repeat(Math.ceil((8000 * 2 * 0.5) / 3));
+const SILENT_PCM_BASE64 = 'AAAA'.repeat(Math.ceil((8000 * 2 * 0.5) / 3));
 
 export class SimulatedAudio implements AudioBridge {
   recording = false;

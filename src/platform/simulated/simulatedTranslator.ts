@@ -17,14 +17,14 @@ import type {
 // A translator in code: found by a scan a moment after it starts, with a button
 // service whose characteristics notify, and one that does not.
 
-export const SIMULATED_SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
-export const BUTTON_CHARACTERISTIC = '0000ffe1-0000-1000-8000-00805f9b34fb';
-export const STATUS_CHARACTERISTIC = '0000ffe2-0000-1000-8000-00805f9b34fb';
+const SIMULATED_SERVICE = '0000ffe0-0000-1000-8000-00805f9b34fb';
+const BUTTON_CHARACTERISTIC = '0000ffe1-0000-1000-8000-00805f9b34fb';
+const STATUS_CHARACTERISTIC = '0000ffe2-0000-1000-8000-00805f9b34fb';
 export const INFO_SERVICE = '0000180a-0000-1000-8000-00805f9b34fb';
-export const INFO_CHARACTERISTIC = '00002a29-0000-1000-8000-00805f9b34fb';
+const INFO_CHARACTERISTIC = '00002a29-0000-1000-8000-00805f9b34fb';
 
 
-export const DISCOVERY_DELAY_MS = 1000;
+const DISCOVERY_DELAY_MS = 1000;
 
 interface SimulatedPeripheral {
   device: BleDevice;

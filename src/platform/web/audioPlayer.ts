@@ -27,7 +27,7 @@ export interface PlaybackOutput {
 /** Slack beyond the sound's own length before a missing end counts as a failure. */
 export const END_GRACE_MS = 3000;
 
-export function decodeAudioText(audio: string): { data: ArrayBuffer; container: AudioContainer } {
+function decodeAudioText(audio: string): { data: ArrayBuffer; container: AudioContainer } {
   let bytes: Uint8Array;
   try {
     bytes = decodeBase64(audio);

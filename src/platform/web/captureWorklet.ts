@@ -45,10 +45,6 @@ class PcmTap extends AudioWorkletProcessor {
 registerProcessor('${CAPTURE_PROCESSOR}', PcmTap);
 `;
 
-export function captureWorkletSource(): string {
-  return SOURCE;
-}
-
 /** Adds the processor to a context; the Blob URL is revoked once loaded. */
 export async function loadCaptureWorklet(context: BaseAudioContext): Promise<void> {
   const url = URL.createObjectURL(new Blob([SOURCE], { type: 'text/javascript' }));
