@@ -1,3 +1,4 @@
+import { doublingPause } from '../kernel/backoff';
 import type { BleDevice } from '../platform/types';
 
 // The connection screen's state record, its fixed texts and timings.
@@ -97,5 +98,5 @@ export function formBleMac(id: string): string {
 
 /** The pause before connection attempt number `attempt` (1 is the first repeat). */
 export function retryDelay(attempt: number): number {
-  return Math.min(RETRY_FIRST_MS * 2 ** Math.max(0, attempt - 1), RETRY_MAX_MS);
+  return doublingPause(attempt, RETRY_FIRST_MS, RETRY_MAX_MS);
 }

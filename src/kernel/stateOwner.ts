@@ -1,3 +1,5 @@
+import { Listeners } from './listeners';
+
 /**
  * A state record and its listeners: the one subscribe / current state / update block
  * every controller, store and simulated device shares. Listeners are called over a copy
@@ -6,7 +8,7 @@
  */
 export class StateOwner<S extends object> {
   private record: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: S) {
     this.record = initial;
@@ -14,12 +16,7 @@ export class StateOwner<S extends object> {
 
   getState = (): S => this.record;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Merges the patch into a new record and tells every listener. */
   protected update(patch: Partial<S>): void {
@@ -34,6 +31,6 @@ export class StateOwner<S extends object> {
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

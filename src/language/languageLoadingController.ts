@@ -1,3 +1,4 @@
+import { doublingPause } from '../kernel/backoff';
 import { ScreenController } from '../kernel/screenController';
 import { log as appLog, type Log } from '../log';
 import { determinePath as flowDeterminePath } from '../shell/flow';
@@ -30,7 +31,7 @@ export interface LanguageLoadingDeps {
 }
 
 function retryPause(failedPasses: number): number {
-  return Math.min(FIRST_RETRY_PAUSE_MS * 2 ** Math.max(0, failedPasses - 1), MAX_RETRY_PAUSE_MS);
+  return doublingPause(failedPasses, FIRST_RETRY_PAUSE_MS, MAX_RETRY_PAUSE_MS);
 }
 
 export class LanguageLoadingController extends ScreenController<LanguageLoadingState> {

@@ -1,3 +1,4 @@
+import { Listeners } from '../../kernel/listeners';
 import { BUTTON_MESSAGES } from '../buttonMessages';
 import type {
   BleCharacteristic,
@@ -47,7 +48,7 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
   private readonly peripherals: SimulatedPeripheral[];
   private readonly discoveryDelayMs: number;
   private monitors = new Set<MonitorListener>();
-  private changeListeners = new Set<() => void>();
+  private readonly changeListeners = new Listeners();
   private bonds = new Set<string>();
 
   constructor(options: SimulatedTranslatorOptions) {
@@ -84,8 +85,7 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
   }
 
   onChange(listener: () => void): Subscription {
-    this.changeListeners.add(listener);
-    return { remove: () => this.changeListeners.delete(listener) };
+    return { remove: this.changeListeners.add(listener) };
   }
 
   /** @internal used by the simulated client */
@@ -109,7 +109,7 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
     if (peripheral && peripheral.connected !== connected) {
       peripheral.connected = connected;
       if (!connected) this.monitors.clear();
-      for (const listener of [...this.changeListeners]) listener();
+      this.changeListeners.notify();
     }
   }
 
