@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
 import { reportError } from '../platform/crashReporting';
+import { COLOURS } from '../ui/theme';
 
 interface State {
   failed: boolean;
@@ -47,6 +48,6 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 32 },
   title: { fontSize: 22, fontWeight: '700', color: '#222222', textAlign: 'center', marginBottom: 32 },
-  button: { backgroundColor: '#33BAC0', borderRadius: 28, paddingVertical: 16, paddingHorizontal: 40 },
+  button: { backgroundColor: COLOURS.brand, borderRadius: 28, paddingVertical: 16, paddingHorizontal: 40 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
 });
