@@ -2,7 +2,7 @@ import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
 import type { Platform } from '../platform/types';
 import { settings } from '../settings';
-import { askedToday, getItem, incrementReviews, reviewed, setItem } from '../shell/store';
+import { askedOn, getItem, incrementReviews, setItem } from '../shell/store';
 
 export interface ReviewPromptState {
   dialogVisible: boolean;
@@ -53,11 +53,14 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
 
   private async shouldAsk(): Promise<boolean> {
     const runs = await getItem('runs');
-    const today = await askedToday(this.deps.now());
-    const done = await reviewed();
+    const dateAsked = await getItem('dateAsked');
+    const reviewedValue = await getItem('reviewed');
     const times = await getItem('reviewAskedTimes');
-    // A read that failed (no value, as opposed to null) gives up rather than guessing.
-    if (runs === undefined || times === undefined) return false;
+    // A read that failed (no value, as opposed to null) gives up rather than guessing: a failed
+    // read of the day asked or of "reviewed" is not "never asked".
+    if (runs === undefined || times === undefined || dateAsked === undefined || reviewedValue === undefined) return false;
+    const today = askedOn(dateAsked, this.deps.now());
+    const done = reviewedValue === true;
     const runCount = parseInt(String(runs), 10);
     const timesOk = times === null || parseInt(String(times), 10) < MAX_PROMPTS;
     return Number.isFinite(runCount) && runCount % EVERY_NTH_RUN === 0 && timesOk && !today && !done;
@@ -101,11 +104,13 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
       await setItem('reviewed', true);
       void this.postReview(review);
     }
+    // The form goes before the thanks come: one dialog at a time, and nothing left to send twice.
+    this.update({ dialogVisible: false });
     this.deps.platform.dialogs.alert(
       'We appreciate Your feedback',
       'Thank You for taking the time to help us improve',
-      [{ text: 'Close', onPress: () => this.update({ dialogVisible: false }) }],
-      { cancelable: true },
+      [{ text: 'Close' }],
+      { cancelable: false },
     );
   };
 

@@ -167,6 +167,7 @@ export interface DialogButton {
 }
 
 export interface ShownAlert {
+  kind: 'alert';
   id: number;
   title: string;
   message: string;
@@ -174,17 +175,33 @@ export interface ShownAlert {
   cancelable: boolean;
 }
 
+/** A form (a view of its own, drawn by the host by name) waiting in the same queue as the alerts. */
+export interface ShownForm {
+  kind: 'form';
+  id: number;
+  form: string;
+}
+
+export type ShownDialog = ShownAlert | ShownForm;
+
 /**
- * Alerts drawn by the app itself, so they also work on web. Callers use `alert`; the
- * dialog host view reads the rest, whatever stands behind the port.
+ * Alerts and forms drawn by the app itself, so they also work on web. Everything shown goes
+ * through one queue that one host draws in one modal: iOS presents a single view controller at
+ * a time, and a second modal raised over a closing one may never show. Callers use `alert`
+ * and `openForm`; the host view reads the rest, whatever stands behind the port.
  */
 export interface Dialogs {
   alert(title: string, message: string, buttons?: DialogButton[], options?: { cancelable?: boolean }): void;
-  /** The alert on screen: the oldest one queued, or null. */
+  /** Queues the form of that name; answers its id, for `closeForm`. */
+  openForm(form: string): number;
+  closeForm(id: number): void;
+  /** What is on screen: the oldest entry queued, or null. */
+  currentDialog(): ShownDialog | null;
+  /** The alert on screen, or null when nothing or a form is. */
   current(): ShownAlert | null;
   /** Closes the alert and runs the button's action. */
   press(id: number, buttonText: string): void;
-  /** Touch outside: closes a cancelable alert with no effect. */
+  /** Touch outside or the back key: closes a cancelable alert with no effect. */
   dismiss(id: number): void;
   subscribe(listener: () => void): () => void;
 }

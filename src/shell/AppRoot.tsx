@@ -6,6 +6,7 @@ import { createPlatform } from '../platform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
 import { AppDialogHost } from '../ui/AppDialog';
+import { DialogFormsProvider } from '../ui/dialogForms';
 import { SimulatedDevicePanel } from '../platform/simulated/SimulatedDevicePanel';
 import { RootNavigator } from './RootNavigator';
 
@@ -17,11 +18,13 @@ export function AppRoot({ platform: given }: { platform?: Platform }) {
   return (
     <SafeAreaProvider>
       <PlatformProvider platform={platform}>
-        <View style={styles.fill}>
-          <RootNavigator />
-          {platform.simulated ? <SimulatedDevicePanel device={platform.simulated} /> : null}
-        </View>
-        <AppDialogHost dialogs={platform.dialogs} />
+        <DialogFormsProvider>
+          <View style={styles.fill}>
+            <RootNavigator />
+            {platform.simulated ? <SimulatedDevicePanel device={platform.simulated} /> : null}
+          </View>
+          <AppDialogHost dialogs={platform.dialogs} />
+        </DialogFormsProvider>
       </PlatformProvider>
     </SafeAreaProvider>
   );

@@ -7,6 +7,8 @@ import { Modal, Text } from 'react-native';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import type { OsName } from '../platform/types';
+import { AppDialogHost } from '../ui/AppDialog';
+import { DialogFormsProvider } from '../ui/dialogForms';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createNativeStackNavigator();
@@ -19,12 +21,15 @@ async function renderWelcome(os: OsName) {
   const platform = createSimulatedPlatform({ os });
   render(
     <PlatformProvider platform={platform}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          <Stack.Screen name="Updates" component={UpdatesStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <DialogFormsProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Welcome" component={WelcomeScreen} />
+            <Stack.Screen name="Updates" component={UpdatesStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <AppDialogHost dialogs={platform.dialogs} />
+      </DialogFormsProvider>
     </PlatformProvider>,
   );
   await screen.findByText('WELCOME TO USTREL');
@@ -59,7 +64,8 @@ describe('Welcome screen', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText('CONTINUE')).toBeTruthy();
 
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    const panel = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.findAll((node: { props: { testID?: string } }) => node.props.testID === 'permissions-panel').length > 0);
+    fireEvent(panel!, 'requestClose');
     expect(screen.queryByTestId('permissions-panel')).toBeNull();
 
     fireEvent.press(screen.getByText('PROCEED'));

@@ -110,13 +110,18 @@ interface StoredDate {
   day: number;
 }
 
-export async function askedToday(now: Date = new Date()): Promise<boolean> {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const stored = await getItem<StoredDate>('dateAsked');
+/** Whether a stored `dateAsked` value names the day of `now`. */
+export function askedOn(stored: unknown, now: Date): boolean {
   if (stored === null || stored === undefined || typeof stored !== 'object') return false;
-  const asked = new Date(stored.year, stored.month, stored.day);
+  const { year, month, day } = stored as StoredDate;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const asked = new Date(year, month, day);
   const days = Math.round(Math.abs(today.getTime() - asked.getTime()) / 86400000);
   return days === 0;
+}
+
+export async function askedToday(now: Date = new Date()): Promise<boolean> {
+  return askedOn(await getItem<StoredDate>('dateAsked'), now);
 }
 
 export async function reviewed(): Promise<boolean> {

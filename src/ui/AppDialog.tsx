@@ -1,38 +1,69 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useId, useMemo, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dialogs } from '../platform/types';
+import { usePlatform } from '../platform/PlatformContext';
+import { useDialogForm, useDialogFormViews, type FormView } from './dialogForms';
 import { COLOURS } from './theme';
 
-/** Draws the oldest queued alert over the screen. */
+/**
+ * Draws the oldest queued alert or form over the screen, in one modal that stays presented while
+ * the queue moves on: the content changes, no second modal is ever raised over the first.
+ */
 export function AppDialogHost({ dialogs: store }: { dialogs: Dialogs }) {
-  const shown = useSyncExternalStore(store.subscribe, () => store.current(), () => store.current());
-  if (!shown) return null;
+  const shown = useSyncExternalStore(store.subscribe, () => store.currentDialog(), () => store.currentDialog());
+  const forms = useDialogFormViews();
+  const formView = shown?.kind === 'form' ? forms.get(shown.form) : undefined;
+  const visible = shown !== null && (shown.kind === 'alert' || formView !== undefined);
+  const close = () => {
+    if (shown?.kind === 'alert') store.dismiss(shown.id);
+    else formView?.onRequestClose?.();
+  };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => store.dismiss(shown.id)}>
-      <Pressable style={styles.backdrop} onPress={() => store.dismiss(shown.id)} testID="app-dialog-backdrop">
-        <Pressable style={styles.card} testID="app-dialog" accessibilityRole="alert">
-          <Text style={styles.title}>{shown.title}</Text>
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                onPress={() => store.press(shown.id, button.text)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+      {shown?.kind === 'alert' ? (
+        <Pressable style={styles.backdrop} onPress={close} testID="app-dialog-backdrop">
+          <Pressable style={styles.card} testID="app-dialog" accessibilityRole="alert">
+            <Text style={styles.title}>{shown.title}</Text>
+            {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+            <View style={styles.buttons}>
+              {shown.buttons.map((button) => (
+                <Pressable
+                  key={button.text}
+                  accessibilityRole="button"
+                  onPress={() => store.press(shown.id, button.text)}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
         </Pressable>
-      </Pressable>
+      ) : formView ? (
+        formView.render()
+      ) : null}
     </Modal>
   );
 }
 
-/** A dialog with arbitrary content, drawn by the app. */
+/** The frame of a form the host draws: the same backdrop and card as an alert. */
+export function DialogCard({ title, description, children }: { title: string; description?: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.title}>{title}</Text>
+        {description ? <Text style={styles.message}>{description}</Text> : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A dialog with arbitrary content, drawn by the app. It waits its turn in the dialogs' queue
+ * while `visible`, and the host draws it in the one modal.
+ */
 export function AppDialog({
   visible,
   title,
@@ -46,18 +77,26 @@ export function AppDialog({
   children?: React.ReactNode;
   onRequestClose?: () => void;
 }) {
-  if (!visible) return null;
-  return (
-    <Modal transparent animationType="fade" visible onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.title}>{title}</Text>
-          {description ? <Text style={styles.message}>{description}</Text> : null}
+  const { dialogs } = usePlatform();
+  const name = useId();
+  const view = useMemo<FormView>(
+    () => ({
+      render: () => (
+        <DialogCard title={title} description={description}>
           {children}
-        </View>
-      </View>
-    </Modal>
+        </DialogCard>
+      ),
+      onRequestClose,
+    }),
+    [title, description, children, onRequestClose],
   );
+  useDialogForm(name, view);
+  useEffect(() => {
+    if (!visible) return;
+    const id = dialogs.openForm(name);
+    return () => dialogs.closeForm(id);
+  }, [visible, dialogs, name]);
+  return null;
 }
 
 export function DialogButtonRow({ buttons }: { buttons: { text: string; onPress: () => void }[] }) {
