@@ -16,7 +16,6 @@ import {
   NO_MESSAGE_ERROR,
   PLAYBACK_DELAY_MS,
   PLAYBACK_GRACE_MS,
-  primaryCode,
   RECORDER_LIMIT_MS,
   RECORDING_FAILED,
   type Side,
@@ -346,9 +345,8 @@ export class TranslationCycle {
     this.updateEntry(id, { message: text, messageLoading: false, translationLoading: true });
     let translation: string;
     try {
-      const answer = await call(() =>
-        this.deps.cloud.googleTranslate(text, primaryCode(code), primaryCode(direction.targetCode)),
-      );
+      // Locale codes: the client turns them into the codes the translation service lists.
+      const answer = await call(() => this.deps.cloud.googleTranslate(text, code, direction.targetCode));
       translation = typeof answer === 'string' ? answer : '';
     } catch (error) {
       this.deps.log.error('googleTranslate: ', error);
