@@ -8,6 +8,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { cloudServices } from './cloudServices';
 import { LanguageLoadingController } from './languageLoadingController';
+import { watchNetworkReturns } from './networkReturns';
 
 const BACKGROUND = require('../../assets/appLOADING.png') as number;
 // Warmed here for the screens that follow.
@@ -15,7 +16,7 @@ const PRELOADED = [BACKGROUND, require('../../assets/logo.png') as number, requi
 
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
-  const [controller] = useState(() => new LanguageLoadingController({ cloud: cloudServices, nav }));
+  const [controller] = useState(() => new LanguageLoadingController({ cloud: cloudServices, nav, watchNetwork: watchNetworkReturns }));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const loaded = useResources({ images: PRELOADED, fonts: APP_FONTS });
   const { width, height } = useWindowDimensions();
