@@ -22,6 +22,7 @@ import {
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
+import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import { call } from './portCall';
 import { RecorderLane } from './recorderLane';
 import { Synthesis, voiceFor } from './synthesis';
@@ -87,6 +88,10 @@ export class TranslationCycle {
       token: () => this.state.msToken,
       onToken: (msToken) => {
         if (!this.closed) this.setState({ msToken });
+      },
+      onVoiceRefused: (code, voice) => {
+        if (!this.closed) this.setState({ voices: withoutVoice(this.state.voices, code, voice) });
+        void dropStoredVoice(code, voice);
       },
     });
   }
@@ -363,7 +368,7 @@ export class TranslationCycle {
     }
     let audio: string;
     try {
-      audio = await this.synthesis.synthesise(translation, voice, () => this.alive(id));
+      audio = await this.synthesis.synthesiseListed(translation, this.state.voices, direction.targetCode, () => this.alive(id));
     } catch (error) {
       this.deps.log.error('TextToSpeech: ', error);
       this.wrapTranslation(id);
