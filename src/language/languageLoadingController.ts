@@ -58,6 +58,7 @@ export class LanguageLoadingController {
   private failedPasses: unknown[][] = [];
   private networkReturned = false;
   private unwatchNetwork: (() => void) | null = null;
+  private readonly watchNetwork: NetworkWatch | undefined;
 
   constructor(deps: LanguageLoadingDeps) {
     // A pass still running when the screen closes must not move the app on.
@@ -79,8 +80,6 @@ export class LanguageLoadingController {
       now: deps.now,
     });
   }
-
-  private readonly watchNetwork: NetworkWatch | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
