@@ -120,3 +120,49 @@ export const serviceLists: Journey = {
     for (const [index, target] of TARGETS.entries()) await exchange(d, step, target, index);
   },
 };
+
+const TOKEN = '/sts/v1.0/issuetoken';
+const DENIED = {
+  error: {
+    code: '401',
+    message: 'Access denied due to invalid subscription key or wrong API endpoint. Make sure to provide a valid key for an active subscription and use a correct regional API endpoint for your resource.',
+  },
+};
+
+export const refusedKey: Journey = {
+  name: 'refused-key',
+  async run(d, step) {
+    try {
+      await step('the speech service refuses the subscription key', async () => {
+        // With the service's own 401 body; the driver's faults carry no body.
+        const fault = { path: TOKEN, status: 401, body: JSON.stringify(DENIED), contentType: 'application/json', count: 10000 };
+        const answer = await fetch(`${d.servicesUrl}/__faults`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(fault),
+        });
+        expect(answer.ok, `POST /__faults answered ${answer.status}`);
+      });
+      await step('reload, connect and START', async () => {
+        await d.page.reload();
+        await d.see('CONNECTION READY', 20000);
+        await d.tap('START');
+        await d.see('LOADING LANGUAGES');
+      });
+      await step('after 20 s the loading screen says the key was refused, not the connection', async () => {
+        await d.see("The language service refused this app's key", 30000);
+        await d.notSee('CHECK YOUR INTERNET CONNECTION');
+      });
+      await d.shot('key-refused');
+    } finally {
+      await d.clearFaults();
+    }
+    await step('with the key accepted again, the next pass moves on', () =>
+      d.page
+        .getByText('CHOOSE LANGUAGE', { exact: true })
+        .or(d.page.getByPlaceholder('Enter Text'))
+        .first()
+        .waitFor({ state: 'visible', timeout: 20000 }),
+    );
+  },
+};
