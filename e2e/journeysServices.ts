@@ -166,3 +166,41 @@ export const refusedKey: Journey = {
     );
   },
 };
+
+export const networkReturns: Journey = {
+  name: 'network-returns',
+  async run(d, step) {
+    const context = d.page.context();
+    await step('reload and connect', async () => {
+      await d.page.reload();
+      await d.see('CONNECTION READY', 20000);
+    });
+    let online = 0;
+    try {
+      await step('the browser goes offline, and START', async () => {
+        await context.setOffline(true);
+        await d.tap('START');
+        await d.see('LOADING LANGUAGES');
+      });
+      // Failed passes 1, 2, 4 and 8 s apart: the pass after 15 s waits until 25 s.
+      await step('passes fail for 17 s', () => d.page.waitForTimeout(17000));
+      await d.shot('offline');
+      await step('the browser is back online', async () => {
+        await context.setOffline(false);
+        online = Date.now();
+      });
+    } finally {
+      await context.setOffline(false);
+    }
+    await step('the next pass goes at once, not when the pause ends', async () => {
+      await d.page
+        .getByText('CHOOSE LANGUAGE', { exact: true })
+        .or(d.page.getByPlaceholder('Enter Text'))
+        .first()
+        .waitFor({ state: 'visible', timeout: 20000 });
+      // A pass, then the 2 s hand-over; waiting out the pause would take 8 s more.
+      const seconds = (Date.now() - online) / 1000;
+      expect(seconds < 5.5, `moved on ${seconds.toFixed(1)} s after the network returned`);
+    });
+  },
+};
