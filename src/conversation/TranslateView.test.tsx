@@ -93,7 +93,7 @@ test('submitting the text field translates it into the second language and clear
   });
   expect(screen.getByPlaceholderText('Enter Text').props.value).toBe('');
   expect(Keyboard.dismiss).toHaveBeenCalled();
-  expect(cloud.callsOf('googleTranslate')).toEqual([['ohayou', 'ja', 'en']]);
+  expect(cloud.callsOf('googleTranslate')).toEqual([['ohayou', 'ja-JP', 'en-US']]);
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();
 });
 

@@ -2,6 +2,7 @@
 // real one (or as a test tells it), device characteristics that deliver
 // notifications, and a navigation handle that records its moves.
 import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../language/cloudTypes';
+import { translationCode } from '../language/translationCodes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { BleCharacteristic, MonitorListener, Subscription } from '../platform/types';
 import type { NavHandle } from '../shell/navHandle';
@@ -21,8 +22,9 @@ export class HttpStatusError extends Error {
 export class FakeCloud implements CloudServices {
   calls: CloudCall[] = [];
   recognise: (code: string, audio: string) => Promise<string> = async (code) => `heard in ${code}`;
+  /** Tagged with the code the real client would send for the target locale. */
   translate: (text: string, source: string, target: string) => Promise<string> = async (text, _s, target) =>
-    `${text} [${target}]`;
+    `${text} [${translationCode(target, null)}]`;
   googleSynthesis: (text: string, voice: VoiceRecord) => Promise<string> = async (text) => `mp3:${text}`;
   msSynthesis: (text: string, voice: VoiceRecord, token: string | null) => Promise<string> = async (text) =>
     `wav:${text}`;

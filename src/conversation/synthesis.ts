@@ -1,4 +1,5 @@
 import type { CloudServices, VoiceMap, VoiceRecord } from '../language/cloudTypes';
+import { isUnknownVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
 import { call } from './portCall';
 
@@ -21,6 +22,8 @@ export interface SynthesisDeps {
   log: Log;
   token: () => string | null;
   onToken: (token: string) => void;
+  /** A voice the service refused as unknown; the caller drops it from its maps. */
+  onVoiceRefused?: (code: string, voice: VoiceRecord) => void;
 }
 
 /**
@@ -46,6 +49,26 @@ export class Synthesis {
       const token = await this.renewToken();
       if (!proceed()) throw error;
       return call(() => cloud.msTextToSpeech(text, voice, token));
+    }
+  }
+
+  /**
+   * With the voices listed under the code, first to last: a voice refused as unknown
+   * (the provider retired it) is reported and the next one tried, for this text.
+   */
+  async synthesiseListed(text: string, voices: VoiceMap, code: string, proceed: () => boolean = () => true): Promise<string> {
+    const list = Object.prototype.hasOwnProperty.call(voices, code) && Array.isArray(voices[code]) ? voices[code] : [];
+    const usable = list.filter((v: unknown): v is VoiceRecord => typeof v === 'object' && v !== null);
+    for (let i = 0; ; i++) {
+      const voice = usable[i];
+      try {
+        return await this.synthesise(text, voice, proceed);
+      } catch (error) {
+        if (!isUnknownVoice(error, voice)) throw error;
+        this.deps.log.info('TextToSpeech: the service does not know this voice; dropping it');
+        this.deps.onVoiceRefused?.(code, voice);
+        if (i + 1 >= usable.length || !proceed()) throw error;
+      }
     }
   }
 

@@ -87,10 +87,10 @@ afterEach(() => {
 
 describe('a held device button', () => {
   test.each([
-    ['AA 01', AA01, AA03, 'en-US', 'English', 'Japanese', ['en', 'ja'], 'msTextToSpeech'],
-    ['AA 02', AA02, AA04, 'ja-JP', 'Japanese', 'English', ['ja', 'en'], 'googleTextToSpeech'],
+    ['AA 01', AA01, AA03, 'en-US', 'English', 'Japanese', ['en-US', 'ja-JP'], 'msTextToSpeech'],
+    ['AA 02', AA02, AA04, 'ja-JP', 'Japanese', 'English', ['ja-JP', 'en-US'], 'googleTextToSpeech'],
   ])(
-    '%s records, recognises with the full code, translates with primary codes, synthesises and plays',
+    '%s records, recognises with the full code, hands the locale codes to translation, synthesises and plays',
     async (_name, press, release, spoken, source, target, codes, synthesis) => {
       const { session, audio, cloud, ch } = await setup();
       ch.notify(press);
@@ -104,7 +104,7 @@ describe('a held device button', () => {
       expect(cloud.callsOf('googleSpeechToText')).toEqual([[spoken, audio.recordingResult]]);
       const heard = `heard in ${spoken}`;
       expect(cloud.callsOf('googleTranslate')).toEqual([[heard, ...codes]]);
-      const translated = `${heard} [${codes[1]}]`;
+      const translated = `${heard} [${codes[1].split('-')[0]}]`;
       const [call] = cloud.callsOf(synthesis);
       expect(call[0]).toBe(translated);
       // First voice listed under the target's full code; Microsoft takes the stored token.
@@ -418,7 +418,7 @@ describe('the conversation', () => {
     expect(session.state.translateMessage).toBe('');
     session.textTranslation('ja-JP', '');
     await flush();
-    expect(cloud.callsOf('googleTranslate')).toEqual([['hello', 'ja', 'en']]);
+    expect(cloud.callsOf('googleTranslate')).toEqual([['hello', 'ja-JP', 'en-US']]);
     expect(session.state.conversation).toMatchObject([
       { secondLanguageName: 'Japanese', firstLanguageName: 'English', message: 'hello', translation: 'hello [en]' },
       { error: 'Sorry, can you say that again?', message: null, messageLoading: false },

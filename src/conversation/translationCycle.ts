@@ -16,13 +16,13 @@ import {
   NO_MESSAGE_ERROR,
   PLAYBACK_DELAY_MS,
   PLAYBACK_GRACE_MS,
-  primaryCode,
   RECORDER_LIMIT_MS,
   RECORDING_FAILED,
   type Side,
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
+import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import { call } from './portCall';
 import { RecorderLane } from './recorderLane';
 import { Synthesis, voiceFor } from './synthesis';
@@ -88,6 +88,10 @@ export class TranslationCycle {
       token: () => this.state.msToken,
       onToken: (msToken) => {
         if (!this.closed) this.setState({ msToken });
+      },
+      onVoiceRefused: (code, voice) => {
+        if (!this.closed) this.setState({ voices: withoutVoice(this.state.voices, code, voice) });
+        void dropStoredVoice(code, voice);
       },
     });
   }
@@ -346,9 +350,8 @@ export class TranslationCycle {
     this.updateEntry(id, { message: text, messageLoading: false, translationLoading: true });
     let translation: string;
     try {
-      const answer = await call(() =>
-        this.deps.cloud.googleTranslate(text, primaryCode(code), primaryCode(direction.targetCode)),
-      );
+      // Locale codes: the client turns them into the codes the translation service lists.
+      const answer = await call(() => this.deps.cloud.googleTranslate(text, code, direction.targetCode));
       translation = typeof answer === 'string' ? answer : '';
     } catch (error) {
       this.deps.log.error('googleTranslate: ', error);
@@ -365,7 +368,7 @@ export class TranslationCycle {
     }
     let audio: string;
     try {
-      audio = await this.synthesis.synthesise(translation, voice, () => this.alive(id));
+      audio = await this.synthesis.synthesiseListed(translation, this.state.voices, direction.targetCode, () => this.alive(id));
     } catch (error) {
       this.deps.log.error('TextToSpeech: ', error);
       this.wrapTranslation(id);

@@ -21,15 +21,26 @@ export class TimerGroup {
     return handle;
   }
 
-  /** A pause that ends after `ms`, or early (resolved) when the group is cleared. */
-  pause(ms: number): Promise<void> {
+  /** A pause that ends after `ms`, or early (resolved) when `early` settles or the group is cleared. */
+  pause(ms: number, early?: Promise<unknown>): Promise<void> {
     return new Promise((resolve) => {
-      const wake: Removable = { remove: () => resolve() };
+      let handle: TimerHandle | null = null;
+      const wake: Removable = {
+        remove: () => {
+          this.held.delete(wake);
+          this.cancel(handle);
+          resolve();
+        },
+      };
       this.held.add(wake);
-      this.after(ms, () => {
+      handle = this.after(ms, () => {
         this.held.delete(wake);
         resolve();
       });
+      early?.then(
+        () => wake.remove(),
+        () => wake.remove(),
+      );
     });
   }
 

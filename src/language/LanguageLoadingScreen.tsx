@@ -9,6 +9,7 @@ import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
 import { LanguageLoadingController } from './languageLoadingController';
 import { COLOURS, FONT, PICTURES } from '../ui/theme';
+import { watchNetworkReturns } from './networkReturns';
 
 const BACKGROUND = PICTURES.loadingBackground;
 // Warmed here for the screens that follow.
@@ -17,7 +18,7 @@ const PRELOADED = [BACKGROUND, PICTURES.logo, PICTURES.world];
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
   const { state, ready: loaded } = useScreenController(
-    () => new LanguageLoadingController({ cloud: cloudServices, nav }),
+    () => new LanguageLoadingController({ cloud: cloudServices, nav, watchNetwork: watchNetworkReturns }),
     { images: PRELOADED, fonts: APP_FONTS },
   );
   const { width, height } = useWindowDimensions();

@@ -114,15 +114,16 @@ describe('the voice map', () => {
     });
   });
 
-  test('fields the service leaves out stay absent, and a voice without codes is skipped', () => {
+  test('fields the service leaves out stay absent; a voice without codes or without a name is skipped', () => {
     const voices = emptyVoiceMap();
     googleTtsDataProcess(voices, [
+      { languageCodes: ['en-US'], name: 'en-US-Bare' } as unknown as GoogleVoice,
       { languageCodes: ['en-US'] } as unknown as GoogleVoice,
       { name: 'xx-XX-Orphan' } as unknown as GoogleVoice,
     ]);
     msTtsDataProcess(voices, { data: [{ Name: 'n', ShortName: 'en-US-Solo' } as unknown as MsVoice] });
     expect(JSON.parse(JSON.stringify(voices))).toEqual({
-      'en-US': [{ code: 'en-US', provider: 'google', data: { languageCodes: ['en-US'] } }],
+      'en-US': [{ code: 'en-US', name: 'Bare', provider: 'google', data: { languageCodes: ['en-US'], name: 'en-US-Bare' } }],
     });
   });
 

@@ -50,21 +50,37 @@ function isCode(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-/** Each Google voice stands under every code it lists, in list order. */
+/*
+ * The plain synthesis request (a voice name and nothing else) serves only voices
+ * named after one of their languages ("en-US-Standard-A", also "fil-ph-Neural2-A").
+ * The service lists model voices by bare names ("Kore") first; they need a model.
+ */
+export function plainRequestServes(voice: GoogleVoice): boolean {
+  const name = typeof voice.name === 'string' ? voice.name.toLowerCase() : '';
+  const codes: unknown = voice.languageCodes;
+  return Array.isArray(codes) && codes.some((code) => isCode(code) && name.startsWith(`${code.toLowerCase()}-`));
+}
+
+/** Retired voices stay in the list for a while, marked so; they are not entered. */
+export function isDeprecated(voice: MsVoice): boolean {
+  return typeof voice.Status === 'string' && voice.Status.toLowerCase() === 'deprecated';
+}
+
+/** Each Google voice that the plain request serves stands under every code it lists, in list order. */
 export function googleTtsDataProcess(map: VoiceMap, list: readonly GoogleVoice[]): void {
   for (const voice of list) {
     const codes: unknown = voice?.languageCodes;
-    if (!Array.isArray(codes)) continue;
+    if (!Array.isArray(codes) || !plainRequestServes(voice)) continue;
     for (const code of codes) {
       if (isCode(code)) append(map, voiceRecord(code, voice.ssmlGender, voice.name, 'google', voice));
     }
   }
 }
 
-/** Each Microsoft voice stands under its own locale. */
+/** Each Microsoft voice that is not deprecated stands under its own locale. */
 export function msTtsDataProcess(map: VoiceMap, answer: MsVoicesAnswer): void {
   for (const voice of answer.data) {
-    if (isCode(voice?.Locale)) append(map, voiceRecord(voice.Locale, voice.Gender, voice.ShortName, 'ms', voice));
+    if (isCode(voice?.Locale) && !isDeprecated(voice)) append(map, voiceRecord(voice.Locale, voice.Gender, voice.ShortName, 'ms', voice));
   }
 }
 

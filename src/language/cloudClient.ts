@@ -9,7 +9,8 @@ import type {
   MsVoicesAnswer,
   VoiceRecord,
 } from './cloudTypes';
-import { exchange, REQUEST_TIME_LIMIT_MS, type FetchLike } from './cloudRequest';
+import { DEFAULT_TIME_LIMITS, exchange, type FetchLike, type TimeLimits } from './cloudRequest';
+import { listedCodes, translationCode } from './translationCodes';
 
 // Every request to the speech, translation and synthesis services is formed here.
 // No React Native import: Node-side tools and tests build the client too.
@@ -21,7 +22,13 @@ export interface CloudServicesDeps {
   platformOS: string;
   /** Store write for the token copy under `msToken`; not waited for. */
   writeStore(key: string, value: unknown): Promise<void>;
+  /** The translation service's language list as stored for the catalogue; null when there is none. */
+  readTranslationLanguages?(): Promise<unknown>;
+  /** Until the answer starts (default 15 s); the whole request gets at least 60 s. */
   timeLimitMs?: number;
+  totalTimeLimitMs?: number;
+  /** Sent as User-Agent on Microsoft synthesis; browsers do not let a page set it. */
+  userAgent?: string;
 }
 
 const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
@@ -65,9 +72,13 @@ function attr(value: unknown): string {
   return escapeXmlAttribute(typeof value === 'string' ? value : '');
 }
 
+export const SSML_NAMESPACE = 'http://www.w3.org/2001/10/synthesis';
+
 export function buildSsml(text: string, voice: MsVoice): string {
   return (
-    "<speak version='1.0' xml:lang='" +
+    "<speak version='1.0' xmlns='" +
+    SSML_NAMESPACE +
+    "' xml:lang='" +
     attr(voice.Locale) +
     "'><voice xml:lang='" +
     attr(voice.Locale) +
@@ -94,8 +105,21 @@ function textOrEmpty(value: unknown): string {
 }
 
 export function createCloudServices(deps: CloudServicesDeps): CloudServices {
-  const timeLimit = deps.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const startMs = deps.timeLimitMs ?? DEFAULT_TIME_LIMITS.startMs;
+  const timeLimit: TimeLimits = { startMs, totalMs: Math.max(deps.totalTimeLimitMs ?? DEFAULT_TIME_LIMITS.totalMs, startMs) };
   let msToken: string | null = null;
+  /** The last list this client fetched, for when the store has none. */
+  let fetchedLanguages: unknown = null;
+
+  async function translationCodes(): Promise<ReadonlySet<string> | null> {
+    let stored: unknown = null;
+    try {
+      stored = deps.readTranslationLanguages ? await deps.readTranslationLanguages() : null;
+    } catch {
+      // The aliases serve without a list.
+    }
+    return listedCodes(stored) ?? listedCodes(fetchedLanguages);
+  }
 
   const at = endpoints(deps.settings);
   const googleUrl = (base: string, path: string) =>
@@ -126,8 +150,9 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
       });
     },
 
-    googleTranslate(text, source, target) {
-      const body = { source, target, format: 'text', q: text };
+    async googleTranslate(text, source, target) {
+      const listed = await translationCodes();
+      const body = { source: translationCode(source, listed), target: translationCode(target, listed), format: 'text', q: text };
       return postGoogleJson('googleTranslate', googleUrl(at.translate, '/language/translate/v2'), body, (answer) => {
         const first = record(firstOf(record(record(answer)?.data)?.translations));
         return textOrEmpty(first?.translatedText);
@@ -156,6 +181,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
             Authorization: `Bearer ${token ?? ''}`,
             'Content-Type': 'application/ssml+xml',
             'X-Microsoft-OutputFormat': MS_OUTPUT_FORMAT,
+            ...(deps.userAgent ? { 'User-Agent': deps.userAgent } : {}),
           },
           body: buildSsml(text, voice.data as MsVoice),
         },
@@ -180,7 +206,9 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
       const url = googleUrl(at.translate, '/language/translate/v2/languages');
       return postGoogleJson('googleTranslateSupportedLanguages', url, body, (answer) => {
         const languages = record(record(answer)?.data)?.languages;
-        return Array.isArray(languages) ? (languages as GoogleTranslationLanguage[]) : undefined;
+        if (!Array.isArray(languages)) return undefined;
+        fetchedLanguages = languages;
+        return languages as GoogleTranslationLanguage[];
       });
     },
 
@@ -188,7 +216,16 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
       return exchange(deps.fetch, timeLimit, {
         operation: 'msIssueToken',
         url: `${at.msToken}/sts/v1.0/issuetoken`,
-        init: { method: 'POST', headers: { 'Ocp-Apim-Subscription-Key': deps.settings.msSubscriptionKey } },
+        // As the service's own samples send it: a form content type and an empty body.
+        init: {
+          method: 'POST',
+          headers: {
+            'Ocp-Apim-Subscription-Key': deps.settings.msSubscriptionKey,
+            'Content-Type': 'application/x-www-form-urlencoded',
+            'Content-Length': '0',
+          },
+          body: '',
+        },
         read: async (response) => {
           const token = await response.text();
           registerSecret(token);

@@ -1,8 +1,9 @@
 import { redact } from '../log';
 
-// One HTTP exchange with a cloud service: a time limit over the whole exchange
-// (headers and body), statuses outside 200–299 as failures, and errors that name
-// the operation but never carry the URL (its query holds the API key).
+// One HTTP exchange with a cloud service: one time limit for the answer to start and
+// a longer one over the whole exchange (a long audio answer on slow mobile data is
+// still arriving after 15 s), statuses outside 200–299 as failures, and errors that
+// name the operation but never carry the URL (its query holds the API key).
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -15,13 +16,28 @@ export class CloudRequestError extends Error {
     readonly kind: CloudErrorKind,
     message: string,
     readonly status?: number,
+    /** The provider's own words for a failed status, redacted. */
+    readonly detail = '',
+    /** The service refused the app's key or its permission (400, 401 or 403 saying so). */
+    readonly keyRefused = false,
   ) {
     super(`${operation}: ${message}`);
   }
 }
 
-/** A stalled request fails after this long, as a transport failure would. */
+/** The answer must start (status and headers) within this long, or the request fails. */
 export const REQUEST_TIME_LIMIT_MS = 15000;
+/** The whole exchange, answer body included, must end within this long. */
+export const REQUEST_TOTAL_LIMIT_MS = 60000;
+
+export interface TimeLimits {
+  /** Until the answer starts. */
+  startMs: number;
+  /** Until the whole answer has been read. */
+  totalMs: number;
+}
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = { startMs: REQUEST_TIME_LIMIT_MS, totalMs: REQUEST_TOTAL_LIMIT_MS };
 
 export interface Exchange<T> {
   operation: string;
@@ -36,13 +52,44 @@ function describeCause(error: unknown): string {
   return String(error);
 }
 
+interface StatusFailure {
+  message: string;
+  detail: string;
+  keyRefused: boolean;
+}
+
+interface ErrorBody {
+  error?: { message?: unknown; status?: unknown; details?: unknown };
+}
+
+function reasons(details: unknown): string[] {
+  if (!Array.isArray(details)) return [];
+  return details
+    .map((d: unknown) => (typeof d === 'object' && d !== null ? (d as { reason?: unknown }).reason : undefined))
+    .filter((r): r is string => typeof r === 'string');
+}
+
+/*
+ * 401 and 403 are refusals of the credential or of its permission on both providers
+ * (a wrong subscription key, an API not enabled for the key, a restricted key). A 400
+ * counts only when it says so: Google answers an unknown key with 400 INVALID_ARGUMENT
+ * "API key not valid" (reason API_KEY_INVALID), and other 400s are about the request.
+ */
+function isKeyRefusal(status: number, message: string, parsed: ErrorBody | null): boolean {
+  if (status === 401 || status === 403) return true;
+  if (status !== 400) return false;
+  if (reasons(parsed?.error?.details).some((r) => /API_KEY/.test(r))) return true;
+  return /\bapi key\b|subscription key/i.test(message);
+}
+
 /** The provider's own words for a failed status, kept short. */
-async function statusMessage(response: Response): Promise<string> {
+async function statusFailure(response: Response): Promise<StatusFailure> {
   let detail = '';
+  let parsed: ErrorBody | null = null;
   try {
     const text = await response.text();
     try {
-      const parsed = JSON.parse(text) as { error?: { message?: unknown } };
+      parsed = JSON.parse(text) as ErrorBody;
       detail = typeof parsed?.error?.message === 'string' ? parsed.error.message : text;
     } catch {
       detail = text;
@@ -50,20 +97,26 @@ async function statusMessage(response: Response): Promise<string> {
   } catch {
     // The status alone says enough.
   }
+  const keyRefused = isKeyRefusal(response.status, detail, parsed);
   // An answer may echo the request's credentials: they go before the text is cut,
   // or a cut through one would leave a part that no longer matches it.
   detail = redact(detail.replace(/\s+/g, ' ').trim()).slice(0, 160);
-  return `HTTP ${response.status}${detail ? ` ${detail}` : ''}`;
+  return { message: `HTTP ${response.status}${detail ? ` ${detail}` : ''}`, detail, keyRefused };
 }
 
-export async function exchange<T>(fetchFn: FetchLike, timeLimitMs: number, ex: Exchange<T>): Promise<T> {
+export async function exchange<T>(fetchFn: FetchLike, limits: TimeLimits, ex: Exchange<T>): Promise<T> {
   const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let startTimer: ReturnType<typeof setTimeout> | undefined;
+  let totalTimer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
+    const expire = (message: string) => {
+      clearTimeout(startTimer);
+      clearTimeout(totalTimer);
       controller.abort();
-      reject(new CloudRequestError(ex.operation, 'timeout', `no answer within ${timeLimitMs} ms`));
-    }, timeLimitMs);
+      reject(new CloudRequestError(ex.operation, 'timeout', message));
+    };
+    startTimer = setTimeout(() => expire(`no answer within ${limits.startMs} ms`), limits.startMs);
+    totalTimer = setTimeout(() => expire(`answer not complete within ${limits.totalMs} ms`), limits.totalMs);
   });
   const run = async (): Promise<T> => {
     let response: Response;
@@ -72,8 +125,11 @@ export async function exchange<T>(fetchFn: FetchLike, timeLimitMs: number, ex: E
     } catch (error) {
       throw new CloudRequestError(ex.operation, 'transport', describeCause(error));
     }
+    // The answer has started: from here only the whole-request limit runs.
+    clearTimeout(startTimer);
     if (response.status < 200 || response.status > 299) {
-      throw new CloudRequestError(ex.operation, 'status', await statusMessage(response), response.status);
+      const failure = await statusFailure(response);
+      throw new CloudRequestError(ex.operation, 'status', failure.message, response.status, failure.detail, failure.keyRefused);
     }
     try {
       return await ex.read(response);
@@ -85,6 +141,7 @@ export async function exchange<T>(fetchFn: FetchLike, timeLimitMs: number, ex: E
   try {
     return await Promise.race([run(), expired]);
   } finally {
-    clearTimeout(timer);
+    clearTimeout(startTimer);
+    clearTimeout(totalTimer);
   }
 }

@@ -12,7 +12,7 @@ const TOKEN = 'eyJhbGciOiJub25lIn0.eyJyZWdpb24iOiJsb2NhbCJ9.Zm9yLWEtdGVzdA';
 registerSecret(TOKEN);
 
 function refusing(body: string) {
-  return exchange(async () => responseOf(400, { 'content-type': 'application/json' }, Buffer.from(body)), 1000, {
+  return exchange(async () => responseOf(400, { 'content-type': 'application/json' }, Buffer.from(body)), { startMs: 1000, totalMs: 1000 }, {
     operation: 'googleTranslate',
     url: 'http://127.0.0.1:9999/language/translate/v2',
     init: { method: 'POST' },

@@ -142,7 +142,7 @@ describe('requests and answers', () => {
     expect(JSON.parse(String(sent[0].body)).config).toEqual({ encoding, languageCode: 'de-DE', sampleRateHertz: 8000 });
   });
 
-  test('the token request sends the key and no body; the voices list carries that token; the store gets a copy', async () => {
+  test('the token request sends the key, a form content type and an empty body; the voices list carries that token; the store gets a copy', async () => {
     const { cloud, sent, writes } = recordingClient();
     const token = await cloud.msIssueToken();
     const answer = await cloud.msTextToSpeechSupportedLanguages();
@@ -150,8 +150,12 @@ describe('requests and answers', () => {
     expect(sent[0]).toEqual({
       url: `${BASE}/sts/v1.0/issuetoken`,
       method: 'POST',
-      headers: { 'Ocp-Apim-Subscription-Key': LOCAL_CREDENTIALS.msSubscriptionKey },
-      body: undefined,
+      headers: {
+        'Ocp-Apim-Subscription-Key': LOCAL_CREDENTIALS.msSubscriptionKey,
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Content-Length': '0',
+      },
+      body: '',
     });
     expect(sent[1]).toEqual({
       url: `${BASE}/cognitiveservices/voices/list`,
@@ -177,7 +181,8 @@ describe('requests and answers', () => {
       'X-Microsoft-OutputFormat': 'riff-24khz-16bit-mono-pcm',
     });
     expect(sent[1].body).toBe(
-      "<speak version='1.0' xml:lang='en-US'><voice xml:lang='en-US' xml:gender='Female' " +
+      "<speak version='1.0' xmlns='http://www.w3.org/2001/10/synthesis' xml:lang='en-US'>" +
+        "<voice xml:lang='en-US' xml:gender='Female' " +
         "name='Microsoft Server Speech Text to Speech Voice (en-US, ElinNeural)'>Tom &amp; Jerry</voice></speak>",
     );
     expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
@@ -313,7 +318,7 @@ describe('SSML', () => {
   ])('%s gives a well-formed document that keeps every character', (_name, text, voice) => {
     const speak = parseXml(buildSsml(text, voice));
     const element = speak.children[0];
-    expect(speak.attributes).toEqual({ version: '1.0', 'xml:lang': 'en-US' });
+    expect(speak.attributes).toEqual({ version: '1.0', xmlns: 'http://www.w3.org/2001/10/synthesis', 'xml:lang': 'en-US' });
     expect(element.attributes).toEqual({ 'xml:lang': 'en-US', 'xml:gender': voice.Gender, name: voice.Name });
     expect(element.text).toBe(text);
   });

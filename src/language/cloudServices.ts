@@ -1,11 +1,18 @@
+import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { settings } from '../settings';
-import { setItemSync } from '../shell/store';
+import { getItem, setItemSync } from '../shell/store';
 import { createCloudServices } from './cloudClient';
 import type { CloudServices } from './cloudTypes';
 
 export { buildSsml, createCloudServices, escapeXmlAttribute, escapeXmlText, type CloudServicesDeps } from './cloudClient';
+
+/** The speech service asks for a User-Agent on synthesis; a browser sends its own and lets no page set one. */
+function userAgent(): string | undefined {
+  if (Platform.OS === 'web') return undefined;
+  return `USTREL-companion/${Application.nativeApplicationVersion ?? '0'} (${Platform.OS})`;
+}
 
 /**
  * Pinned facade: checks outside this repository import `cloudServices` from this file and
@@ -17,4 +24,6 @@ export const cloudServices: CloudServices = createCloudServices({
   settings,
   platformOS: Platform.OS,
   writeStore: setItemSync,
+  readTranslationLanguages: () => getItem('google_trn'),
+  userAgent: userAgent(),
 });

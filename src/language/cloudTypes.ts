@@ -50,6 +50,7 @@ export interface MsVoicesAnswer {
 
 export interface CloudServices {
   googleSpeechToText(languageCode: string, audioContent: string): Promise<string>;
+  /** `source` and `target` are locale codes; the request carries the service's own codes for them. */
   googleTranslate(text: string, source: string, target: string): Promise<string>;
   googleTextToSpeech(text: string, voice: VoiceRecord): Promise<string>;
   /** Fails on a transport failure and on a status outside 200 to 299. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { standInCloud } from '../../test/standInCloud';
+import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
 import type { NavHandle } from '../shell/navHandle';
@@ -112,7 +113,7 @@ test('a pass against the services stores the catalogue the rules call for', asyn
   // The token is kept in the secure storage, never in the plain store.
   expect(await getItem('msToken')).toMatch(/^ey/);
   expect(await AsyncStorage.getItem('msToken')).toBeNull();
-  expect(await stored<unknown[]>('google_tts')).toHaveLength(424);
+  expect(await stored<unknown[]>('google_tts')).toHaveLength(GOOGLE_VOICES.length);
   expect(await stored<{ data: unknown[] }>('ms_tts')).toEqual({ data: expect.any(Array) });
   expect(t.moves.map((m) => [m.route, m.at])).toEqual([['LanguageSelectScreen', 2000]]);
   expect(t.controller.getState().message).toBe(LOADING_MESSAGE);
@@ -194,7 +195,7 @@ test('an answer without the list fails the pass and is not cached', async () => 
   expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*google_tts: the service answered no list/)]);
   expect(await AsyncStorage.getItem('google_tts')).toBeNull();
   await jest.advanceTimersByTimeAsync(3000);
-  expect(await stored<unknown[]>('google_tts')).toHaveLength(424);
+  expect(await stored<unknown[]>('google_tts')).toHaveLength(GOOGLE_VOICES.length);
 });
 
 test('closing the screen stops the passes and the warning timer', async () => {

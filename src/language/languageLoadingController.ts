@@ -1,11 +1,12 @@
 import { doublingPause } from '../kernel/backoff';
 import { ScreenController } from '../kernel/screenController';
+import type { TimerHandle } from '../kernel/timerGroup';
 import { log as appLog, type Log } from '../log';
 import { determinePath as flowDeterminePath } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
 import * as appStore from '../shell/store';
-import type { TimerHandle } from '../kernel/timerGroup';
 import { CatalogueLoader, type CatalogueLoaderDeps, type CatalogueStore } from './catalogueLoader';
+import type { NetworkWatch } from './networkReturns';
 
 // The loading screen's state and timers: passes of the catalogue load until one
 // succeeds, with a growing pause between failed passes, and the internet warning
@@ -13,7 +14,11 @@ import { CatalogueLoader, type CatalogueLoaderDeps, type CatalogueStore } from '
 
 export const LOADING_MESSAGE = 'LOADING LANGUAGES';
 export const OFFLINE_MESSAGE = 'CHECK YOUR INTERNET CONNECTION';
-const OFFLINE_MESSAGE_DELAY_MS = 20000;
+/** In place of the internet message when the services refuse the key, not the connection. */
+export const KEY_REFUSED_MESSAGE = "The language service refused this app's key";
+/** The failed passes whose failures decide between the two messages. */
+export const PASSES_TOLD_APART = 3;
+export const OFFLINE_MESSAGE_DELAY_MS = 20000;
 /** Offline, every pass fails at once: without a pause that is a tight loop of token requests. */
 const FIRST_RETRY_PAUSE_MS = 1000;
 const MAX_RETRY_PAUSE_MS = 10000;
@@ -28,6 +33,14 @@ export interface LanguageLoadingDeps {
   store?: CatalogueStore;
   determinePath?: CatalogueLoaderDeps['determinePath'];
   log?: Log;
+  /** Tells of the network's return, which ends a pause at once. */
+  watchNetwork?: NetworkWatch;
+  now?: () => number;
+}
+
+/** A failure that is the service refusing the app's key or its permission. */
+export function isKeyRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { keyRefused?: unknown }).keyRefused === true;
 }
 
 function retryPause(failedPasses: number): number {
@@ -37,6 +50,13 @@ function retryPause(failedPasses: number): number {
 export class LanguageLoadingController extends ScreenController<LanguageLoadingState> {
   readonly loader: CatalogueLoader;
   private messageTimer: TimerHandle | null = null;
+  private warned = false;
+  /** The failures of the latest failed passes, newest last; a late failure joins its own pass. */
+  private failedPasses: unknown[][] = [];
+  private networkReturned = false;
+  /** Ends the pause under way, if any. */
+  private wakeUp: (() => void) | null = null;
+  private readonly watchNetwork: NetworkWatch | undefined;
 
   constructor(deps: LanguageLoadingDeps) {
     super({ message: LOADING_MESSAGE });
@@ -48,6 +68,7 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
       getParam: (name) => deps.nav.getParam(name),
       goBack: () => deps.nav.goBack(),
     };
+    this.watchNetwork = deps.watchNetwork;
     this.loader = new CatalogueLoader({
       cloud: deps.cloud,
       nav,
@@ -55,20 +76,46 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
       determinePath: deps.determinePath ?? flowDeterminePath,
       log: deps.log ?? appLog,
       onCatalogueReady: () => this.timers.cancel(this.messageTimer),
+      now: deps.now,
     });
   }
 
   /** First shown: the first pass starts at once, with the 20 s warning timer. Closing ends both. */
   protected override onShown(): void {
-    this.messageTimer = this.timers.after(OFFLINE_MESSAGE_DELAY_MS, () => this.update({ message: OFFLINE_MESSAGE }));
+    this.messageTimer = this.timers.after(OFFLINE_MESSAGE_DELAY_MS, () => {
+      this.warned = true;
+      this.update({ message: this.warning() });
+    });
+    const unwatch = this.watchNetwork?.(() => this.onNetworkReturn());
+    if (unwatch) this.timers.hold({ remove: unwatch });
     void this.runPasses();
   }
 
   languageLoad = (): Promise<void> => this.loader.languageLoad();
 
+  /** The key message when every failure of the latest failed passes was a refused key. */
+  private warning(): string {
+    const recent = this.failedPasses.slice(-PASSES_TOLD_APART);
+    const keyOnly = recent.length > 0 && recent.every((failures) => failures.length > 0 && failures.every(isKeyRefusal));
+    return keyOnly ? KEY_REFUSED_MESSAGE : OFFLINE_MESSAGE;
+  }
+
+  /** The network is back: a pause ends now, and a pass under way that fails is followed at once. */
+  private onNetworkReturn(): void {
+    if (this.isClosed) return;
+    this.networkReturned = true;
+    this.wakeUp?.();
+  }
+
+  private pause(ms: number): Promise<void> {
+    const early = new Promise<void>((resolve) => (this.wakeUp = resolve));
+    return this.timers.pause(ms, early).finally(() => (this.wakeUp = null));
+  }
+
   private async runPasses(): Promise<void> {
     let failed = 0;
     while (!this.isClosed) {
+      this.networkReturned = false;
       try {
         await this.languageLoad();
         return;
@@ -76,8 +123,16 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
         // Logged by the pass; the next one starts after the pause.
         failed += 1;
       }
+      this.failedPasses = [...this.failedPasses, this.loader.passFailures].slice(-PASSES_TOLD_APART);
       if (this.isClosed) return;
-      await this.timers.pause(retryPause(failed));
+      if (this.warned) this.update({ message: this.warning() });
+      if (this.networkReturned) {
+        // Back online: no pause, and the pauses grow again from the first.
+        failed = 0;
+        continue;
+      }
+      await this.pause(retryPause(failed));
+      if (this.networkReturned) failed = 0;
     }
   }
 }

@@ -1,6 +1,6 @@
 import { hear, standInMp3, toneWav } from './audio';
 import type { LocalCredentials } from './credentials';
-import { GOOGLE_VOICES } from './fixtures/googleVoices';
+import { GOOGLE_VOICES, needsModel } from './fixtures/googleVoices';
 import { TRANSLATE_LANGUAGES } from './fixtures/translateLanguages';
 import { googleError, isRecord, jsonAnswer, parseJson, type ServiceAnswer, type ServiceRequest } from './http';
 
@@ -125,6 +125,10 @@ function synthesize(body: Record<string, unknown>): ServiceAnswer {
     if (!listed) return googleError(400, `Voice '${String(voice.name)}' does not exist. Is it misspelled?`);
     if (!listed.languageCodes.includes(voice.languageCode)) {
       return googleError(400, `Voice '${listed.name}' does not speak ${voice.languageCode}.`);
+    }
+    // As the service answers a model voice asked for by its name alone.
+    if (needsModel(listed) && (typeof voice.modelName !== 'string' || voice.modelName === '')) {
+      return googleError(400, 'This voice requires a model name to be specified.');
     }
   } else if (!GOOGLE_VOICES.some((v) => v.languageCodes.includes(voice.languageCode as string))) {
     return googleError(400, `No voice for the language ${voice.languageCode}.`);
