@@ -22,7 +22,7 @@ jest.mock('./routes', () => {
       },
     ]),
   );
-  return { SCREENS: screens };
+  return { SCREENS: screens, SAFE_SCREENS: screens };
 });
 
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { log } from '../log';
 import { settings } from '../settings';
 import { firstRoute, isRouteName, type RouteName, type RouteParams, routeTable } from './routeNames';
-import { SCREENS } from './routes';
+import { SAFE_SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 import { COLOURS } from '../ui/theme';
 
@@ -51,7 +51,7 @@ export function RootNavigator() {
     <NavigationContainer>
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
         {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+          <Stack.Screen key={name} name={name} component={SAFE_SCREENS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

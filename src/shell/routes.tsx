@@ -5,6 +5,8 @@ import { ConnectionScreen } from '../device/ConnectionScreen';
 import { LanguageLoadingScreen } from '../language/LanguageLoadingScreen';
 import { LanguageSelectScreen } from '../language/LanguageSelectScreen';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
+import { COLOURS } from '../ui/theme';
 import { PermissionsScreen } from './PermissionsScreen';
 import type { RouteName } from './routeNames';
 import { UpdatesScreen } from './UpdatesScreen';
@@ -42,3 +44,30 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
   Updates: UpdatesScreen,
   ResetProgressScreen: later(async () => (await import('../learning/ResetProgressScreen')).ResetProgressScreen),
 };
+
+const BRAND_LOOK: ScreenLook = { background: COLOURS.brand, statusBar: 'light' };
+const DARK_LOOK: ScreenLook = { background: '#000000', statusBar: 'light' };
+const LIGHT_LOOK: ScreenLook = { background: '#ffffff', statusBar: 'dark' };
+
+/** What each screen shows behind the system bars, matching its own background. */
+export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
+  Welcome: BRAND_LOOK,
+  Permissions: BRAND_LOOK,
+  Test: { background: '#eeeeee', statusBar: 'dark' },
+  TranslateScreen: DARK_LOOK,
+  Support: LIGHT_LOOK,
+  Connection: BRAND_LOOK,
+  ConnectGuide: { background: '#1d1a33', statusBar: 'light' },
+  LanguageLoadingScreen: BRAND_LOOK,
+  UsingGuideScreen: LIGHT_LOOK,
+  LanguageSelectScreen: BRAND_LOOK,
+  DifficultySelectScreen: LIGHT_LOOK,
+  HowToUseScreen: DARK_LOOK,
+  Updates: BRAND_LOOK,
+  ResetProgressScreen: { background: COLOURS.accent, statusBar: 'light' },
+};
+
+/** The screens as the navigator shows them: each inside the phone's safe area. */
+export const SAFE_SCREENS = Object.fromEntries(
+  (Object.keys(SCREENS) as RouteName[]).map((name) => [name, inSafeArea(SCREENS[name], SCREEN_LOOKS[name])]),
+) as Record<RouteName, React.ComponentType>;
