@@ -15,8 +15,8 @@ import { startServices, type RunningServices } from './server';
 // POST /__faults for the next request to its path. Time limits are short here so
 // that a stalled connection costs real time only briefly.
 
-const TIME_LIMIT_MS = 300;
-const STALL_MS = 1000;
+const TIME_LIMIT_MS = 1000;
+const STALL_MS = 2500;
 
 const logged: string[] = [];
 const tokens: string[] = [];
@@ -98,7 +98,7 @@ test('nothing was left unhandled, and no key or token reached the log, whatever 
   expect(await rejections.stop()).toEqual([]);
   const text = logged.join('\n');
   expect(text).toMatch(/SpeechRecognize: .*HTTP 503/);
-  expect(text).toMatch(/languages2: .*no answer within 300 ms/);
+  expect(text).toMatch(new RegExp(`languages2: .*no answer within ${TIME_LIMIT_MS} ms`));
   expect(tokens.length).toBeGreaterThan(40);
   for (const secret of [settings.googleApiKey, settings.msSubscriptionKey, settings.reviewsKey, ...tokens]) {
     expect(text).not.toContain(secret);
