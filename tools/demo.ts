@@ -6,6 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { precompress } from './serveStatic';
 import { appEnvFor, startServices } from './services/server';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,7 +22,8 @@ export interface WebExportOptions {
 /**
  * Exports the web build for the local services. Metro's transform cache does not
  * notice a changed EXPO_PUBLIC_* value, so the build clears it, in a cache
- * directory of its own so other builds running beside it keep theirs.
+ * directory of its own so other builds running beside it keep theirs. The text files
+ * get brotli and gzip copies, which the static server sends to browsers that take them.
  */
 export function exportWebBuild({ outputDir, servicesUrl, onOutput }: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
@@ -48,7 +50,7 @@ export function exportWebBuild({ outputDir, servicesUrl, onOutput }: WebExportOp
     child.stderr.on('data', take);
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolve();
+      if (code === 0) precompress(outputDir).then(() => resolve(), reject);
       else reject(new Error(`web export failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });

@@ -68,7 +68,13 @@ export function startServices(options: ServicesOptions = {}): Promise<RunningSer
 
   const server = http.createServer((req, res) => {
     void (async () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      } catch {
+        res.writeHead(400, CORS).end();
+        return;
+      }
       const method = (req.method ?? 'GET').toUpperCase();
       if (method === 'OPTIONS') {
         const asked = req.headers['access-control-request-headers'];
@@ -90,7 +96,10 @@ export function startServices(options: ServicesOptions = {}): Promise<RunningSer
         return;
       }
       if (outcome.kind === 'not-a-service') {
-        if (staticRoot && (method === 'GET' || method === 'HEAD') && serveStatic(staticRoot, req, res)) return;
+        if (staticRoot && (method === 'GET' || method === 'HEAD')) {
+          serveStatic(staticRoot, req, res);
+          return;
+        }
         res.writeHead(404, { ...CORS, 'content-type': 'application/json' }).end(JSON.stringify({ error: `no service at ${url.pathname}` }));
         return;
       }
