@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 
 import { startCrashReporting, wrapRoot } from './src/platform/crashReporting';
+// Before the app's modules: on web it makes the window's size the phone frame's.
+import { withPhoneFrame } from './src/ui/PhoneFrame';
 import { AppRoot } from './src/shell/AppRoot';
 import { ErrorBoundary } from './src/shell/ErrorBoundary';
 
@@ -12,4 +14,4 @@ function GuardedApp() {
   return React.createElement(ErrorBoundary, null, React.createElement(AppRoot));
 }
 
-registerRootComponent(wrapRoot(GuardedApp));
+registerRootComponent(wrapRoot(withPhoneFrame(GuardedApp)));

@@ -2,6 +2,7 @@ import { bestCorrelation, pcmFromBase64, type Wav } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
 import { CONVERSATION_JOURNEYS } from './journeysConversation';
 import { networkReturns, refusedKey, serviceLists } from './journeysServices';
+import { WINDOW_JOURNEYS } from './journeysWindows';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -232,4 +233,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, ...WINDOW_JOURNEYS];

@@ -1,0 +1,79 @@
+// On a wide browser window the app is drawn in a phone-sized frame. Every screen sizes
+// itself from the window's dimensions, so on web those are made to report the frame.
+
+/** The largest phone the screens are laid out for (logical pixels). */
+export const FRAME_MAX_WIDTH = 430;
+export const FRAME_MAX_HEIGHT = 932;
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface ScaledSize extends WindowSize {
+  scale: number;
+  fontScale: number;
+}
+
+/** The frame for a window: the window itself on a phone, at most a large phone elsewhere. */
+export function frameSize(window: WindowSize): WindowSize {
+  return { width: Math.min(window.width, FRAME_MAX_WIDTH), height: Math.min(window.height, FRAME_MAX_HEIGHT) };
+}
+
+/** CSS length expressions of the same frame, for boxes the app does not lay out itself. */
+export const FRAME_CSS = { width: `min(100%, ${FRAME_MAX_WIDTH}px)`, height: `min(100%, ${FRAME_MAX_HEIGHT}px)` };
+
+type Dims = { window: ScaledSize; screen: ScaledSize };
+type Handler = (dims: Dims) => void;
+
+/** The part of react-native-web's Dimensions the screens reach (through useWindowDimensions too). */
+export interface DimensionsLike {
+  get(dim: string): ScaledSize;
+  addEventListener(type: 'change', handler: Handler): { remove(): void };
+  removeEventListener?(type: 'change', handler: Handler): void;
+}
+
+const installed = new WeakSet<object>();
+
+/**
+ * Makes `target` report the frame as the window, in `get` and in change events. The
+ * framed value is kept while the window's is the same object, so a component that
+ * reads it twice sees an unchanged value and does not draw again.
+ */
+export function installFramedWindow(target: DimensionsLike): void {
+  if (installed.has(target)) return;
+  installed.add(target);
+  const get = target.get.bind(target);
+  const add = target.addEventListener.bind(target);
+  const remove = target.removeEventListener?.bind(target);
+  let lastWindow: ScaledSize | null = null;
+  let lastFramed: ScaledSize | null = null;
+  const framed = (window: ScaledSize): ScaledSize => {
+    if (window !== lastWindow || lastFramed === null) {
+      lastWindow = window;
+      lastFramed = { ...window, ...frameSize(window) };
+    }
+    return lastFramed;
+  };
+  const wrappers = new Map<Handler, Handler>();
+
+  target.get = (dim) => (dim === 'window' ? framed(get('window')) : get(dim));
+  target.addEventListener = (type, handler) => {
+    const wrapper: Handler = (dims) => handler({ ...dims, window: framed(dims.window) });
+    wrappers.set(handler, wrapper);
+    const subscription = add(type, wrapper);
+    return {
+      remove: () => {
+        wrappers.delete(handler);
+        subscription.remove();
+      },
+    };
+  };
+  if (remove) {
+    // useWindowDimensions unsubscribes with the handler it gave, not with our wrapper.
+    target.removeEventListener = (type, handler) => {
+      remove(type, wrappers.get(handler) ?? handler);
+      wrappers.delete(handler);
+    };
+  }
+}
