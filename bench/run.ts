@@ -9,6 +9,7 @@ import { installModuleStandIns } from './moduleStandIns';
 import { base64Figures } from './base64Bench';
 import { catalogueFigure } from './catalogueBench';
 import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
+import { lighthouseFigure } from './lighthouse';
 import { machineNoise, type RunPlan } from './measure';
 import { sessionFigure } from './sessionBench';
 import { vocabularyFigures } from './vocabularyBench';
@@ -69,6 +70,7 @@ async function main(): Promise<number> {
     );
     compositionLines = web.compositionLines;
     report(web.figures);
+    report(await guarded('Lighthouse mobile performance', () => lighthouseFigure(quick ? 1 : 3, outputRoot)));
   }
 
   const notMeasured = figures.filter((f) => f.status !== 'measured');
