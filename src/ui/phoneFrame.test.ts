@@ -1,4 +1,4 @@
-import { frameSize, installFramedWindow, type ScaledSize } from './phoneFrame';
+import { frameSize, installFramedWindow, safeSize, type ScaledSize } from './phoneFrame';
 
 /** Shaped like react-native-web's Dimensions: one shared object per size, replaced on resize. */
 function fakeDimensions(width: number, height: number) {
@@ -70,5 +70,12 @@ describe('phone frame', () => {
       [430, 700],
     ]);
     expect(dimensions.listenerCount()).toBe(0);
+  });
+
+  it('on a phone drawn edge to edge, the window the screens read is the part the system bars leave free', () => {
+    const dimensions = fakeDimensions(412, 915);
+    const insets = { top: 48, bottom: 24, left: 0, right: 0 };
+    installFramedWindow(dimensions, (window) => safeSize(window, insets));
+    expect(dimensions.get('window')).toEqual({ width: 412, height: 843, scale: 2, fontScale: 1 });
   });
 });

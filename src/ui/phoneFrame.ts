@@ -35,12 +35,20 @@ export interface DimensionsLike {
 
 const installed = new WeakSet<object>();
 
+/** The part of a window the system bars leave free. */
+export function safeSize(window: WindowSize, insets: { top: number; bottom: number; left: number; right: number }): WindowSize {
+  return {
+    width: Math.max(0, window.width - insets.left - insets.right),
+    height: Math.max(0, window.height - insets.top - insets.bottom),
+  };
+}
+
 /**
  * Makes `target` report the frame as the window, in `get` and in change events. The
  * framed value is kept while the window's is the same object, so a component that
  * reads it twice sees an unchanged value and does not draw again.
  */
-export function installFramedWindow(target: DimensionsLike): void {
+export function installFramedWindow(target: DimensionsLike, frame: (window: WindowSize) => WindowSize = frameSize): void {
   if (installed.has(target)) return;
   installed.add(target);
   const get = target.get.bind(target);
@@ -51,7 +59,7 @@ export function installFramedWindow(target: DimensionsLike): void {
   const framed = (window: ScaledSize): ScaledSize => {
     if (window !== lastWindow || lastFramed === null) {
       lastWindow = window;
-      lastFramed = { ...window, ...frameSize(window) };
+      lastFramed = { ...window, ...frame(window) };
     }
     return lastFramed;
   };
