@@ -1,5 +1,4 @@
 import { writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import { findChromium, CHROMIUM_ARGS } from '../tools/browser';
@@ -7,6 +6,7 @@ import { exportWebBuild } from '../tools/demo';
 import { startServices } from '../tools/services/server';
 import type { Figure } from './figures';
 import { spread } from './measure';
+import { freePort } from '../tools/freePort';
 
 // Lighthouse's mobile performance score of the demo's first screen (Welcome, fresh storage):
 // the demo's own build and server, Lighthouse's default mobile settings (a mid-range phone's
@@ -15,18 +15,6 @@ import { spread } from './measure';
 
 const NAME = 'Lighthouse mobile performance';
 const GOAL = 90;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 interface Audit {
   numericValue?: number;

@@ -86,6 +86,19 @@ export class Driver {
   }
 
   /** Screenshots wait a moment, so panels that slide or fade in are drawn where they end. */
+  /** Opens a language card, searches and picks the language; `shot` names a screenshot of the search. */
+  async pickLanguage(card: 'first' | 'second', language: { name: string; search: string }, shot?: string): Promise<void> {
+    await this.byTestId(`language-card-${card}`).click();
+    const search = this.page.getByPlaceholder('Search...');
+    await search.waitFor({ state: 'visible', timeout: 5000 });
+    await search.fill(language.search);
+    const row = this.byTestId('language-picker').getByText(language.name, { exact: true });
+    await row.waitFor({ state: 'visible', timeout: 5000 });
+    if (shot) await this.shot(shot);
+    await row.click();
+    await this.byTestId(`language-card-${card}`).getByText(language.name, { exact: true }).waitFor({ timeout: 5000 });
+  }
+
   async shot(name: string): Promise<void> {
     await this.page.waitForTimeout(400);
     this.shots += 1;

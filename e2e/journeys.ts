@@ -39,18 +39,6 @@ async function onTranslateScreen(d: Driver): Promise<void> {
   await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 5000 });
 }
 
-async function pick(d: Driver, card: 'first' | 'second', language: { name: string; search: string }): Promise<void> {
-  await d.byTestId(`language-card-${card}`).click();
-  const search = d.page.getByPlaceholder('Search...');
-  await search.waitFor({ state: 'visible', timeout: 5000 });
-  await search.fill(language.search);
-  const row = d.byTestId('language-picker').getByText(language.name, { exact: true });
-  await row.waitFor({ state: 'visible', timeout: 5000 });
-  await d.shot(`search-${card}`);
-  await row.click();
-  await d.byTestId(`language-card-${card}`).getByText(language.name, { exact: true }).waitFor({ timeout: 5000 });
-}
-
 const firstRun: Journey = {
   name: 'first-run',
   async run(d, step, { microphone }) {
@@ -74,8 +62,8 @@ const firstRun: Journey = {
     });
     await d.shot('loading');
     await step('the language selection opens', () => d.see('CHOOSE LANGUAGE', 30000));
-    await step(`search and pick ${FIRST.name} as the first language`, () => pick(d, 'first', FIRST));
-    await step(`search and pick ${SECOND.name} as the second language`, () => pick(d, 'second', SECOND));
+    await step(`search and pick ${FIRST.name} as the first language`, () => d.pickLanguage('first', FIRST, 'search-first'));
+    await step(`search and pick ${SECOND.name} as the second language`, () => d.pickLanguage('second', SECOND, 'search-second'));
     await d.shot('languages');
     await step('CONTINUE opens the translation screen', async () => {
       await d.tap('CONTINUE');

@@ -21,17 +21,6 @@ const TARGETS = [
 
 type Language = (typeof TARGETS)[number];
 
-async function pick(d: Driver, card: 'first' | 'second', language: { name: string; search: string }): Promise<void> {
-  await d.byTestId(`language-card-${card}`).click();
-  const search = d.page.getByPlaceholder('Search...');
-  await search.waitFor({ state: 'visible', timeout: 5000 });
-  await search.fill(language.search);
-  const row = d.byTestId('language-picker').getByText(language.name, { exact: true });
-  await row.waitFor({ state: 'visible', timeout: 5000 });
-  await row.click();
-  await d.byTestId(`language-card-${card}`).getByText(language.name, { exact: true }).waitFor({ timeout: 5000 });
-}
-
 async function toLanguageSelection(d: Driver): Promise<void> {
   const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
   if (await choose.isVisible()) return;
@@ -56,8 +45,8 @@ async function firstVoice(d: Driver, code: string): Promise<{ provider: string; 
 async function exchange(d: Driver, step: Parameters<Journey['run']>[1], target: Language, index: number): Promise<void> {
   await step(`choose ${target.name} as the second language`, async () => {
     await toLanguageSelection(d);
-    if (index === 0) await pick(d, 'first', SOURCE);
-    await pick(d, 'second', target);
+    if (index === 0) await d.pickLanguage('first', SOURCE);
+    await d.pickLanguage('second', target);
     await d.tap('CONTINUE');
     await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 10000 });
   });

@@ -4,7 +4,6 @@
 // and `sox /tmp/phrase.wav -r 8000 -c 1 -b 16 e2e/speech.wav`).
 // Screenshots go to e2e-output/.
 import { appendFileSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -15,24 +14,13 @@ import { startServices, type RunningServices } from '../tools/services/server';
 import { readWav } from './audioCheck';
 import { Driver, PLAYBACK_PROBE } from './driver';
 import { JOURNEYS, type Step } from './journeys';
+import { freePort } from '../tools/freePort';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'e2e-output');
 const MICROPHONE = path.join(__dirname, 'speech.wav');
 /** The whole run gives up after this, so a hang cannot stall CI. */
 const RUN_LIMIT_MS = 8 * 60 * 1000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function prepareOutput(): void {
   mkdirSync(OUTPUT, { recursive: true });
