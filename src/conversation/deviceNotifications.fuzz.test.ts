@@ -249,7 +249,7 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
     if (entry.error !== null) expect(ENTRY_TEXTS).toContain(entry.error);
   }
   // Every reported error was written with the handler's prefix.
-  const reported = errors.filter((parts) => parts[0] === '_handleCharacteristicMonitor: ');
+  const reported = errors.filter((parts) => parts[0] === 'deviceNotification: ');
   expect(reported).toHaveLength(errorSteps);
   // The session still records after all that.
   ch.notify('qgI=');

@@ -153,7 +153,7 @@ describe('a held device button', () => {
     ch.fail('Characteristic notify failed', 'link lost');
     expect(audio.calls).toEqual([]);
     expect(readiness(session)).toBe('ready');
-    expect(log.error).toHaveBeenCalledWith('_handleCharacteristicMonitor: ', expect.anything(), ' reason: ', 'link lost');
+    expect(log.error).toHaveBeenCalledWith('deviceNotification: ', expect.anything(), ' reason: ', 'link lost');
   });
 
   test('one notification acts once after several loads and a list naming the characteristic twice', async () => {
@@ -270,7 +270,7 @@ describe('the hold time and the recorder', () => {
 });
 
 describe('recognition, translation and synthesis failures', () => {
-  test.each<[string, (s: Setup) => void, Partial<ConversationMessage>, string[]]>([
+  test.each<[string, (s: Setup) => unknown, Partial<ConversationMessage>, string[]]>([
     [
       'a failed stop',
       ({ audio }) => (audio.failStop = new Error('no recorder')),
@@ -309,13 +309,16 @@ describe('recognition, translation and synthesis failures', () => {
     ],
     [
       'no voice for the target',
-      ({ session }) => (session.state = { ...session.state, voices: { 'en-US': VOICES['en-US'], 'ja-JP': [] } }),
+      async ({ session }) => {
+        await setItem('voices', { 'en-US': VOICES['en-US'], 'ja-JP': [] });
+        await session.languageLoad();
+      },
       { translation: 'heard in en-US [ja]', translationAudio: null },
       ['googleSpeechToText', 'googleTranslate'],
     ],
   ])('%s', async (_name, arrange, expected, requests) => {
     const s = await setup();
-    arrange(s);
+    await arrange(s);
     await deviceHold(s.ch, AA01, 1500);
     await wait(1100);
     expect(only(s.session)).toMatchObject(expected);

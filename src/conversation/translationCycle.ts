@@ -1,3 +1,4 @@
+import type { TimerGroup } from '../kernel/timerGroup';
 import type { CloudServices } from '../language/cloudTypes';
 import type { Log } from '../log';
 import type { AudioBridge, BleCharacteristic, BleError, Haptics } from '../platform/types';
@@ -10,7 +11,6 @@ import {
   DEVICE_MESSAGES,
   DEVICE_RELEASE_OF,
   type Direction,
-  initialTranslateState,
   MIN_HOLD_MS,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
@@ -37,6 +37,14 @@ export interface CycleDeps {
   haptics?: Haptics;
 }
 
+/** What the cycle shares with the screen that owns it: the one state record, its timers and its end. */
+export interface CycleHost {
+  getState(): TranslateState;
+  update(patch: Partial<TranslateState>): void;
+  readonly timers: TimerGroup;
+  isClosed(): boolean;
+}
+
 type PressSource = 'device' | 'screen';
 
 /** One held recording: the press that owns it until its own release. */
@@ -53,35 +61,29 @@ export interface Take {
 /**
  * The recording and translation cycle of the translation screen: device button
  * messages, starts and stops, the exchanges and the conversation. Each exchange
- * ends exactly once; every continuation finds its entry by id.
+ * ends exactly once; every continuation finds its entry by id. It keeps no state
+ * record of its own: it reads and changes its host's.
  */
 export class TranslationCycle {
-  readonly noMessageError = NO_MESSAGE_ERROR;
-  readonly tooFastError = TOO_FAST_ERROR;
-  readonly recordingFailed = RECORDING_FAILED;
-  readonly buggedError = BUGGED_ERROR;
-  readonly networkError = NETWORK_ERROR;
-
-  state: TranslateState = initialTranslateState();
-
-  recordingStartedAt: number | null = 0;
-  recordingStartFailed = false;
+  private recordingStartedAt: number | null = 0;
+  private recordingStartFailed = false;
+  /** The id the next exchange gets. */
   conversationId = 0;
 
-  private readonly listeners = new Set<() => void>();
-  protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Exchanges begun and not yet ended. */
-  protected readonly inFlight = new Set<number>();
+  private readonly inFlight = new Set<number>();
   /** The recording held now: the first press owns it until its release. */
-  protected take: Take | null = null;
+  private take: Take | null = null;
   /** Device release messages of presses ignored during a recording; each is ignored once. */
   private readonly ignoredReleases = new Set<string>();
   private readonly recorder = new RecorderLane(() => this.take !== null);
-  protected playbacks = 0;
+  private playbacks = 0;
   private readonly synthesis: Synthesis;
-  protected closed = false;
 
-  constructor(protected readonly deps: CycleDeps) {
+  constructor(
+    private readonly deps: CycleDeps,
+    private readonly host: CycleHost,
+  ) {
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
@@ -96,26 +98,30 @@ export class TranslationCycle {
     });
   }
 
-  // ---- view plumbing ---------------------------------------------------------
+  private get state(): TranslateState {
+    return this.host.getState();
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  private get closed(): boolean {
+    return this.host.isClosed();
+  }
 
-  getState = (): TranslateState => this.state;
+  private setState(patch: Partial<TranslateState>): void {
+    this.host.update(patch);
+  }
 
-  protected setState(patch: Partial<TranslateState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  /** Number of exchanges not yet ended. */
+  get exchangesInFlight(): number {
+    return this.inFlight.size;
   }
 
   // ---- device messages --------------------------------------------------------
 
-  _handleCharacteristicMonitor = (error: BleError | null, characteristic: BleCharacteristic | null): void => {
+  /** A notification of the device's button characteristic. */
+  deviceNotification = (error: BleError | null, characteristic: BleCharacteristic | null): void => {
     if (error) {
       const reason = typeof error === 'object' && error.reason ? [' reason: ', error.reason] : [];
-      this.deps.log.error('_handleCharacteristicMonitor: ', error, ...reason);
+      this.deps.log.error('deviceNotification: ', error, ...reason);
       return;
     }
     if (this.closed) return;
@@ -144,12 +150,6 @@ export class TranslationCycle {
 
   // ---- recording ----------------------------------------------------------------
 
-  /** Press of the left talk button. */
-  firstLanguageRecordingActivate = (): void => this.press('screen', 'first');
-
-  /** Press of the right talk button. */
-  secondLanguageRecordingActivate = (): void => this.press('screen', 'second');
-
   /** Press of either talk button. */
   talkPressed = (side: Side): void => this.press('screen', side);
 
@@ -174,7 +174,7 @@ export class TranslationCycle {
   }
 
   /** Starts the recorder once earlier recorder calls have settled; resolves whether it runs. */
-  startRecording(take: Take | null = this.take): Promise<boolean> {
+  private startRecording(take: Take | null = this.take): Promise<boolean> {
     const { audio, log } = this.deps;
     return this.recorder.run(() =>
       limitedCall('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
@@ -214,7 +214,7 @@ export class TranslationCycle {
    * Uses or drops the recording. The decision waits for the recording's start: a stop
    * sent while the recorder is still starting would leave it running.
    */
-  stopRecording(code: string, take: Take | null = null): void {
+  private stopRecording(code: string, take: Take | null = null): void {
     const { id, direction } = this.determineLanguages(code);
     const held = this.deps.now() - (this.recordingStartedAt ?? 0);
     const started = take ? take.started : Promise.resolve(!this.recordingStartFailed);
@@ -227,7 +227,7 @@ export class TranslationCycle {
           recording = await limitedCall('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
         } catch (error) {
           log.error('StopRecording: ', error);
-          this.returnBubble(id, direction, { error: this.noMessageError });
+          this.returnBubble(id, direction, { error: NO_MESSAGE_ERROR });
           this.wrapTranslation(id);
           return;
         }
@@ -241,7 +241,7 @@ export class TranslationCycle {
         this.wrapTranslation(id);
         return;
       }
-      this.returnBubble(id, direction, { error: running ? this.tooFastError : this.recordingFailed });
+      this.returnBubble(id, direction, { error: running ? TOO_FAST_ERROR : RECORDING_FAILED });
       this.wrapTranslation(id);
     });
   }
@@ -249,7 +249,7 @@ export class TranslationCycle {
   private recognise(id: number, code: string, direction: Direction, audio: unknown): void {
     if (!this.alive(id)) return;
     if (typeof audio !== 'string' || audio === '') {
-      this.returnBubble(id, direction, { error: this.buggedError });
+      this.returnBubble(id, direction, { error: BUGGED_ERROR });
       this.wrapTranslation(id);
       return;
     }
@@ -259,7 +259,7 @@ export class TranslationCycle {
       (error: unknown) => {
         this.deps.log.error('SpeechRecognize: ', error);
         this.updateEntry(id, {
-          error: this.networkError,
+          error: NETWORK_ERROR,
           message: null,
           translation: null,
           messageLoading: false,
@@ -272,7 +272,7 @@ export class TranslationCycle {
   }
 
   /** Forced stop of the recorder; done at once where the module has none. */
-  resetRecorder(): Promise<void> {
+  private resetRecorder(): Promise<void> {
     const { audio } = this.deps;
     return audio.forceStopRecording ? call(() => audio.forceStopRecording!()) : Promise.resolve();
   }
@@ -282,7 +282,7 @@ export class TranslationCycle {
   }
 
   /** A forced stop after the recorder calls before it, for a recording nobody holds any more. */
-  protected dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
+  private dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
     void this.recorder.run(async () => {
       await started;
       await this.limitedReset();
@@ -304,7 +304,7 @@ export class TranslationCycle {
 
   // ---- exchanges ----------------------------------------------------------------
 
-  determineLanguages(code: string): { id: number; direction: Direction } {
+  private determineLanguages(code: string): { id: number; direction: Direction } {
     const id = this.conversationId;
     this.conversationId += 1;
     this.inFlight.add(id);
@@ -316,7 +316,7 @@ export class TranslationCycle {
     return { id, direction };
   }
 
-  returnBubble(id: number, direction: Direction, fields: EntryFields): void {
+  private returnBubble(id: number, direction: Direction, fields: EntryFields): void {
     if (this.closed) return;
     this.setState({ conversation: [...this.state.conversation, newEntry(id, direction, fields)] });
   }
@@ -328,7 +328,7 @@ export class TranslationCycle {
     if (conversation) this.setState({ conversation });
   }
 
-  processTranslationMessage(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
+  private processTranslationMessage(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     return this.translate(text, id, code, direction).catch((error: unknown) => {
       this.deps.log.error('processTranslationMessage: ', error);
       this.wrapTranslation(id);
@@ -343,7 +343,7 @@ export class TranslationCycle {
   private async translate(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     if (!this.alive(id)) return;
     if (typeof text !== 'string' || text === '') {
-      this.updateEntry(id, { message: null, error: this.noMessageError, messageLoading: false, translationLoading: false });
+      this.updateEntry(id, { message: null, error: NO_MESSAGE_ERROR, messageLoading: false, translationLoading: false });
       this.wrapTranslation(id);
       return;
     }
@@ -398,7 +398,7 @@ export class TranslationCycle {
   }
 
   /** End of an exchange; a second end of the same exchange does nothing. */
-  wrapTranslation(id: number): void {
+  private wrapTranslation(id: number): void {
     if (!this.inFlight.delete(id) || this.closed) return;
     // A recording still held (a typed text ended meanwhile) keeps its own fields and
     // stays stoppable by the device's release.
@@ -410,7 +410,7 @@ export class TranslationCycle {
     this.shiftConversation();
   }
 
-  shiftConversation(): void {
+  private shiftConversation(): void {
     if (this.state.conversation.length > CONVERSATION_CAP) {
       this.setState({ conversation: this.state.conversation.slice(1) });
     }
@@ -460,10 +460,25 @@ export class TranslationCycle {
   }
 
   private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.host.timers.after(ms, () => {
       if (!this.closed) action();
-    }, ms);
-    this.timers.add(timer);
+    });
+  }
+
+  /** The screen closed: the exchanges in flight are dropped and no microphone stays on. */
+  close(): void {
+    this.inFlight.clear();
+    this.playbacks = 0;
+    const take = this.take;
+    if (take) {
+      // Also when its start is still pending.
+      this.take = null;
+      this.dropRecorder(take.started);
+    }
+  }
+
+  /** A fresh load: playbacks of an earlier showing are forgotten. */
+  forgetPlaybacks(): void {
+    this.playbacks = 0;
   }
 }
