@@ -10,7 +10,8 @@ import {
   RECORDING_FAILED,
   TOO_FAST_ERROR,
 } from './conversationTypes';
-import { FakeCharacteristic, FakeCloud, FakeNav, googleVoice, msVoice } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // Random notification values, errors and pauses, interleaved with the four button

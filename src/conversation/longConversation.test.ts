@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { spokenPcmBase64 } from '../../test/speechAudio';
-import { standInCloud } from '../../test/standInCloud';
+import { standInCloud } from '../../test/fakes/standInCloud';
 import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
 import { CONVERSATION_CAP } from './conversationTypes';
-import { FakeCharacteristic, FakeNav } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // A long conversation against the real cloud client and the stand-in services:

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { clearSecureStore } from '../../test/secureStoreMock';
+import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { getItemSync, isFirstRun, setItem } from '../shell/store';
 import type { ConversationMessage } from './conversationTypes';
-import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 const AA01 = 'qgE=';

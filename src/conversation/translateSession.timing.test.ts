@@ -1,7 +1,8 @@
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
 import { TimeLimitError } from '../platform/timeLimit';
-import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice, SlowAudio } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice, SlowAudio } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // The session driven as people drive a push-to-talk translator, against a recorder
