@@ -9,6 +9,7 @@ import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
@@ -44,11 +45,10 @@ async function setup() {
   return { session, audio, ch, nav, errors, standIn };
 }
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
 
 test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timers or subscriptions behind`, async () => {
   const watch = watchUnhandledRejections();
@@ -66,12 +66,12 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
     } else {
       const [press, release] = presses[n % 2];
       ch.notify(press);
-      await jest.advanceTimersByTimeAsync(1500);
+      await advance(1500);
       ch.notify(release);
     }
     let waited = 0;
     while (session.exchangesInFlight > 0 && waited < 30000) {
-      await jest.advanceTimersByTimeAsync(250);
+      await advance(250);
       waited += 250;
     }
     expect(session.exchangesInFlight).toBe(0);

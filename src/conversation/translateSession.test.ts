@@ -6,6 +6,7 @@ import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { getItemSync, isFirstRun, setItem } from '../shell/store';
 import type { ConversationMessage } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
@@ -48,8 +49,8 @@ async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup
   return { session, audio, cloud, ch, nav, log };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const flush = () => advance(0);
+const wait = advance;
 
 /** Holds a device button for `ms` and releases it. */
 async function deviceHold(ch: FakeCharacteristic, press: string, ms: number, release = AA03): Promise<void> {
@@ -76,14 +77,11 @@ function expectSettled(session: TranslateSession): void {
   expect(readiness(session)).toBe('ready');
 }
 
+fakeTimersEachTest();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   clearSecureStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('a held device button', () => {
