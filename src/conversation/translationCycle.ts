@@ -1,8 +1,7 @@
-import type { TimerGroup } from '../kernel/timerGroup';
 import type { CloudServices } from '../language/cloudTypes';
+import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
 import type { AudioBridge, BleCharacteristic, BleError, Haptics } from '../platform/types';
-import { clipSeconds } from './clipDuration';
 import { changeEntry, type EntryFields, newEntry } from './conversationEntries';
 import {
   BUGGED_ERROR,
@@ -14,15 +13,14 @@ import {
   MIN_HOLD_MS,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
-  PLAYBACK_DELAY_MS,
-  PLAYBACK_GRACE_MS,
   RECORDER_LIMIT_MS,
   RECORDING_FAILED,
   type Side,
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
-import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
+import type { CycleHost } from './cycleHost';
+import { Playback } from './playback';
 import { call } from './portCall';
 import { RecorderLane } from './recorderLane';
 import { Synthesis, voiceFor } from './synthesis';
@@ -35,14 +33,6 @@ export interface CycleDeps {
   now: () => number;
   /** A tick when a recording starts and stops; absent where the platform has none. */
   haptics?: Haptics;
-}
-
-/** What the cycle shares with the screen that owns it: the one state record, its timers and its end. */
-export interface CycleHost {
-  getState(): TranslateState;
-  update(patch: Partial<TranslateState>): void;
-  readonly timers: TimerGroup;
-  isClosed(): boolean;
 }
 
 type PressSource = 'device' | 'screen';
@@ -77,13 +67,14 @@ export class TranslationCycle {
   /** Device release messages of presses ignored during a recording; each is ignored once. */
   private readonly ignoredReleases = new Set<string>();
   private readonly recorder = new RecorderLane(() => this.take !== null);
-  private playbacks = 0;
+  private readonly playback: Playback;
   private readonly synthesis: Synthesis;
 
   constructor(
     private readonly deps: CycleDeps,
     private readonly host: CycleHost,
   ) {
+    this.playback = new Playback(deps, host, this.recorder);
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
@@ -289,14 +280,6 @@ export class TranslationCycle {
     }).catch((error: unknown) => this.deps.log.error('force error: ', error));
   }
 
-  // ---- audio module calls -----------------------------------------------------------
-
-  /** Plays a clip, giving up once its own duration and a grace time have passed. */
-  private play(audio: string): Promise<void> {
-    const limit = Math.ceil(clipSeconds(audio) * 1000) + PLAYBACK_GRACE_MS;
-    return limitedCall('playRecording', () => this.deps.audio.playRecording(audio), limit);
-  }
-
   private tick(): void {
     const { haptics, log } = this.deps;
     if (haptics) call(() => haptics.tick()).catch((error: unknown) => log.warn('haptics: ', error));
@@ -375,26 +358,9 @@ export class TranslationCycle {
       return;
     }
     if (!this.alive(id)) return;
-    this.claimPlayback();
+    this.playback.claim();
     this.updateEntry(id, { translationAudio: audio });
-    this.later(PLAYBACK_DELAY_MS, () => {
-      this.setState({ playingAudio: true });
-      // The device's speaker must not sound into a recording that is running.
-      void this.recorder.whenIdle().then(() => {
-        if (this.closed) return;
-        this.play(audio).then(
-          () => {
-            this.releasePlayback();
-            this.wrapTranslation(id);
-          },
-          (error: unknown) => {
-            this.deps.log.error('playRecording: ', error);
-            this.releasePlayback();
-            this.wrapTranslation(id);
-          },
-        );
-      });
-    });
+    this.playback.playLater(audio, () => this.wrapTranslation(id));
   }
 
   /** End of an exchange; a second end of the same exchange does nothing. */
@@ -425,21 +391,7 @@ export class TranslationCycle {
 
   // ---- bubbles ------------------------------------------------------------------
 
-  playRecording = (audio: string | null | undefined): void => {
-    if (!audio || this.state.playingAudio || this.closed) return;
-    this.claimPlayback();
-    // Held back while a recording runs, so the replay is not recorded into it.
-    void this.recorder.whenIdle().then(() => {
-      if (this.closed) return;
-      this.play(audio).then(
-        () => this.releasePlayback(),
-        (error: unknown) => {
-          this.deps.log.error('playRecording: ', error);
-          this.releasePlayback();
-        },
-      );
-    });
-  };
+  playRecording = (audio: string | null | undefined): void => this.playback.replay(audio);
 
   removeMessage = (entry: ConversationMessage, position: number): void => {
     if (position < 0) return;
@@ -448,27 +400,10 @@ export class TranslationCycle {
     if (conversation.length !== this.state.conversation.length) this.setState({ conversation });
   };
 
-  private claimPlayback(): void {
-    this.playbacks += 1;
-    this.setState({ playingAudio: true });
-  }
-
-  private releasePlayback(): void {
-    if (this.closed) return;
-    this.playbacks = Math.max(0, this.playbacks - 1);
-    if (this.playbacks === 0) this.setState({ playingAudio: false });
-  }
-
-  private later(ms: number, action: () => void): void {
-    this.host.timers.after(ms, () => {
-      if (!this.closed) action();
-    });
-  }
-
   /** The screen closed: the exchanges in flight are dropped and no microphone stays on. */
   close(): void {
     this.inFlight.clear();
-    this.playbacks = 0;
+    this.playback.reset();
     const take = this.take;
     if (take) {
       // Also when its start is still pending.
@@ -479,6 +414,6 @@ export class TranslationCycle {
 
   /** A fresh load: playbacks of an earlier showing are forgotten. */
   forgetPlaybacks(): void {
-    this.playbacks = 0;
+    this.playback.reset();
   }
 }
