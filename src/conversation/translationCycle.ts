@@ -1,14 +1,12 @@
 import type { CloudServices } from '../language/cloudTypes';
 import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
-import type { AudioBridge, BleCharacteristic, BleError, Haptics } from '../platform/types';
+import type { AudioBridge, Haptics } from '../platform/types';
 import { changeEntry, type EntryFields, newEntry } from './conversationEntries';
 import {
   BUGGED_ERROR,
   CONVERSATION_CAP,
   type ConversationMessage,
-  DEVICE_MESSAGES,
-  DEVICE_RELEASE_OF,
   type Direction,
   MIN_HOLD_MS,
   NETWORK_ERROR,
@@ -20,6 +18,7 @@ import {
   type TranslateState,
 } from './conversationTypes';
 import type { CycleHost } from './cycleHost';
+import { DeviceButtons } from './deviceButtons';
 import { Playback } from './playback';
 import { call } from './portCall';
 import { RecorderLane } from './recorderLane';
@@ -64,10 +63,9 @@ export class TranslationCycle {
   private readonly inFlight = new Set<number>();
   /** The recording held now: the first press owns it until its release. */
   private take: Take | null = null;
-  /** Device release messages of presses ignored during a recording; each is ignored once. */
-  private readonly ignoredReleases = new Set<string>();
   private readonly recorder = new RecorderLane(() => this.take !== null);
   private readonly playback: Playback;
+  private readonly buttons: DeviceButtons;
   private readonly synthesis: Synthesis;
 
   constructor(
@@ -75,6 +73,11 @@ export class TranslationCycle {
     private readonly host: CycleHost,
   ) {
     this.playback = new Playback(deps, host, this.recorder);
+    this.buttons = new DeviceButtons(deps.log, host, {
+      press: (side) => this.press('device', side),
+      release: () => this.release('device'),
+      heldByDevice: () => (this.take?.source === 'device' ? this.take.side : null),
+    });
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
@@ -106,38 +109,10 @@ export class TranslationCycle {
     return this.inFlight.size;
   }
 
-  // ---- device messages --------------------------------------------------------
-
   /** A notification of the device's button characteristic. */
-  deviceNotification = (error: BleError | null, characteristic: BleCharacteristic | null): void => {
-    if (error) {
-      const reason = typeof error === 'object' && error.reason ? [' reason: ', error.reason] : [];
-      this.deps.log.error('deviceNotification: ', error, ...reason);
-      return;
-    }
-    if (this.closed) return;
-    const value = characteristic?.value;
-    const { firstReadyCheck, secondReadyCheck } = this.state;
-    const ready = firstReadyCheck && secondReadyCheck;
-    if (value === DEVICE_MESSAGES.secondPress || value === DEVICE_MESSAGES.firstPress) {
-      const side: Side = value === DEVICE_MESSAGES.firstPress ? 'first' : 'second';
-      if (ready) {
-        // A new press of a button means its earlier release has passed.
-        this.ignoredReleases.delete(DEVICE_RELEASE_OF[side]);
-        this.press('device', side);
-      } else if (this.take?.source === 'device' && this.take.side !== side) {
-        // The other button, pressed during a recording: its release must not end that recording.
-        this.ignoredReleases.add(DEVICE_RELEASE_OF[side]);
-      }
-    } else if (
-      (value === DEVICE_MESSAGES.release3 || value === DEVICE_MESSAGES.release4) &&
-      !firstReadyCheck &&
-      secondReadyCheck
-    ) {
-      if (this.ignoredReleases.delete(value)) return;
-      this.release('device');
-    }
-  };
+  get deviceNotification(): DeviceButtons['notification'] {
+    return this.buttons.notification;
+  }
 
   // ---- recording ----------------------------------------------------------------
 
