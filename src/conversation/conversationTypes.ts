@@ -81,12 +81,6 @@ export const CONVERSATION_CAP = 10;
 export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { name: 'Japanese', language: 'ja-JP' };
 export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { name: 'English', language: 'en-US' };
 
-/** "ja-JP" gives "ja"; a code without "-" gives its first two characters. */
-export function primaryCode(code: string): string {
-  const dash = code.indexOf('-');
-  return dash >= 0 ? code.slice(0, dash) : code.slice(0, 2);
-}
-
 export function initialTranslateState(): TranslateState {
   return {
     firstLanguage: { name: '', language: '' },
