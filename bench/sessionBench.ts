@@ -20,7 +20,7 @@ interface SessionState {
 interface Session {
   state: SessionState;
   languageLoad(): Promise<void>;
-  _handleCharacteristicMonitor(error: BleError | null, characteristic: BleCharacteristic | null): void;
+  deviceNotification(error: BleError | null, characteristic: BleCharacteristic | null): void;
   close?(): void;
 }
 
@@ -72,12 +72,12 @@ async function sessionRun(TranslateSession: SessionClass): Promise<number> {
   let total = 0;
   try {
     for (let i = 0; i < EXCHANGES; i += 1) {
-      session._handleCharacteristicMonitor(null, notification(PRESSES[i % 2]));
+      session.deviceNotification(null, notification(PRESSES[i % 2]));
       clock += 1500;
       await flush();
       const plays = audio.plays;
       const start = performance.now();
-      session._handleCharacteristicMonitor(null, notification(RELEASE));
+      session.deviceNotification(null, notification(RELEASE));
       while (audio.plays === plays && performance.now() - start < 1000) await flush();
       if (audio.plays === plays) throw new Error(`exchange ${i} never reached the playback call`);
       total += audio.playedAt - start;

@@ -7,7 +7,7 @@ import { settings } from '../src/settings';
 import { getItem, setItemSync } from '../src/shell/store';
 import { createStandInFetch, responseOf } from '../tools/services/standInFetch';
 import { expectedExchange, expectPlayed, fakeClock, runExchange, runPasses } from './faultDrivers';
-import { clearSecureStore } from './secureStoreMock';
+import { clearSecureStore } from './fakes/secureStoreMock';
 import { answerTable, CATALOGUE_OPERATIONS, EXCHANGE_OPERATIONS, faultFor, type AnswerKind, type Operation, PATHS } from './serviceAnswers';
 import { watchUnhandledRejections } from './unhandledRejections';
 

@@ -12,7 +12,8 @@ import {
   RECORDING_FAILED,
   TOO_FAST_ERROR,
 } from '../src/conversation/conversationTypes';
-import { FakeCharacteristic, FakeNav } from '../src/conversation/sessionFakes';
+import { FakeNav } from './fakes/navigation';
+import { FakeCharacteristic } from './fakes/session';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../src/language/catalogueMerge';
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../tools/services/fixtures/msVoices';

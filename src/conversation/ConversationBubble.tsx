@@ -1,13 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { COLOURS, FONT } from '../ui/theme';
 import type { ConversationMessage } from './conversationTypes';
 
 export const CANT_HEAR = " - Can't hear -";
 export const TRANSLATION_NOT_AVAILABLE = 'Translation not available';
-
-const BUSY_COLOUR = '#5383ff';
-const TARGET_COLOUR = '#816AF6';
 
 export interface ConversationBubbleProps {
   entry: ConversationMessage;
@@ -23,13 +21,13 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
   const labelSize = { fontSize: width * 0.02 };
 
   let source: React.ReactNode;
-  if (entry.messageLoading) source = <ActivityIndicator size="small" color={BUSY_COLOUR} testID="message-busy" />;
+  if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
   else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]}>{entry.error}</Text>;
   else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]}>{entry.message}</Text>;
   else source = <Text style={[styles.text, styles.source, textSize]}>{CANT_HEAR}</Text>;
 
   let target: React.ReactNode = null;
-  if (entry.translationLoading) target = <ActivityIndicator size="small" color={BUSY_COLOUR} testID="translation-busy" />;
+  if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
   else if (entry.translationNotAvailable)
     target = <Text style={[styles.text, styles.target, textSize]}>{TRANSLATION_NOT_AVAILABLE}</Text>;
   else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]}>{entry.translation}</Text>;
@@ -63,7 +61,7 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: '#f2edef',
+    backgroundColor: COLOURS.conversation.bubble,
     borderRadius: 14,
     marginVertical: 6,
     paddingHorizontal: 12,
@@ -71,8 +69,8 @@ const styles = StyleSheet.create({
   },
   half: { flexGrow: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#9e9a9c', marginVertical: 4 },
-  text: { fontFamily: 'monserratBold' },
-  source: { color: '#000000' },
-  target: { color: TARGET_COLOUR },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: COLOURS.conversation.divider, marginVertical: 4 },
+  text: { fontFamily: FONT.bold },
+  source: { color: COLOURS.black },
+  target: { color: COLOURS.conversation.translation },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
+import { COLOURS, FONT } from '../ui/theme';
 import { ConversationBubble } from './ConversationBubble';
 import type { ConversationMessage } from './conversationTypes';
 
@@ -12,8 +13,6 @@ export interface ConversationViewProps {
   onPress: (audio: string | null) => void;
   onLongPress: (entry: ConversationMessage, position: number) => void;
 }
-
-const EMPTY_GREY = '#bdb8ba';
 
 /** The conversation as a column of bubbles that keeps the newest in view. */
 export function ConversationView({ data, windowName, windowExplanation, onPress, onLongPress }: ConversationViewProps) {
@@ -52,7 +51,7 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
         ))}
       </ScrollView>
       <LinearGradient
-        colors={['#000000', 'transparent']}
+        colors={[COLOURS.black, 'transparent']}
         style={[styles.fade, { width, height: height * 0.2 }]}
         pointerEvents="none"
       />
@@ -63,7 +62,7 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: EMPTY_GREY, fontFamily: 'monserratBold', marginBottom: 8 },
-  emptyLine: { color: EMPTY_GREY, fontFamily: 'monserrat' },
+  emptyTitle: { color: COLOURS.conversation.empty, fontFamily: FONT.bold, marginBottom: 8 },
+  emptyLine: { color: COLOURS.conversation.empty, fontFamily: FONT.regular },
   fade: { position: 'absolute', top: 0, left: 0 },
 });

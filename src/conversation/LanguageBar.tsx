@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageRecord } from '../language/cloudTypes';
+import { COLOURS, FONT } from '../ui/theme';
 
 export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
 
@@ -46,11 +47,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#ffffff',
+    borderColor: COLOURS.white,
     borderRadius: 8,
     marginHorizontal: 4,
     paddingHorizontal: 8,
   },
   flag: { width: 25, height: 25, marginRight: 8, resizeMode: 'contain' },
-  name: { flexShrink: 1, color: '#ffffff', fontFamily: 'monserratBold', fontSize: 14 },
+  name: { flexShrink: 1, color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14 },
 });

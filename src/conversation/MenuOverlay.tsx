@@ -1,13 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { COLOURS, FONT } from '../ui/theme';
+
 export interface MenuOverlayProps {
   onLanguageSelect: () => void;
   onTroubleshoot: () => void;
   onClose: () => void;
 }
-
-const ORANGE = '#FAA018';
 
 /** The translation screen's menu, drawn over everything but the talk bar. */
 export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose }: MenuOverlayProps) {
@@ -32,12 +32,12 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose }: MenuO
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 24, marginBottom: 20 },
-  panel: { backgroundColor: '#ffffff', borderRadius: 12 },
+  area: { flex: 1, backgroundColor: COLOURS.black, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 24, marginBottom: 20 },
+  panel: { backgroundColor: COLOURS.white, borderRadius: 12 },
   entry: { paddingVertical: 18, alignItems: 'center' },
-  entryText: { color: ORANGE, fontFamily: 'monserratBold', fontSize: 18 },
-  line: { height: 1, backgroundColor: '#dddddd', marginHorizontal: 12 },
-  close: { marginTop: 24, backgroundColor: ORANGE, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
-  closeText: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 18 },
+  entryText: { color: COLOURS.accent, fontFamily: FONT.bold, fontSize: 18 },
+  line: { height: 1, backgroundColor: COLOURS.separator, marginHorizontal: 12 },
+  close: { marginTop: 24, backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
+  closeText: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 18 },
 });

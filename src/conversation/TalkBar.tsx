@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
+import { COLOURS } from '../ui/theme';
 import type { Side } from './conversationTypes';
 
 export interface TalkBarProps {
@@ -64,7 +65,7 @@ export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
           onHoldEnd={() => onRelease('first')}
           style={[styles.circle, circle, styles.first]}
         >
-          <FontAwesome name="volume-up" size={size * 0.4} color="#ffffff" />
+          <FontAwesome name="volume-up" size={size * 0.4} color={COLOURS.white} />
         </HoldButton>
       </View>
       <View style={styles.divider} />
@@ -76,7 +77,7 @@ export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
           onHoldEnd={() => onRelease('second')}
           style={[styles.circle, circle, styles.second]}
         >
-          <FontAwesome name="microphone" size={size * 0.4} color="#ffffff" />
+          <FontAwesome name="microphone" size={size * 0.4} color={COLOURS.white} />
         </HoldButton>
       </View>
     </View>
@@ -86,9 +87,9 @@ export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 1, height: '60%', backgroundColor: '#ffffff' },
+  divider: { width: 1, height: '60%', backgroundColor: COLOURS.white },
   circle: { borderWidth: 4, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
-  first: { borderColor: '#26DB00' },
-  second: { borderColor: '#FF0000' },
-  pressed: { backgroundColor: '#222222' },
+  first: { borderColor: COLOURS.talk.first },
+  second: { borderColor: COLOURS.talk.second },
+  pressed: { backgroundColor: COLOURS.talk.held },
 });

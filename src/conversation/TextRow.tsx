@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
+import { COLOURS, FONT } from '../ui/theme';
 
 export interface TextRowProps {
   value: string;
@@ -21,7 +22,7 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder="Enter Text"
-        placeholderTextColor="#c4c4c4"
+        placeholderTextColor={COLOURS.field.placeholder}
         caretHidden
         autoCorrect={false}
         spellCheck={false}
@@ -32,7 +33,7 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         disableFullscreenUI
         submitBehavior="blurAndSubmit"
       />
-      <FontAwesome name="keyboard-o" size={20} color="#8a8a8a" />
+      <FontAwesome name="keyboard-o" size={20} color={COLOURS.field.symbol} />
     </View>
   );
 }
@@ -42,10 +43,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     borderRadius: 6,
     paddingHorizontal: 10,
     marginVertical: 6,
   },
-  input: { flex: 1, height: '100%', fontFamily: 'monserrat', fontSize: 14, color: '#000000', paddingVertical: 0 },
+  input: { flex: 1, height: '100%', fontFamily: FONT.regular, fontSize: 14, color: COLOURS.black, paddingVertical: 0 },
 });

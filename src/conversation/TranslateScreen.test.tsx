@@ -7,7 +7,7 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
-import { FakeCharacteristic } from './sessionFakes';
+import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateScreen } from './TranslateScreen';
 
 const Stack = createNativeStackNavigator();

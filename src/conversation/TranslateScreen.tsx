@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 import { cloudServices } from '../language/cloudServices';
@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { getItemSync, isFirstRun } from '../shell/store';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
-import { useResources } from '../ui/useResources';
+import { useScreenController } from '../ui/useScreenController';
 import { TranslateSession } from './translateSession';
 import { TranslateView } from './TranslateView';
 
@@ -20,7 +20,7 @@ const KEEP_AWAKE_TAG = 'TranslateScreen';
 export function TranslateScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [session] = useState(
+  const { controller: session, ready } = useScreenController(
     () =>
       new TranslateSession({
         audio: platform.audio,
@@ -31,45 +31,25 @@ export function TranslateScreen() {
         nav,
         haptics: platform.haptics,
       }),
-  );
-  const loaded = useResources({ fonts: APP_FONTS });
-  const shownOnce = useRef(false);
-
-  useEffect(() => {
-    if (loaded) session.setLoadingComplete();
-  }, [loaded, session]);
-
-  useEffect(() => {
-    session.reopen();
-    return () => session.close();
-  }, [session]);
-
-  // The first showing loads at once; a regain of focus reloads only once the screen is drawn.
-  useFocusEffect(
-    useCallback(() => {
-      if (!shownOnce.current || session.state.isLoadingComplete) {
-        shownOnce.current = true;
-        void session.languageLoad();
-      }
-    }, [session]),
+    { fonts: APP_FONTS },
   );
 
-  // A conversation is held at arm's length: the screen stays on while this one is in front.
+  useEffect(() => {
+    if (ready) session.setLoadingComplete();
+  }, [ready, session]);
+
+  // While this screen is in front (a screen opened on top keeps it mounted underneath):
+  // the screen stays on, as a conversation is held at arm's length, and the back key is ours.
   useFocusEffect(
     useCallback(() => {
       const { screenWake } = platform;
       screenWake.keepOn(KEEP_AWAKE_TAG).catch((error: unknown) => log.warn('keep awake: ', error));
-      return () => void screenWake.allowOff(KEEP_AWAKE_TAG).catch((error: unknown) => log.warn('keep awake: ', error));
-    }, [platform]),
-  );
-
-  // The back key belongs to this screen only while it is in front (a screen opened on
-  // top keeps it mounted underneath).
-  useFocusEffect(
-    useCallback(() => {
       const back = BackHandler.addEventListener('hardwareBackPress', session.handleBackKey);
-      return () => back.remove();
-    }, [session]),
+      return () => {
+        back.remove();
+        void screenWake.allowOff(KEEP_AWAKE_TAG).catch((error: unknown) => log.warn('keep awake: ', error));
+      };
+    }, [platform, session]),
   );
 
   return <TranslateView session={session} flag={flag} />;

@@ -5,7 +5,8 @@ import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun } from '../shell/store';
-import { FakeCharacteristic, FakeCloud, FakeNav } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { FakeCharacteristic, FakeCloud } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 import { TranslateView } from './TranslateView';
 

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { COLOURS } from '../ui/theme';
 import { ConversationView } from './ConversationView';
 import { type FlagLookup, LanguageBar } from './LanguageBar';
 import { MenuOverlay } from './MenuOverlay';
@@ -27,7 +28,7 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
     };
   }, [session]);
 
-  if (!state.isLoadingComplete) return <LoadingPlaceholder color="#000000" />;
+  if (!state.isLoadingComplete) return <LoadingPlaceholder color={COLOURS.black} />;
 
   const submit = () => {
     session.submitText();
@@ -50,7 +51,7 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
               backButtonFunction={session.backButtonPressed}
               showMenuButton
               menuButtonFunction={session.toggleSettings}
-              textColor="#ffffff"
+              textColor={COLOURS.white}
             />
             <LanguageBar
               first={state.firstLanguage}
@@ -83,7 +84,7 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: COLOURS.black },
   top: { flex: 6 },
   bottom: { flex: 1 },
   conversation: { flex: 1 },

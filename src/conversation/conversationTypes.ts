@@ -1,4 +1,5 @@
 import type { LanguageRecord, VoiceMap } from '../language/cloudTypes';
+import { BUTTON_MESSAGES } from '../platform/buttonMessages';
 
 /** One exchange of the conversation, as the conversation view draws it. */
 export interface ConversationMessage {
@@ -48,18 +49,18 @@ export const RECORDING_FAILED = 'Sorry, something went wrong with the recorder';
 export const BUGGED_ERROR = 'Translator is not connected via Bluetooth';
 export const NETWORK_ERROR = 'Translator lost connection to the Internet';
 
-/** Whole notification values of the device's buttons, base64 of 0xAA and a code. */
+/** Whole notification values of the device's buttons (AA 01 to AA 04), as the session names them. */
 export const DEVICE_MESSAGES = {
-  secondPress: 'qgE=',
-  firstPress: 'qgI=',
-  release3: 'qgM=',
-  release4: 'qgQ=',
+  secondPress: BUTTON_MESSAGES.second.press,
+  firstPress: BUTTON_MESSAGES.first.press,
+  release3: BUTTON_MESSAGES.first.release,
+  release4: BUTTON_MESSAGES.second.release,
 } as const;
 
 /** The device button whose release message belongs to each press. */
 export const DEVICE_RELEASE_OF = {
-  first: DEVICE_MESSAGES.release3,
-  second: DEVICE_MESSAGES.release4,
+  first: BUTTON_MESSAGES.first.release,
+  second: BUTTON_MESSAGES.second.release,
 } as const;
 
 /** A talk button: the first language's (left, AA 02) or the second's (right, AA 01). */
@@ -79,12 +80,6 @@ export const CONVERSATION_CAP = 10;
 
 export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { name: 'Japanese', language: 'ja-JP' };
 export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { name: 'English', language: 'en-US' };
-
-/** "ja-JP" gives "ja"; a code without "-" gives its first two characters. */
-export function primaryCode(code: string): string {
-  const dash = code.indexOf('-');
-  return dash >= 0 ? code.slice(0, dash) : code.slice(0, 2);
-}
 
 export function initialTranslateState(): TranslateState {
   return {

@@ -10,7 +10,9 @@ import {
   RECORDING_FAILED,
   TOO_FAST_ERROR,
 } from './conversationTypes';
-import { FakeCharacteristic, FakeCloud, FakeNav, googleVoice, msVoice } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // Random notification values, errors and pauses, interleaved with the four button
@@ -155,8 +157,7 @@ function deliver(ch: FakeCharacteristic, listener: MonitorListener, n: Notificat
   }
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications never break the readiness rules', async (seed) => {
   const rng = createRng(seed);
@@ -180,7 +181,7 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
     const step = randomStep(rng);
     history.push(JSON.stringify(step));
     if (step.kind === 'wait') {
-      await jest.advanceTimersByTimeAsync(step.ms);
+      await advance(step.ms);
     } else if (step.kind === 'menu') {
       session.toggleSettings();
     } else if (step.kind === 'typed') {
@@ -223,7 +224,7 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
     if (session.state.conversation.length > CONVERSATION_CAP + session.exchangesInFlight) {
       fail(i, `${session.state.conversation.length} entries with ${session.exchangesInFlight} in flight`);
     }
-    if (rng.chance(0.7)) await jest.advanceTimersByTimeAsync(0);
+    if (rng.chance(0.7)) await advance(0);
   }
 
   // The last recording is released, and every exchange ends.
@@ -232,7 +233,7 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
     ch.notify(RELEASE_OF[owner!]);
     stops += 1;
   }
-  await jest.advanceTimersByTimeAsync(60000);
+  await advance(60000);
 
   // One recorder start per acted press, one stop or drop per acted release, never two at once.
   expect(count(audio, 'startRecording')).toBe(starts);
@@ -249,11 +250,11 @@ test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications ne
     if (entry.error !== null) expect(ENTRY_TEXTS).toContain(entry.error);
   }
   // Every reported error was written with the handler's prefix.
-  const reported = errors.filter((parts) => parts[0] === '_handleCharacteristicMonitor: ');
+  const reported = errors.filter((parts) => parts[0] === 'deviceNotification: ');
   expect(reported).toHaveLength(errorSteps);
   // The session still records after all that.
   ch.notify('qgI=');
   expect(readiness(session)).toBe('recording');
-  await jest.advanceTimersByTimeAsync(1000);
+  await advance(1000);
   expect(audio.calls.at(-1)).toBe('startRecording');
 });

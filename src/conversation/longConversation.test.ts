@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { spokenPcmBase64 } from '../../test/speechAudio';
-import { standInCloud } from '../../test/standInCloud';
+import { standInCloud } from '../../test/fakes/standInCloud';
 import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
 import { CONVERSATION_CAP } from './conversationTypes';
-import { FakeCharacteristic, FakeNav } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // A long conversation against the real cloud client and the stand-in services:
@@ -43,11 +45,10 @@ async function setup() {
   return { session, audio, ch, nav, errors, standIn };
 }
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
 
 test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timers or subscriptions behind`, async () => {
   const watch = watchUnhandledRejections();
@@ -65,12 +66,12 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
     } else {
       const [press, release] = presses[n % 2];
       ch.notify(press);
-      await jest.advanceTimersByTimeAsync(1500);
+      await advance(1500);
       ch.notify(release);
     }
     let waited = 0;
     while (session.exchangesInFlight > 0 && waited < 30000) {
-      await jest.advanceTimersByTimeAsync(250);
+      await advance(250);
       waited += 250;
     }
     expect(session.exchangesInFlight).toBe(0);

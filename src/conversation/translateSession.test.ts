@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { clearSecureStore } from '../../test/secureStoreMock';
+import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { getItemSync, isFirstRun, setItem } from '../shell/store';
 import type { ConversationMessage } from './conversationTypes';
-import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 const AA01 = 'qgE=';
@@ -47,8 +49,8 @@ async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup
   return { session, audio, cloud, ch, nav, log };
 }
 
-const flush = () => jest.advanceTimersByTimeAsync(0);
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const flush = () => advance(0);
+const wait = advance;
 
 /** Holds a device button for `ms` and releases it. */
 async function deviceHold(ch: FakeCharacteristic, press: string, ms: number, release = AA03): Promise<void> {
@@ -75,14 +77,11 @@ function expectSettled(session: TranslateSession): void {
   expect(readiness(session)).toBe('ready');
 }
 
+fakeTimersEachTest();
+
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   clearSecureStore();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('a held device button', () => {
@@ -153,7 +152,7 @@ describe('a held device button', () => {
     ch.fail('Characteristic notify failed', 'link lost');
     expect(audio.calls).toEqual([]);
     expect(readiness(session)).toBe('ready');
-    expect(log.error).toHaveBeenCalledWith('_handleCharacteristicMonitor: ', expect.anything(), ' reason: ', 'link lost');
+    expect(log.error).toHaveBeenCalledWith('deviceNotification: ', expect.anything(), ' reason: ', 'link lost');
   });
 
   test('one notification acts once after several loads and a list naming the characteristic twice', async () => {
@@ -270,7 +269,7 @@ describe('the hold time and the recorder', () => {
 });
 
 describe('recognition, translation and synthesis failures', () => {
-  test.each<[string, (s: Setup) => void, Partial<ConversationMessage>, string[]]>([
+  test.each<[string, (s: Setup) => unknown, Partial<ConversationMessage>, string[]]>([
     [
       'a failed stop',
       ({ audio }) => (audio.failStop = new Error('no recorder')),
@@ -309,13 +308,16 @@ describe('recognition, translation and synthesis failures', () => {
     ],
     [
       'no voice for the target',
-      ({ session }) => (session.state = { ...session.state, voices: { 'en-US': VOICES['en-US'], 'ja-JP': [] } }),
+      async ({ session }) => {
+        await setItem('voices', { 'en-US': VOICES['en-US'], 'ja-JP': [] });
+        await session.languageLoad();
+      },
       { translation: 'heard in en-US [ja]', translationAudio: null },
       ['googleSpeechToText', 'googleTranslate'],
     ],
   ])('%s', async (_name, arrange, expected, requests) => {
     const s = await setup();
-    arrange(s);
+    await arrange(s);
     await deviceHold(s.ch, AA01, 1500);
     await wait(1100);
     expect(only(s.session)).toMatchObject(expected);

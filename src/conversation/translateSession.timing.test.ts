@@ -1,7 +1,9 @@
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
 import { TimeLimitError } from '../platform/timeLimit';
-import { deferred, FakeCharacteristic, FakeCloud, FakeNav, googleVoice, HttpStatusError, msVoice, SlowAudio } from './sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice, SlowAudio } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 
 // The session driven as people drive a push-to-talk translator, against a recorder
@@ -57,7 +59,7 @@ async function setup() {
 
 type Setup = Awaited<ReturnType<typeof setup>>;
 
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const wait = advance;
 
 function readiness(session: TranslateSession): 'ready' | 'recording' | 'busy' {
   const { firstReadyCheck, secondReadyCheck } = session.state;
@@ -67,8 +69,7 @@ function readiness(session: TranslateSession): 'ready' | 'recording' | 'busy' {
 
 const texts = (session: TranslateSession) => session.state.conversation.map((e) => e.error ?? e.message);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 describe('a quick tap', () => {
   test.each<[string, (s: Setup) => void, (s: Setup) => void]>([

@@ -1,7 +1,15 @@
-import type { BleCharacteristic } from '../platform/types';
+import { ScreenController } from '../kernel/screenController';
+import type { BleCharacteristic, BleError } from '../platform/types';
 import { navigateToScreen } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
-import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './conversationTypes';
+import {
+  type ConversationMessage,
+  DEFAULT_FIRST_LANGUAGE,
+  DEFAULT_SECOND_LANGUAGE,
+  initialTranslateState,
+  type Side,
+  type TranslateState,
+} from './conversationTypes';
 import { DeviceSubscriptions } from './deviceSubscriptions';
 import { call } from './portCall';
 import { storedLanguage, storedToken, storedVoices } from './storedValues';
@@ -19,33 +27,75 @@ export interface TranslateSessionDeps extends CycleDeps {
 }
 
 /**
- * The translation screen object: its loading, device subscriptions, controls and
- * lifecycle around the recording and translation cycle. The view subscribes and
- * draws `state`.
+ * The translation screen's controller: its loading, device subscriptions, controls and
+ * lifecycle, around the recording and translation cycle it holds. The cycle reads and
+ * changes this controller's state record; the view subscribes and draws it.
  */
-export class TranslateSession extends TranslationCycle {
-  characteristics: BleCharacteristic[] | null = null;
+export class TranslateSession extends ScreenController<TranslateState> {
   readonly subscriptions: DeviceSubscriptions;
+  private readonly cycle: TranslationCycle;
 
-  constructor(private readonly screen: TranslateSessionDeps) {
-    super(screen);
-    this.subscriptions = new DeviceSubscriptions(this._handleCharacteristicMonitor, screen.log);
+  constructor(private readonly deps: TranslateSessionDeps) {
+    super(initialTranslateState());
+    this.cycle = new TranslationCycle(deps, {
+      getState: this.getState,
+      update: (patch) => this.update(patch),
+      timers: this.timers,
+      isClosed: () => this.isClosed,
+    });
+    this.subscriptions = new DeviceSubscriptions(this.cycle.deviceNotification, deps.log);
+  }
+
+  get state(): TranslateState {
+    return this.getState();
   }
 
   /** Number of exchanges not yet ended. */
   get exchangesInFlight(): number {
-    return this.inFlight.size;
+    return this.cycle.exchangesInFlight;
+  }
+
+  /** The id the next exchange gets. */
+  get conversationId(): number {
+    return this.cycle.conversationId;
   }
 
   get pendingTimers(): number {
     return this.timers.size;
   }
 
+  // ---- the cycle's operations ---------------------------------------------------
+
+  /** A notification of the device's button characteristic. */
+  deviceNotification = (error: BleError | null, characteristic: BleCharacteristic | null): void =>
+    this.cycle.deviceNotification(error, characteristic);
+
+  /** Press of the left talk button. */
+  firstLanguageRecordingActivate = (): void => this.cycle.talkPressed('first');
+
+  /** Press of the right talk button. */
+  secondLanguageRecordingActivate = (): void => this.cycle.talkPressed('second');
+
+  /** Press of either talk button. */
+  talkPressed = (side: Side): void => this.cycle.talkPressed(side);
+
+  /** Release of a talk button; without a side, of whichever talk button holds the recording. */
+  deactivateRecording = (side?: Side): void => this.cycle.deactivateRecording(side);
+
+  /** Replays a bubble's audio. */
+  playRecording = (audio: string | null | undefined): void => this.cycle.playRecording(audio);
+
+  removeMessage = (entry: ConversationMessage, position: number): void => this.cycle.removeMessage(entry, position);
+
+  textTranslation(code: string, text: string): void {
+    this.cycle.textTranslation(code, text);
+  }
+
   // ---- loading ----------------------------------------------------------------
 
   /** On the first showing and each regain of focus: store reads, then the device subscriptions. */
   async languageLoad(): Promise<void> {
-    const { audio, store, log, nav } = this.screen;
+    const { audio, store, log, nav } = this.deps;
     if (audio.init) call(() => audio.init!()).catch((error: unknown) => log.error('init: ', error));
     const read = (key: string) =>
       call(() => store.getItemSync(key)).catch((error: unknown) => {
@@ -60,14 +110,11 @@ export class TranslateSession extends TranslationCycle {
       // Marks the first run as over; the answer is not used.
       call(() => store.isFirstRun('firstRun', true)).catch((error: unknown) => log.error('isFirstRun: ', error)),
     ]);
-    if (this.closed) return;
+    if (this.isClosed) return;
     const characteristics = nav.getParam<unknown>('characteristics');
-    if (Array.isArray(characteristics)) {
-      this.characteristics = characteristics as BleCharacteristic[];
-      this.subscriptions.update(characteristics);
-    }
-    this.playbacks = 0;
-    this.setState({
+    if (Array.isArray(characteristics)) this.subscriptions.update(characteristics);
+    this.cycle.forgetPlaybacks();
+    this.update({
       playingAudio: false,
       voices: storedVoices(voices),
       firstLanguage: storedLanguage(first, DEFAULT_FIRST_LANGUAGE),
@@ -78,34 +125,24 @@ export class TranslateSession extends TranslationCycle {
 
   // ---- lifecycle --------------------------------------------------------------
 
-  /** The same screen object is mounted again after a close. */
-  reopen(): void {
-    if (!this.closed) return;
-    this.closed = false;
-    // Exchanges dropped at the close never end; nothing may stay waiting for them.
-    this.setState({ firstReadyCheck: true, secondReadyCheck: true, playingAudio: false });
+  protected override onShown(): void {
+    void this.languageLoad();
   }
 
-  /** The screen closes: cancel subscriptions and timers, drop the exchanges in flight. */
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
+  /** A regain of focus reloads only once the screen is drawn. */
+  protected override onRefocused(): void {
+    if (this.state.isLoadingComplete) void this.languageLoad();
+  }
+
+  /** The kernel has ended the timers; the subscriptions end and the exchanges in flight are dropped. */
+  protected override onClose(): void {
     this.subscriptions.cancelAll();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.inFlight.clear();
-    this.playbacks = 0;
-    const take = this.take;
-    if (take) {
-      // Leave no microphone running behind a closed screen, also when its start is still pending.
-      this.take = null;
-      this.dropRecorder(take.started);
-    }
+    this.cycle.close();
   }
 
   // ---- controls -----------------------------------------------------------------
 
-  toggleSettings = (): void => this.setState({ settingsVisible: !this.state.settingsVisible });
+  toggleSettings = (): void => this.update({ settingsVisible: !this.state.settingsVisible });
 
   /** The hardware back key opens the menu, or closes it when it is shown; it never leaves the screen. */
   handleBackKey = (): boolean => {
@@ -113,36 +150,36 @@ export class TranslateSession extends TranslationCycle {
     return true;
   };
 
-  setTranslateMessage = (text: string): void => this.setState({ translateMessage: text });
+  setTranslateMessage = (text: string): void => this.update({ translateMessage: text });
 
   /** Typed text always counts as the first language. */
   submitText = (): void => {
     const text = this.state.translateMessage;
-    this.setState({ translateMessage: '' });
-    this.textTranslation(this.state.firstLanguage.language, text);
+    this.update({ translateMessage: '' });
+    this.cycle.textTranslation(this.state.firstLanguage.language, text);
   };
 
   setShowChat = (showChat: boolean): void => {
-    if (this.state.showChat !== showChat) this.setState({ showChat });
+    if (this.state.showChat !== showChat) this.update({ showChat });
   };
 
   setLoadingComplete = (): void => {
-    if (!this.state.isLoadingComplete) this.setState({ isLoadingComplete: true });
+    if (!this.state.isLoadingComplete) this.update({ isLoadingComplete: true });
   };
 
   backButtonPressed = (): void =>
-    navigateToScreen(this.screen.nav, {
+    navigateToScreen(this.deps.nav, {
       screenToNavigate: 'LanguageSelectScreen',
       nextScreen: 'TranslateScreen',
       previousScreen: 'SimpleBack',
     });
 
   languageButtonPressed = (): void =>
-    navigateToScreen(this.screen.nav, {
+    navigateToScreen(this.deps.nav, {
       screenToNavigate: 'LanguageSelectScreen',
       nextScreen: 'TranslateScreen',
       previousScreen: 'TranslateScreen',
     });
 
-  troubleshootPressed = (): void => this.screen.nav.navigate('Support');
+  troubleshootPressed = (): void => this.deps.nav.navigate('Support');
 }

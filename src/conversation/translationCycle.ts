@@ -1,28 +1,25 @@
 import type { CloudServices } from '../language/cloudTypes';
+import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
-import type { AudioBridge, BleCharacteristic, BleError, Haptics } from '../platform/types';
-import { clipSeconds } from './clipDuration';
+import type { AudioBridge, Haptics } from '../platform/types';
 import { changeEntry, type EntryFields, newEntry } from './conversationEntries';
 import {
   BUGGED_ERROR,
   CONVERSATION_CAP,
   type ConversationMessage,
-  DEVICE_MESSAGES,
-  DEVICE_RELEASE_OF,
   type Direction,
-  initialTranslateState,
   MIN_HOLD_MS,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
-  PLAYBACK_DELAY_MS,
-  PLAYBACK_GRACE_MS,
   RECORDER_LIMIT_MS,
   RECORDING_FAILED,
   type Side,
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
-import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
+import type { CycleHost } from './cycleHost';
+import { DeviceButtons } from './deviceButtons';
+import { Playback } from './playback';
 import { call } from './portCall';
 import { RecorderLane } from './recorderLane';
 import { Synthesis, voiceFor } from './synthesis';
@@ -53,35 +50,34 @@ export interface Take {
 /**
  * The recording and translation cycle of the translation screen: device button
  * messages, starts and stops, the exchanges and the conversation. Each exchange
- * ends exactly once; every continuation finds its entry by id.
+ * ends exactly once; every continuation finds its entry by id. It keeps no state
+ * record of its own: it reads and changes its host's.
  */
 export class TranslationCycle {
-  readonly noMessageError = NO_MESSAGE_ERROR;
-  readonly tooFastError = TOO_FAST_ERROR;
-  readonly recordingFailed = RECORDING_FAILED;
-  readonly buggedError = BUGGED_ERROR;
-  readonly networkError = NETWORK_ERROR;
-
-  state: TranslateState = initialTranslateState();
-
-  recordingStartedAt: number | null = 0;
-  recordingStartFailed = false;
+  private recordingStartedAt: number | null = 0;
+  private recordingStartFailed = false;
+  /** The id the next exchange gets. */
   conversationId = 0;
 
-  private readonly listeners = new Set<() => void>();
-  protected readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Exchanges begun and not yet ended. */
-  protected readonly inFlight = new Set<number>();
+  private readonly inFlight = new Set<number>();
   /** The recording held now: the first press owns it until its release. */
-  protected take: Take | null = null;
-  /** Device release messages of presses ignored during a recording; each is ignored once. */
-  private readonly ignoredReleases = new Set<string>();
+  private take: Take | null = null;
   private readonly recorder = new RecorderLane(() => this.take !== null);
-  protected playbacks = 0;
+  private readonly playback: Playback;
+  private readonly buttons: DeviceButtons;
   private readonly synthesis: Synthesis;
-  protected closed = false;
 
-  constructor(protected readonly deps: CycleDeps) {
+  constructor(
+    private readonly deps: CycleDeps,
+    private readonly host: CycleHost,
+  ) {
+    this.playback = new Playback(deps, host, this.recorder);
+    this.buttons = new DeviceButtons(deps.log, host, {
+      press: (side) => this.press('device', side),
+      release: () => this.release('device'),
+      heldByDevice: () => (this.take?.source === 'device' ? this.take.side : null),
+    });
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
@@ -96,59 +92,29 @@ export class TranslationCycle {
     });
   }
 
-  // ---- view plumbing ---------------------------------------------------------
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): TranslateState => this.state;
-
-  protected setState(patch: Partial<TranslateState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+  private get state(): TranslateState {
+    return this.host.getState();
   }
 
-  // ---- device messages --------------------------------------------------------
+  private get closed(): boolean {
+    return this.host.isClosed();
+  }
 
-  _handleCharacteristicMonitor = (error: BleError | null, characteristic: BleCharacteristic | null): void => {
-    if (error) {
-      const reason = typeof error === 'object' && error.reason ? [' reason: ', error.reason] : [];
-      this.deps.log.error('_handleCharacteristicMonitor: ', error, ...reason);
-      return;
-    }
-    if (this.closed) return;
-    const value = characteristic?.value;
-    const { firstReadyCheck, secondReadyCheck } = this.state;
-    const ready = firstReadyCheck && secondReadyCheck;
-    if (value === DEVICE_MESSAGES.secondPress || value === DEVICE_MESSAGES.firstPress) {
-      const side: Side = value === DEVICE_MESSAGES.firstPress ? 'first' : 'second';
-      if (ready) {
-        // A new press of a button means its earlier release has passed.
-        this.ignoredReleases.delete(DEVICE_RELEASE_OF[side]);
-        this.press('device', side);
-      } else if (this.take?.source === 'device' && this.take.side !== side) {
-        // The other button, pressed during a recording: its release must not end that recording.
-        this.ignoredReleases.add(DEVICE_RELEASE_OF[side]);
-      }
-    } else if (
-      (value === DEVICE_MESSAGES.release3 || value === DEVICE_MESSAGES.release4) &&
-      !firstReadyCheck &&
-      secondReadyCheck
-    ) {
-      if (this.ignoredReleases.delete(value)) return;
-      this.release('device');
-    }
-  };
+  private setState(patch: Partial<TranslateState>): void {
+    this.host.update(patch);
+  }
+
+  /** Number of exchanges not yet ended. */
+  get exchangesInFlight(): number {
+    return this.inFlight.size;
+  }
+
+  /** A notification of the device's button characteristic. */
+  get deviceNotification(): DeviceButtons['notification'] {
+    return this.buttons.notification;
+  }
 
   // ---- recording ----------------------------------------------------------------
-
-  /** Press of the left talk button. */
-  firstLanguageRecordingActivate = (): void => this.press('screen', 'first');
-
-  /** Press of the right talk button. */
-  secondLanguageRecordingActivate = (): void => this.press('screen', 'second');
 
   /** Press of either talk button. */
   talkPressed = (side: Side): void => this.press('screen', side);
@@ -174,7 +140,7 @@ export class TranslationCycle {
   }
 
   /** Starts the recorder once earlier recorder calls have settled; resolves whether it runs. */
-  startRecording(take: Take | null = this.take): Promise<boolean> {
+  private startRecording(take: Take | null = this.take): Promise<boolean> {
     const { audio, log } = this.deps;
     return this.recorder.run(() =>
       limitedCall('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
@@ -214,7 +180,7 @@ export class TranslationCycle {
    * Uses or drops the recording. The decision waits for the recording's start: a stop
    * sent while the recorder is still starting would leave it running.
    */
-  stopRecording(code: string, take: Take | null = null): void {
+  private stopRecording(code: string, take: Take | null = null): void {
     const { id, direction } = this.determineLanguages(code);
     const held = this.deps.now() - (this.recordingStartedAt ?? 0);
     const started = take ? take.started : Promise.resolve(!this.recordingStartFailed);
@@ -227,7 +193,7 @@ export class TranslationCycle {
           recording = await limitedCall('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
         } catch (error) {
           log.error('StopRecording: ', error);
-          this.returnBubble(id, direction, { error: this.noMessageError });
+          this.returnBubble(id, direction, { error: NO_MESSAGE_ERROR });
           this.wrapTranslation(id);
           return;
         }
@@ -241,7 +207,7 @@ export class TranslationCycle {
         this.wrapTranslation(id);
         return;
       }
-      this.returnBubble(id, direction, { error: running ? this.tooFastError : this.recordingFailed });
+      this.returnBubble(id, direction, { error: running ? TOO_FAST_ERROR : RECORDING_FAILED });
       this.wrapTranslation(id);
     });
   }
@@ -249,7 +215,7 @@ export class TranslationCycle {
   private recognise(id: number, code: string, direction: Direction, audio: unknown): void {
     if (!this.alive(id)) return;
     if (typeof audio !== 'string' || audio === '') {
-      this.returnBubble(id, direction, { error: this.buggedError });
+      this.returnBubble(id, direction, { error: BUGGED_ERROR });
       this.wrapTranslation(id);
       return;
     }
@@ -259,7 +225,7 @@ export class TranslationCycle {
       (error: unknown) => {
         this.deps.log.error('SpeechRecognize: ', error);
         this.updateEntry(id, {
-          error: this.networkError,
+          error: NETWORK_ERROR,
           message: null,
           translation: null,
           messageLoading: false,
@@ -272,7 +238,7 @@ export class TranslationCycle {
   }
 
   /** Forced stop of the recorder; done at once where the module has none. */
-  resetRecorder(): Promise<void> {
+  private resetRecorder(): Promise<void> {
     const { audio } = this.deps;
     return audio.forceStopRecording ? call(() => audio.forceStopRecording!()) : Promise.resolve();
   }
@@ -282,19 +248,11 @@ export class TranslationCycle {
   }
 
   /** A forced stop after the recorder calls before it, for a recording nobody holds any more. */
-  protected dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
+  private dropRecorder(started: Promise<boolean> = Promise.resolve(true)): void {
     void this.recorder.run(async () => {
       await started;
       await this.limitedReset();
     }).catch((error: unknown) => this.deps.log.error('force error: ', error));
-  }
-
-  // ---- audio module calls -----------------------------------------------------------
-
-  /** Plays a clip, giving up once its own duration and a grace time have passed. */
-  private play(audio: string): Promise<void> {
-    const limit = Math.ceil(clipSeconds(audio) * 1000) + PLAYBACK_GRACE_MS;
-    return limitedCall('playRecording', () => this.deps.audio.playRecording(audio), limit);
   }
 
   private tick(): void {
@@ -304,7 +262,7 @@ export class TranslationCycle {
 
   // ---- exchanges ----------------------------------------------------------------
 
-  determineLanguages(code: string): { id: number; direction: Direction } {
+  private determineLanguages(code: string): { id: number; direction: Direction } {
     const id = this.conversationId;
     this.conversationId += 1;
     this.inFlight.add(id);
@@ -316,7 +274,7 @@ export class TranslationCycle {
     return { id, direction };
   }
 
-  returnBubble(id: number, direction: Direction, fields: EntryFields): void {
+  private returnBubble(id: number, direction: Direction, fields: EntryFields): void {
     if (this.closed) return;
     this.setState({ conversation: [...this.state.conversation, newEntry(id, direction, fields)] });
   }
@@ -328,7 +286,7 @@ export class TranslationCycle {
     if (conversation) this.setState({ conversation });
   }
 
-  processTranslationMessage(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
+  private processTranslationMessage(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     return this.translate(text, id, code, direction).catch((error: unknown) => {
       this.deps.log.error('processTranslationMessage: ', error);
       this.wrapTranslation(id);
@@ -343,7 +301,7 @@ export class TranslationCycle {
   private async translate(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     if (!this.alive(id)) return;
     if (typeof text !== 'string' || text === '') {
-      this.updateEntry(id, { message: null, error: this.noMessageError, messageLoading: false, translationLoading: false });
+      this.updateEntry(id, { message: null, error: NO_MESSAGE_ERROR, messageLoading: false, translationLoading: false });
       this.wrapTranslation(id);
       return;
     }
@@ -375,30 +333,13 @@ export class TranslationCycle {
       return;
     }
     if (!this.alive(id)) return;
-    this.claimPlayback();
+    this.playback.claim();
     this.updateEntry(id, { translationAudio: audio });
-    this.later(PLAYBACK_DELAY_MS, () => {
-      this.setState({ playingAudio: true });
-      // The device's speaker must not sound into a recording that is running.
-      void this.recorder.whenIdle().then(() => {
-        if (this.closed) return;
-        this.play(audio).then(
-          () => {
-            this.releasePlayback();
-            this.wrapTranslation(id);
-          },
-          (error: unknown) => {
-            this.deps.log.error('playRecording: ', error);
-            this.releasePlayback();
-            this.wrapTranslation(id);
-          },
-        );
-      });
-    });
+    this.playback.playLater(audio, () => this.wrapTranslation(id));
   }
 
   /** End of an exchange; a second end of the same exchange does nothing. */
-  wrapTranslation(id: number): void {
+  private wrapTranslation(id: number): void {
     if (!this.inFlight.delete(id) || this.closed) return;
     // A recording still held (a typed text ended meanwhile) keeps its own fields and
     // stays stoppable by the device's release.
@@ -410,7 +351,7 @@ export class TranslationCycle {
     this.shiftConversation();
   }
 
-  shiftConversation(): void {
+  private shiftConversation(): void {
     if (this.state.conversation.length > CONVERSATION_CAP) {
       this.setState({ conversation: this.state.conversation.slice(1) });
     }
@@ -425,21 +366,7 @@ export class TranslationCycle {
 
   // ---- bubbles ------------------------------------------------------------------
 
-  playRecording = (audio: string | null | undefined): void => {
-    if (!audio || this.state.playingAudio || this.closed) return;
-    this.claimPlayback();
-    // Held back while a recording runs, so the replay is not recorded into it.
-    void this.recorder.whenIdle().then(() => {
-      if (this.closed) return;
-      this.play(audio).then(
-        () => this.releasePlayback(),
-        (error: unknown) => {
-          this.deps.log.error('playRecording: ', error);
-          this.releasePlayback();
-        },
-      );
-    });
-  };
+  playRecording = (audio: string | null | undefined): void => this.playback.replay(audio);
 
   removeMessage = (entry: ConversationMessage, position: number): void => {
     if (position < 0) return;
@@ -448,22 +375,20 @@ export class TranslationCycle {
     if (conversation.length !== this.state.conversation.length) this.setState({ conversation });
   };
 
-  private claimPlayback(): void {
-    this.playbacks += 1;
-    this.setState({ playingAudio: true });
+  /** The screen closed: the exchanges in flight are dropped and no microphone stays on. */
+  close(): void {
+    this.inFlight.clear();
+    this.playback.reset();
+    const take = this.take;
+    if (take) {
+      // Also when its start is still pending.
+      this.take = null;
+      this.dropRecorder(take.started);
+    }
   }
 
-  private releasePlayback(): void {
-    if (this.closed) return;
-    this.playbacks = Math.max(0, this.playbacks - 1);
-    if (this.playbacks === 0) this.setState({ playingAudio: false });
-  }
-
-  private later(ms: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.closed) action();
-    }, ms);
-    this.timers.add(timer);
+  /** A fresh load: playbacks of an earlier showing are forgotten. */
+  forgetPlaybacks(): void {
+    this.playback.reset();
   }
 }

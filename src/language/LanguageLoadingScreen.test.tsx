@@ -9,7 +9,7 @@ import { LanguageLoadingScreen } from './LanguageLoadingScreen';
 
 // The app's client over the stand-in services, in process.
 jest.mock('./cloudServices', () => {
-  const { standInCloud } = jest.requireActual('../../test/standInCloud');
+  const { standInCloud } = jest.requireActual('../../test/fakes/standInCloud');
   const standIn = jest.requireActual('../../tools/services/standInFetch').createStandInFetch();
   return { standIn, cloudServices: standInCloud(standIn) };
 });

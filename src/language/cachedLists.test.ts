@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { FakeNav } from '../conversation/sessionFakes';
-import { standInCloud } from '../../test/standInCloud';
+import { FakeNav } from '../../test/fakes/navigation';
+import { standInCloud } from '../../test/fakes/standInCloud';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import * as store from '../shell/store';
 import { CatalogueLoader } from './catalogueLoader';

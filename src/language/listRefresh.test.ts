@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInCloud } from '../../test/standInCloud';
+import { standInCloud } from '../../test/fakes/standInCloud';
 import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { standInCloud } from '../../test/standInCloud';
+import { standInCloud } from '../../test/fakes/standInCloud';
 import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../../tools/services/fixtures/msVoices';
 import { createStandInFetch } from '../../tools/services/standInFetch';
-import { FakeCharacteristic, FakeNav } from '../conversation/sessionFakes';
+import { FakeNav } from '../../test/fakes/navigation';
+import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../shell/store';

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { clearSecureStore, secureValues, secureWriteOptions } from '../../test/secureStoreMock';
+import { clearSecureStore, secureValues, secureWriteOptions } from '../../test/fakes/secureStoreMock';
 import { secretStore as phoneSecrets } from './secretStore';
 
 // The bundler picks the web module on web; here both are loaded by their file names.

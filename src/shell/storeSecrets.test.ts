@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearSecureStore, failNextSecureCall, secureValues } from '../../test/secureStoreMock';
+import { clearSecureStore, failNextSecureCall, secureValues } from '../../test/fakes/secureStoreMock';
 import { log } from '../log';
 import { getItem, getItemSync, setItem, setItemSync } from './store';
 

@@ -38,6 +38,8 @@ const BRANDS: Readonly<Record<'mirolex' | 'tavora' | 'ustrel', BrandRecord>> = O
 /** The brand this build shows. */
 export const BRAND = BRANDS.ustrel;
 
+const GREEN = '#26DB00';
+
 export const COLOURS = {
   /** The brand's colour: headers, cards, the connection screen. */
   brand: BRAND.themeColor,
@@ -48,7 +50,21 @@ export const COLOURS = {
   /** The learning device's violet, start and end of its gradient. */
   violet: ['#7665e4', '#8863e5'] as const,
   /** A check that passed: the link strip and the simulated device. */
-  success: '#26DB00',
+  success: GREEN,
+  /** The talk buttons: rings in the colours of the device's first and second button, and a held one. */
+  talk: { first: GREEN, second: '#FF0000', held: '#222222' },
+  /** The conversation: its bubbles, their busy marks and translations, and the empty list's texts. */
+  conversation: {
+    bubble: '#f2edef',
+    divider: '#9e9a9c',
+    busy: '#5383ff',
+    translation: '#816AF6',
+    empty: '#bdb8ba',
+  },
+  /** The line between the entries of a menu panel. */
+  separator: '#dddddd',
+  /** A text field's placeholder and the symbol beside it. */
+  field: { placeholder: '#c4c4c4', symbol: '#8a8a8a' },
 } as const;
 
 /** The font families as the screens name them; `APP_FONTS` loads them under these names. */

@@ -1,3 +1,16 @@
-// The one fake navigation handle: it records every move and answers the params it was
-// given. The class still lives beside the translation session's fakes, which move here next.
-export { FakeNav } from '../../src/conversation/sessionFakes';
+import type { NavHandle } from '../../src/shell/navHandle';
+
+// The one fake navigation handle: it records every move and answers the params it was given.
+export class FakeNav implements NavHandle {
+  moves: { route: string; params?: object }[] = [];
+  constructor(public params: Record<string, unknown> = {}) {}
+  navigate(route: string, params?: object): void {
+    this.moves.push({ route, params });
+  }
+  getParam<T>(name: string): T | undefined {
+    return this.params[name] as T | undefined;
+  }
+  goBack(): void {
+    this.moves.push({ route: '<back>' });
+  }
+}

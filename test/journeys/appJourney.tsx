@@ -7,7 +7,7 @@ import type { OsName } from '../../src/platform/types';
 import { AppRoot } from '../../src/shell/AppRoot';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
 import { fakeTimersEachTest } from '../fakes/timers';
-import { clearSecureStore } from '../secureStoreMock';
+import { clearSecureStore } from '../fakes/secureStoreMock';
 import { spokenPcmBase64 } from '../speechAudio';
 
 // The whole app in Jest: AppRoot on the simulated platform, its fetch answered in

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../../src/settings';
-import { secureValues } from '../secureStoreMock';
+import { secureValues } from '../fakes/secureStoreMock';
 import { watchUnhandledRejections } from '../unhandledRejections';
 import { advance, freshAppEachTest, loadCatalogue, press, reachConnection, screenTexts, speak, startApp, until } from './appJourney';
 

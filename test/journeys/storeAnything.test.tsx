@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { getItem } from '../../src/shell/store';
-import { secureValues } from '../secureStoreMock';
+import { secureValues } from '../fakes/secureStoreMock';
 import { watchUnhandledRejections } from '../unhandledRejections';
 import { freshAppEachTest, loadCatalogue, reachConnection, speak, startApp, typeText, until } from './appJourney';
 

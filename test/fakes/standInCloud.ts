@@ -1,9 +1,9 @@
-import { createCloudServices } from '../src/language/cloudClient';
-import type { FetchLike } from '../src/language/cloudRequest';
-import type { CloudServices } from '../src/language/cloudTypes';
-import { setItemSync } from '../src/shell/store';
-import { LOCAL_CREDENTIALS } from '../tools/services/credentials';
-import { STAND_IN_URL } from '../tools/services/standInFetch';
+import { createCloudServices } from '../../src/language/cloudClient';
+import type { FetchLike } from '../../src/language/cloudRequest';
+import type { CloudServices } from '../../src/language/cloudTypes';
+import { setItemSync } from '../../src/shell/store';
+import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
+import { STAND_IN_URL } from '../../tools/services/standInFetch';
 
 /** The app's cloud client talking to the in-process stand-in services, as an iPhone would. */
 export function standInCloud(fetch: FetchLike): CloudServices {

@@ -1,11 +1,10 @@
 // Fakes for the translation session's tests: a cloud client that answers like the
 // real one (or as a test tells it), device characteristics that deliver
-// notifications, and a navigation handle that records its moves.
-import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../language/cloudTypes';
-import { translationCode } from '../language/translationCodes';
-import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import type { BleCharacteristic, MonitorListener, Subscription } from '../platform/types';
-import type { NavHandle } from '../shell/navHandle';
+// notifications, and a recorder as slow as the phones' one.
+import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../../src/language/cloudTypes';
+import { translationCode } from '../../src/language/translationCodes';
+import { SimulatedAudio } from '../../src/platform/simulated/simulatedPlatform';
+import type { BleCharacteristic, MonitorListener, Subscription } from '../../src/platform/types';
 
 export interface CloudCall {
   method: string;
@@ -114,20 +113,6 @@ export class FakeCharacteristic implements BleCharacteristic {
 
   fail(message: string, reason?: string): void {
     for (const listener of [...this.listeners]) listener({ message, reason }, null);
-  }
-}
-
-export class FakeNav implements NavHandle {
-  moves: { route: string; params?: object }[] = [];
-  constructor(public params: Record<string, unknown> = {}) {}
-  navigate(route: string, params?: object): void {
-    this.moves.push({ route, params });
-  }
-  getParam<T>(name: string): T | undefined {
-    return this.params[name] as T | undefined;
-  }
-  goBack(): void {
-    this.moves.push({ route: '<back>' });
   }
 }
 
