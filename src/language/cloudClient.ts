@@ -122,8 +122,9 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
   }
 
   const at = endpoints(deps.settings);
+  // Built without a key (for a gateway that holds it), requests carry none at all.
   const googleUrl = (base: string, path: string) =>
-    `${base}${path}?key=${encodeURIComponent(deps.settings.googleApiKey)}`;
+    deps.settings.googleApiKey === '' ? `${base}${path}` : `${base}${path}?key=${encodeURIComponent(deps.settings.googleApiKey)}`;
 
   function postGoogleJson<T>(operation: string, url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
     return exchange(deps.fetch, timeLimit, {
@@ -220,7 +221,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
         init: {
           method: 'POST',
           headers: {
-            'Ocp-Apim-Subscription-Key': deps.settings.msSubscriptionKey,
+            ...(deps.settings.msSubscriptionKey === '' ? {} : { 'Ocp-Apim-Subscription-Key': deps.settings.msSubscriptionKey }),
             'Content-Type': 'application/x-www-form-urlencoded',
             'Content-Length': '0',
           },

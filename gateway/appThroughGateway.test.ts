@@ -1,0 +1,100 @@
+/** @jest-environment node */
+import { ReviewPrompt } from '../src/device/reviewPrompt';
+import { tipVideoUrl } from '../src/help/tipVideo';
+import { createCloudServices } from '../src/language/cloudClient';
+import type { VoiceRecord } from '../src/language/cloudTypes';
+import { createSimulatedPlatform } from '../src/platform/simulated/simulatedPlatform';
+import { settings } from '../src/settings';
+import { httpFetch } from '../tools/services/httpFetch';
+import { speechPcm } from './requests';
+import { startRig, type GatewayRig } from './testing';
+
+// The app's own client, built with no key and the gateway as its services URL.
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+}
+
+let rig: GatewayRig;
+const sent: Sent[] = [];
+const recordingFetch = (url: string, init: RequestInit = {}) => {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) headers[name.toLowerCase()] = value;
+  sent.push({ url, headers });
+  return httpFetch(url, init);
+};
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+
+function expectNoKeySent() {
+  expect(sent.length).toBeGreaterThan(0);
+  for (const request of sent) {
+    expect(request.url.startsWith(rig.url)).toBe(true);
+    expect(new URL(request.url).search).toBe('');
+    expect(Object.keys(request.headers)).not.toContain('ocp-apim-subscription-key');
+  }
+}
+
+test('a catalogue load and an exchange with each voice, sending no key at all', async () => {
+  sent.length = 0;
+  const cloud = createCloudServices({
+    fetch: recordingFetch,
+    settings: { googleApiKey: '', msSubscriptionKey: '', msRegion: 'centralus', servicesUrl: rig.url },
+    platformOS: 'web',
+    writeStore: async () => undefined,
+  });
+  const voices = await cloud.googleTextToSpeechSupportedVoices();
+  const languages = await cloud.googleTranslateSupportedLanguages();
+  const token = await cloud.msIssueToken();
+  const msVoices = await cloud.msTextToSpeechSupportedLanguages();
+  expect([voices!.length > 0, languages!.length > 0, token.split('.').length, msVoices.data.length > 0]).toEqual([true, true, 3, true]);
+
+  const transcript = await cloud.googleSpeechToText('en-US', speechPcm(1.5));
+  expect(transcript).toBe('(stand-in transcript: 1.5 s of audio heard)');
+  expect(await cloud.googleTranslate(transcript, 'en', 'es')).toBe(`[es] ${transcript}`);
+  const googleVoice = voices!.find((v) => v.name.startsWith(`${v.languageCodes[0]}-`))!;
+  const mp3 = await cloud.googleTextToSpeech('hola', { code: googleVoice.languageCodes[0], provider: 'google', data: googleVoice });
+  expect(mp3.length).toBeGreaterThan(100);
+  const msVoice = msVoices.data[0];
+  const wav = Buffer.from(await cloud.msTextToSpeech('hola', { code: msVoice.Locale, provider: 'ms', data: msVoice } as VoiceRecord, token), 'base64');
+  expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+
+  expectNoKeySent();
+  expect(sent).toHaveLength(8);
+  // The keys were there on the way out of the gateway.
+  expect(rig.upstreamCalls.every((call) => call.url.includes(`key=${rig.credentials.googleApiKey}`) || call.headers['ocp-apim-subscription-key'] === rig.credentials.msSubscriptionKey)).toBe(true);
+});
+
+test('the feedback form and the video reach the maker through the gateway, with no key from the app', async () => {
+  sent.length = 0;
+  const saved = { key: settings.reviewsKey, maker: settings.makerUrl };
+  settings.reviewsKey = '';
+  settings.makerUrl = rig.url;
+  try {
+    let answered: (status: number) => void = () => undefined;
+    const status = new Promise<number>((resolve) => (answered = resolve));
+    const prompt = new ReviewPrompt({
+      platform: createSimulatedPlatform({ os: 'ios' }),
+      fetch: (async (url: string, init?: RequestInit) => {
+        const answer = await recordingFetch(url, init);
+        answered(answer.status);
+        return answer;
+      }) as unknown as typeof fetch,
+      now: () => new Date(2024, 4, 20),
+    });
+    prompt.setReview('clear voices');
+    await prompt.send();
+    expect(await status).toBe(200);
+    const video = await recordingFetch(tipVideoUrl(), { headers: { Range: 'bytes=0-9' } });
+    expect(video.status).toBe(206);
+    expectNoKeySent();
+    expect(new URL(rig.upstreamCalls.find((c) => c.url.includes('/reviews-api'))!.url).searchParams.get('key')).toBe(rig.credentials.reviewsKey);
+  } finally {
+    settings.reviewsKey = saved.key;
+    settings.makerUrl = saved.maker;
+  }
+});

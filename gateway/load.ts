@@ -1,0 +1,85 @@
+import { performance } from 'node:perf_hooks';
+
+import type { LocalCredentials } from '../tools/services/server';
+import { GOOGLE_SYNTHESIS, MS_SYNTHESIS, RECOGNITION, TRANSLATION, type AppRequest } from './requests';
+import type { FetchLike } from './server';
+
+// A bounded load run on 127.0.0.1: many exchanges at once, each the app's three
+// requests in turn (recognition, translation, one synthesis), every answer checked.
+
+export interface LoadTarget {
+  url: string;
+  /** Sent by the client itself when it talks to the services without the gateway. */
+  credentials?: LocalCredentials;
+}
+
+export interface LoadResult {
+  exchanges: number;
+  /** Exchanges whose three answers were all correct. */
+  correct: number;
+  failures: string[];
+  /** Milliseconds of each request, in the order they ended. */
+  requestMs: number[];
+  exchangeMs: number[];
+  wallMs: number;
+}
+
+function withCredentials(request: AppRequest, target: LoadTarget): { url: string; headers: Record<string, string> } {
+  const url = `${target.url}${request.path}`;
+  const headers = { ...request.headers };
+  if (!target.credentials) return { url, headers };
+  if (request.path.startsWith('/cognitiveservices/')) headers['Ocp-Apim-Subscription-Key'] = target.credentials.msSubscriptionKey;
+  return { url: request.path.startsWith('/cognitiveservices/') ? url : `${url}?key=${encodeURIComponent(target.credentials.googleApiKey)}`, headers };
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+export async function runExchanges(
+  target: LoadTarget,
+  count: number,
+  fetchFn: FetchLike,
+  { timeLimitMs = 60_000 }: { timeLimitMs?: number } = {},
+): Promise<LoadResult> {
+  const requestMs: number[] = [];
+  const exchangeMs: number[] = [];
+  const failures: string[] = [];
+  const deadline = AbortSignal.timeout(timeLimitMs);
+
+  async function one(request: AppRequest): Promise<boolean> {
+    const { url, headers } = withCredentials(request, target);
+    const started = performance.now();
+    const answer = await fetchFn(url, { method: request.method, headers, body: request.body, signal: deadline });
+    const body = Buffer.from(await answer.arrayBuffer());
+    requestMs.push(performance.now() - started);
+    const right = answer.status === request.status && request.answered(body);
+    if (!right) failures.push(`${request.name}: ${answer.status} ${body.toString('utf8', 0, 120)}`);
+    return right;
+  }
+
+  async function exchange(index: number): Promise<boolean> {
+    const started = performance.now();
+    try {
+      const ok = (await one(RECOGNITION)) && (await one(TRANSLATION)) && (await one(index % 2 === 0 ? GOOGLE_SYNTHESIS : MS_SYNTHESIS));
+      exchangeMs.push(performance.now() - started);
+      return ok;
+    } catch (error) {
+      failures.push(`exchange ${index}: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    }
+  }
+
+  const started = performance.now();
+  const outcomes = await Promise.all(Array.from({ length: count }, (_, index) => exchange(index)));
+  return {
+    exchanges: count,
+    correct: outcomes.filter(Boolean).length,
+    failures,
+    requestMs,
+    exchangeMs,
+    wallMs: performance.now() - started,
+  };
+}
