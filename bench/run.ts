@@ -8,6 +8,7 @@ import path from 'node:path';
 import { installModuleStandIns } from './moduleStandIns';
 import { base64Figures } from './base64Bench';
 import { catalogueFigure } from './catalogueBench';
+import { gatewayFigures } from './gatewayBench';
 import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
 import { lighthouseFigure } from './lighthouse';
 import { machineNoise, type RunPlan } from './measure';
@@ -58,6 +59,7 @@ async function main(): Promise<number> {
   report(await guarded('catalogue build', () => catalogueFigure(plan)));
   report(await guarded('translation exchange (own time)', () => sessionFigure(plan)));
   report(await guarded('vocabulary operations', () => vocabularyFigures(plan)));
+  report(await guarded('gateway', () => gatewayFigures(plan)));
   let compositionLines: string[] = [];
   if (skipWeb) {
     report([{ status: 'unavailable', name: 'web build', reason: 'skipped (--no-web)' }]);
