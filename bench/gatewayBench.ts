@@ -2,7 +2,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { percentile, runExchanges, type LoadResult } from '../gateway/load';
-import { freshCredentials, gatewayEnv, spawnGateway, type GatewayProcess } from '../gateway/testing';
+import { gatewayEnv, spawnGateway, tsxArgs, type GatewayProcess } from '../gateway/spawn';
+import { freshCredentials } from '../gateway/testing';
 import type { LocalCredentials } from '../tools/services/server';
 import type { Figure } from './figures';
 import type { RunPlan } from './measure';
@@ -24,7 +25,7 @@ interface Services {
 }
 
 function startServicesProcess(credentials: LocalCredentials): Promise<Services> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'tools', 'services', 'main.ts')], {
+  const child = spawn(process.execPath, tsxArgs(path.join(ROOT, 'tools', 'services', 'main.ts')), {
     cwd: ROOT,
     env: {
       PATH: process.env.PATH ?? '',
@@ -79,8 +80,8 @@ export async function gatewayFigures(plan: RunPlan): Promise<Figure[]> {
     const through = { url: gateway.url };
     const fetchFn = (url: string, init: RequestInit) => fetch(url, init);
     // Warm-up: connections, JIT, the stand-ins' audio fixtures.
-    check(await runExchanges(direct, 20, fetchFn), 'warm-up');
-    check(await runExchanges(through, 20, fetchFn), 'warm-up through the gateway');
+    check(await runExchanges(direct, EXCHANGES, fetchFn), 'warm-up');
+    check(await runExchanges(through, EXCHANGES, fetchFn), 'warm-up through the gateway');
 
     const runs = Math.max(1, Math.min(plan.runs, 5));
     const alone = { direct: [] as number[], gateway: [] as number[] };

@@ -1,6 +1,8 @@
 // npm run demo: the web app built against the local stand-in services, and both
 // served from one port on 127.0.0.1 (PORT, default 8080). No account or key is
 // needed: the build carries the development keys the stand-ins accept.
+// `--gateway` (or DEMO_GATEWAY=1) builds the app with no keys and puts the
+// key-holding gateway between it and the stand-ins.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import os from 'node:os';
@@ -15,6 +17,8 @@ export interface WebExportOptions {
   outputDir: string;
   /** Base URL of the local services the build will talk to. */
   servicesUrl: string;
+  /** Build-time variables in place of the stand-ins' keys (a build for the gateway holds none). */
+  appEnv?: Record<string, string>;
   /** Where the bundler's output goes; the default keeps the terminal quiet but for failures. */
   onOutput?: (text: string) => void;
 }
@@ -25,7 +29,7 @@ export interface WebExportOptions {
  * directory of its own so other builds running beside it keep theirs. The text files
  * get brotli and gzip copies, which the static server sends to browsers that take them.
  */
-export function exportWebBuild({ outputDir, servicesUrl, onOutput }: WebExportOptions): Promise<void> {
+export function exportWebBuild({ outputDir, servicesUrl, appEnv, onOutput }: WebExportOptions): Promise<void> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -34,7 +38,7 @@ export function exportWebBuild({ outputDir, servicesUrl, onOutput }: WebExportOp
     EXPO_PUBLIC_DEVICE: 'simulated',
     EXPO_PUBLIC_START_ROUTE: '',
     EXPO_PUBLIC_SENTRY_DSN: '',
-    ...appEnvFor(servicesUrl),
+    ...(appEnv ?? appEnvFor(servicesUrl)),
   };
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
   const args = [cli, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir];
@@ -76,6 +80,9 @@ export function assertPortFree(port: number): Promise<void> {
 
 async function main() {
   const port = parsePort(process.env.PORT, 8080);
+  if (process.argv.includes('--gateway') || process.env.DEMO_GATEWAY === '1') {
+    return (await import('../gateway/demo')).demoThroughGateway(port);
+  }
   await assertPortFree(port);
   const url = `http://127.0.0.1:${port}`;
   const outputDir = path.join(ROOT, 'dist', 'demo');
