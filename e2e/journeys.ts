@@ -3,6 +3,7 @@ import { expect, isRecord, type Driver, type LogEntry } from './driver';
 import { CONVERSATION_JOURNEYS } from './journeysConversation';
 import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
+import { gatewayJourney } from './journeysGateway';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -221,4 +222,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, ...WINDOW_JOURNEYS];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, ...WINDOW_JOURNEYS, gatewayJourney];

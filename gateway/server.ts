@@ -160,7 +160,8 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
     return reply.code(status).send({ error: status < 500 ? error.message : 'internal error' });
   });
 
-  app.get('/healthz', { config: { routeName: 'healthz' } }, async () => ({ status: 'ok' }));
+  // Probes come every few seconds: their lines only at warn and above.
+  app.get('/healthz', { logLevel: 'warn', config: { routeName: 'healthz' } }, async () => ({ status: 'ok' }));
 
   for (const route of routed) {
     const methods: ('GET' | 'POST' | 'HEAD')[] = route.head ? [route.method, 'HEAD'] : [route.method];
