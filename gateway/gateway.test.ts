@@ -53,13 +53,15 @@ describe('a gateway in front of the stand-in services', () => {
     ['a known path with a trailing slash', 'GET', '/v1/voices/'],
     ['a path below a known one', 'POST', '/language/translate/v2/detect'],
     ['recognition by GET', 'GET', '/v1/speech:recognize'],
+    ['recognition by HEAD', 'HEAD', '/v1/speech:recognize'],
+    ['a preflight with no origins configured', 'OPTIONS', '/v1/speech:recognize'],
     ['the voice list by POST', 'POST', '/v1/voices'],
     ['the token by GET', 'GET', '/sts/v1.0/issuetoken'],
     ['synthesis by PUT', 'PUT', '/cognitiveservices/v1'],
     ['the video by POST', 'POST', '/app/tip.mov'],
     ['a review by DELETE', 'DELETE', '/reviews-api'],
   ])('%s is 404 and goes nowhere', async (_name, method, path) => {
-    const answer = await send(rig, { method: method as AppRequest['method'], path, body: method === 'GET' ? undefined : '{}', headers: { 'Content-Type': 'application/json' } });
+    const answer = await send(rig, { method: method as AppRequest['method'], path, body: ['GET', 'HEAD', 'OPTIONS'].includes(method) ? undefined : '{}', headers: { 'Content-Type': 'application/json' } });
     expect(answer.status).toBe(404);
     expect(rig.upstreamCalls).toEqual([]);
     expect(rig.services.services.log()).toEqual([]);
