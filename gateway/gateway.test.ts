@@ -260,6 +260,17 @@ describe('CORS', () => {
     expect([real.status, real.headers.get('access-control-allow-origin')]).toEqual([200, ORIGIN]);
   });
 
+  test('a refusal by the rate limit carries the CORS headers, so the web app can read it', async () => {
+    const limited = await startRig({ env: { ALLOWED_ORIGINS: ORIGIN, RATE_LIMIT_BURST: '1', RATE_LIMIT_PER_MINUTE: '1' } });
+    try {
+      await send(limited, TRANSLATION, '', { Origin: ORIGIN });
+      const refused = await send(limited, TRANSLATION, '', { Origin: ORIGIN });
+      expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([429, ORIGIN]);
+    } finally {
+      await limited.close();
+    }
+  });
+
   test.each([
     ['another origin', '/cognitiveservices/v1', 'http://evil.example', 204],
     ['a path that is not routed', '/__log', ORIGIN, 404],
