@@ -24,17 +24,6 @@ interface PageRequest {
   headers: Record<string, string>;
 }
 
-async function pick(d: Driver, card: 'first' | 'second', name: string, search: string): Promise<void> {
-  await d.byTestId(`language-card-${card}`).click();
-  const field = d.page.getByPlaceholder('Search...');
-  await field.waitFor({ state: 'visible', timeout: 5000 });
-  await field.fill(search);
-  const row = d.byTestId('language-picker').getByText(name, { exact: true });
-  await row.waitFor({ state: 'visible', timeout: 5000 });
-  await row.click();
-  await d.byTestId(`language-card-${card}`).getByText(name, { exact: true }).waitFor({ timeout: 5000 });
-}
-
 export const gatewayJourney: Journey = {
   name: 'through-gateway',
   async run(_main, step) {
@@ -83,8 +72,8 @@ export const gatewayJourney: Journey = {
       await step('the catalogue loads through the gateway', () => d.see('CHOOSE LANGUAGE', 30000));
       await d.shot('languages');
       await step('pick English and Spanish', async () => {
-        await pick(d, 'first', 'English (United States)', 'united st');
-        await pick(d, 'second', 'Spanish (Spain)', 'SPAIN');
+        await d.pickLanguage('first', { name: 'English (United States)', search: 'united st' });
+        await d.pickLanguage('second', { name: 'Spanish (Spain)', search: 'SPAIN' });
         await d.tap('CONTINUE');
         await d.see('Messages will be logged here');
       });
