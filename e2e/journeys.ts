@@ -4,6 +4,7 @@ import { CONVERSATION_JOURNEYS } from './journeysConversation';
 import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
 import { gatewayJourney } from './journeysGateway';
+import { extras } from './journeysExtras';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -222,4 +223,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, ...WINDOW_JOURNEYS, gatewayJourney];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney];

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { COLOURS, FONT } from '../ui/theme';
 import type { ConversationMessage } from './conversationTypes';
 
@@ -14,6 +15,20 @@ export interface ConversationBubbleProps {
   onLongPress: (entry: ConversationMessage, position: number) => void;
 }
 
+const BUBBLE_ACTIONS = [{ name: 'delete', label: 'Delete' }];
+
+/** What a screen reader says for a bubble: both languages with their texts, or what is still awaited. */
+export function bubbleLabel(entry: ConversationMessage): string {
+  const source = entry.messageLoading ? 'listening' : (entry.error ?? entry.message ?? CANT_HEAR.replace(/^ - | -$/g, ''));
+  let target = '';
+  if (entry.translationLoading) target = 'translating';
+  else if (entry.translationNotAvailable) target = TRANSLATION_NOT_AVAILABLE;
+  else if (entry.translation) target = entry.translation;
+  return target
+    ? `${entry.secondLanguageName}: ${source}. ${entry.firstLanguageName}: ${target}`
+    : `${entry.secondLanguageName}: ${source}`;
+}
+
 /** One exchange: the spoken or typed text above, its translation below. */
 export function ConversationBubble({ entry, position, onPress, onLongPress }: ConversationBubbleProps) {
   const { width, height } = useWindowDimensions();
@@ -22,34 +37,40 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
 
   let source: React.ReactNode;
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
-  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]}>{entry.error}</Text>;
-  else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]}>{entry.message}</Text>;
-  else source = <Text style={[styles.text, styles.source, textSize]}>{CANT_HEAR}</Text>;
+  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.error}</Text>;
+  else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.message}</Text>;
+  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{CANT_HEAR}</Text>;
 
   let target: React.ReactNode = null;
   if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
   else if (entry.translationNotAvailable)
-    target = <Text style={[styles.text, styles.target, textSize]}>{TRANSLATION_NOT_AVAILABLE}</Text>;
-  else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]}>{entry.translation}</Text>;
+    target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{TRANSLATION_NOT_AVAILABLE}</Text>;
+  else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.translation}</Text>;
 
   return (
     <Pressable
       testID={`bubble-${position}`}
       accessibilityRole="button"
+      accessibilityLabel={bubbleLabel(entry)}
+      accessibilityHint="Tap to play the translation again, long press to delete"
+      accessibilityActions={BUBBLE_ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onLongPress(entry, position);
+      }}
       onPress={() => onPress(entry.translationAudio)}
       onLongPress={() => onLongPress(entry, position)}
       // The height is a minimum: a long sentence and its translation are shown whole.
       style={[styles.card, { width: width * 0.85, minHeight: height * 0.2 }]}
     >
       <View style={styles.half}>
-        <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1}>
+        <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {entry.secondLanguageName}
         </Text>
         <View style={styles.content}>{source}</View>
       </View>
       <View style={styles.line} />
       <View style={styles.half}>
-        <Text style={[styles.text, styles.target, labelSize]} numberOfLines={1}>
+        <Text style={[styles.text, styles.target, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {entry.firstLanguageName}
         </Text>
         <View style={styles.content}>{target}</View>

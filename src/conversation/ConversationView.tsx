@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { COLOURS, FONT } from '../ui/theme';
 import { ConversationBubble } from './ConversationBubble';
 import type { ConversationMessage } from './conversationTypes';
@@ -31,8 +32,8 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
   if (!data || data.length === 0) {
     return (
       <View style={styles.empty} testID="conversation-empty">
-        <Text style={[styles.emptyTitle, { fontSize: width * 0.06 }]}>{windowName}</Text>
-        <Text style={[styles.emptyLine, { fontSize: width * 0.035 }]}>{windowExplanation}</Text>
+        <Text style={[styles.emptyTitle, { fontSize: width * 0.06 }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{windowName}</Text>
+        <Text style={[styles.emptyLine, { fontSize: width * 0.035 }]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{windowExplanation}</Text>
       </View>
     );
   }

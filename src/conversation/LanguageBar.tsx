@@ -2,6 +2,8 @@ import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LanguageRecord } from '../language/cloudTypes';
+import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
 
 export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
@@ -9,11 +11,36 @@ export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
 function LanguageButton({ language, flag, onPress, testID }: { language: LanguageRecord; flag: FlagLookup; onPress: () => void; testID: string }) {
   const picture = language.language ? flag(language.language) : undefined;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={language.name} testID={testID} onPress={onPress} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={language.name}
+      accessibilityHint="Opens the language selection"
+      testID={testID}
+      onPress={onPress}
+      style={styles.button}
+    >
       {picture ? <Image source={picture} style={styles.flag} testID={`${testID}-flag`} /> : null}
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {language.name}
       </Text>
+    </Pressable>
+  );
+}
+
+/** Exchanges the two languages; during a recording it waits (shown dimmed) for its end. */
+function SwapButton({ onSwap, pending }: { onSwap: () => void; pending: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Swap languages"
+      accessibilityHint={pending ? 'The swap is made when the recording stops' : 'Exchanges the first and the second language'}
+      accessibilityState={{ busy: pending }}
+      testID="language-swap"
+      onPress={onSwap}
+      hitSlop={6}
+      style={[styles.swap, pending && styles.swapPending]}
+    >
+      <FontAwesome name="exchange" size={16} color={COLOURS.white} />
     </Pressable>
   );
 }
@@ -24,16 +51,21 @@ export function LanguageBar({
   second,
   flag,
   onPress,
+  onSwap,
+  swapPending = false,
 }: {
   first: LanguageRecord;
   second: LanguageRecord;
   flag: FlagLookup;
   onPress: () => void;
+  onSwap?: () => void;
+  swapPending?: boolean;
 }) {
   const { height } = useWindowDimensions();
   return (
-    <View style={[styles.bar, { height: height * 0.07 }]}>
+    <View style={[styles.bar, { minHeight: height * 0.07 }]}>
       <LanguageButton language={first} flag={flag} onPress={onPress} testID="language-first" />
+      {onSwap ? <SwapButton onSwap={onSwap} pending={swapPending} /> : null}
       <LanguageButton language={second} flag={flag} onPress={onPress} testID="language-second" />
     </View>
   );
@@ -52,6 +84,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingHorizontal: 8,
   },
+  swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
+  swapPending: { opacity: 0.45 },
   flag: { width: 25, height: 25, marginRight: 8, resizeMode: 'contain' },
   name: { flexShrink: 1, color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14 },
 });

@@ -1,31 +1,49 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { COLOURS, FONT } from '../ui/theme';
 
 export interface MenuOverlayProps {
   onLanguageSelect: () => void;
   onTroubleshoot: () => void;
   onClose: () => void;
+  onHistory?: () => void;
 }
 
 /** The translation screen's menu, drawn over everything but the talk bar. */
-export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose }: MenuOverlayProps) {
+export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.area} testID="menu-overlay">
-      <Text style={styles.title}>MENU</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>MENU</Text>
       <View style={[styles.panel, { width: width * 0.75 }]}>
         <Pressable accessibilityRole="button" onPress={onLanguageSelect} style={styles.entry} testID="menu-language-select">
-          <Text style={styles.entryText}>Language Select</Text>
+          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Language Select</Text>
         </Pressable>
         <View style={styles.line} />
         <Pressable accessibilityRole="button" onPress={onTroubleshoot} style={styles.entry} testID="menu-troubleshoot">
-          <Text style={styles.entryText}>Troubleshoot</Text>
+          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Troubleshoot</Text>
         </Pressable>
+        {onHistory ? (
+          <>
+            <View style={styles.line} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Opens the saved conversation"
+              onPress={onHistory}
+              style={styles.entry}
+              testID="menu-history"
+            >
+              <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                History
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { width: width * 0.4 }]} testID="menu-close">
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Close</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
 import { COLOURS } from '../ui/theme';
@@ -8,11 +8,33 @@ import type { Side } from './conversationTypes';
 export interface TalkBarProps {
   onPressIn: (side: Side) => void;
   onRelease: (side: Side) => void;
+  /** Screen readers: start and stop a recording without holding. */
+  onAccessibilityStart?: (side: Side) => void;
+  onAccessibilityStop?: () => void;
+  /** A double tap: starts, or stops the recording running. */
+  onAccessibilityToggle?: (side: Side) => void;
+}
+
+const TALK_ACTIONS = [
+  { name: 'activate', label: 'Start or stop recording' },
+  { name: 'startRecording', label: 'Start recording' },
+  { name: 'stopRecording', label: 'Stop recording' },
+];
+const TALK_HINT = 'Records while held and translates on release. With a screen reader, double tap to start and again to stop.';
+
+function talkAction(side: Side, { onAccessibilityStart, onAccessibilityStop, onAccessibilityToggle }: TalkBarProps) {
+  return (event: AccessibilityActionEvent) => {
+    const { actionName } = event.nativeEvent;
+    if (actionName === 'activate') onAccessibilityToggle?.(side);
+    else if (actionName === 'startRecording') onAccessibilityStart?.(side);
+    else if (actionName === 'stopRecording') onAccessibilityStop?.();
+  };
 }
 
 interface HoldButtonProps {
   testID: string;
   label: string;
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
   style: StyleProp<ViewStyle>;
   onHoldStart: () => void;
   onHoldEnd: () => void;
@@ -24,7 +46,7 @@ interface HoldButtonProps {
  * pressable would end the hold when the finger slides off). It keeps the touch
  * against other views that ask for it; only a system cancel ends it early.
  */
-function HoldButton({ testID, label, style, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
+function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
   const [held, setHeld] = useState(false);
   const end = () => {
     setHeld(false);
@@ -35,6 +57,9 @@ function HoldButton({ testID, label, style, onHoldStart, onHoldEnd, children }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={TALK_HINT}
+      accessibilityActions={TALK_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       onResponderGrant={() => {
@@ -51,7 +76,8 @@ function HoldButton({ testID, label, style, onHoldStart, onHoldEnd, children }: 
 }
 
 /** The phone's push-to-talk buttons: green for the first language, red for the second. */
-export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
+export function TalkBar(props: TalkBarProps) {
+  const { onPressIn, onRelease } = props;
   const { width } = useWindowDimensions();
   const size = width * 0.22;
   const circle = { width: size, height: size, borderRadius: size / 2 };
@@ -61,6 +87,7 @@ export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
         <HoldButton
           testID="talk-first"
           label="Talk in the first language"
+          onAccessibilityAction={talkAction('first', props)}
           onHoldStart={() => onPressIn('first')}
           onHoldEnd={() => onRelease('first')}
           style={[styles.circle, circle, styles.first]}
@@ -73,6 +100,7 @@ export function TalkBar({ onPressIn, onRelease }: TalkBarProps) {
         <HoldButton
           testID="talk-second"
           label="Talk in the second language"
+          onAccessibilityAction={talkAction('second', props)}
           onHoldStart={() => onPressIn('second')}
           onHoldEnd={() => onRelease('second')}
           style={[styles.circle, circle, styles.second]}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
 
@@ -14,9 +15,12 @@ export interface TextRowProps {
 export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.row, { width: width * 0.9, height: height * 0.05 }]}>
+    <View style={[styles.row, { width: width * 0.9, minHeight: height * 0.05 }]}>
       <TextInput
         testID="translate-text"
+        accessibilityLabel="Text to translate"
+        accessibilityHint="Translated from the first language into the second when you submit it"
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
@@ -33,7 +37,7 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         disableFullscreenUI
         submitBehavior="blurAndSubmit"
       />
-      <FontAwesome name="keyboard-o" size={20} color={COLOURS.field.symbol} />
+      <FontAwesome name="keyboard-o" size={20} color={COLOURS.field.symbol} accessibilityElementsHidden importantForAccessibility="no" />
     </View>
   );
 }
@@ -48,5 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 6,
   },
-  input: { flex: 1, height: '100%', fontFamily: FONT.regular, fontSize: 14, color: COLOURS.black, paddingVertical: 0 },
+  input: { flex: 1, alignSelf: 'stretch', fontFamily: FONT.regular, fontSize: 14, color: COLOURS.black, paddingVertical: 0 },
 });

@@ -6,15 +6,17 @@ import { cloudServices } from '../language/cloudServices';
 import { flag } from '../language/flag';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
-import { getItemSync, isFirstRun } from '../shell/store';
+import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
 import { useNavHandle } from '../shell/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { useScreenController } from '../ui/useScreenController';
-import { TranslateSession } from './translateSession';
+import { conversationHistory } from './appHistory';
+import { ConversationSession } from './conversationSession';
 import { TranslateView } from './TranslateView';
 
 const SESSION_STORE = { getItemSync, isFirstRun };
 const KEEP_AWAKE_TAG = 'TranslateScreen';
+const SAVED = { getItem, setItem };
 
 /** Route `TranslateScreen`: one session per screen object, closed with the screen. */
 export function TranslateScreen() {
@@ -22,10 +24,12 @@ export function TranslateScreen() {
   const nav = useNavHandle();
   const { controller: session, ready } = useScreenController(
     () =>
-      new TranslateSession({
+      new ConversationSession({
         audio: platform.audio,
         cloud: cloudServices,
         store: SESSION_STORE,
+        saved: SAVED,
+        history: conversationHistory,
         log,
         now: Date.now,
         nav,

@@ -4,10 +4,11 @@ import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun } from '../shell/store';
+import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
 import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud } from '../../test/fakes/session';
-import { TranslateSession } from './translateSession';
+import { ConversationSession } from './conversationSession';
+import { ConversationHistory } from './history';
 import { TranslateView } from './TranslateView';
 
 type Handler = () => unknown;
@@ -35,10 +36,12 @@ async function showScreen() {
   const cloud = new FakeCloud();
   const nav = new FakeNav({ characteristics: [new FakeCharacteristic()] });
   const flag = jest.fn((code: string) => (code === 'en-US' ? { uri: 'us.png' } : undefined));
-  const session = new TranslateSession({
+  const session = new ConversationSession({
     audio: new SimulatedAudio(),
     cloud,
     store: { getItemSync, isFirstRun },
+    saved: { getItem, setItem },
+    history: new ConversationHistory({ getItem, setItem }),
     log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),
     nav,

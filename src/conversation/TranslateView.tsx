@@ -2,21 +2,24 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
+import { Announcement } from '../ui/Announcement';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { COLOURS } from '../ui/theme';
+import type { ConversationSession } from './conversationSession';
 import { ConversationView } from './ConversationView';
 import { type FlagLookup, LanguageBar } from './LanguageBar';
+import { LinkBanner } from './LinkBanner';
 import { MenuOverlay } from './MenuOverlay';
 import { TalkBar } from './TalkBar';
 import { TextRow } from './TextRow';
-import type { TranslateSession } from './translateSession';
 
 export const WINDOW_NAME = 'Conversation window';
 export const WINDOW_EXPLANATION = 'Messages will be logged here';
 
 /** Draws the translation session's state; every control calls one of its operations. */
-export function TranslateView({ session, flag }: { session: TranslateSession; flag: FlagLookup }) {
+export function TranslateView({ session, flag }: { session: ConversationSession; flag: FlagLookup }) {
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+  const extras = useSyncExternalStore(session.subscribeExtras, session.getExtras, session.getExtras);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -43,6 +46,7 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
             onLanguageSelect={session.languageButtonPressed}
             onTroubleshoot={session.troubleshootPressed}
             onClose={session.toggleSettings}
+            onHistory={session.historyPressed}
           />
         ) : (
           <>
@@ -53,11 +57,14 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
               menuButtonFunction={session.toggleSettings}
               textColor={COLOURS.white}
             />
+            {extras.linkDown ? <LinkBanner onReconnect={session.reconnect} /> : null}
             <LanguageBar
               first={state.firstLanguage}
               second={state.secondLanguage}
               flag={flag}
               onPress={session.languageButtonPressed}
+              onSwap={session.swapLanguages}
+              swapPending={extras.swapPending}
             />
             {state.showChat ? (
               <View style={styles.conversation}>
@@ -77,8 +84,15 @@ export function TranslateView({ session, flag }: { session: TranslateSession; fl
         )}
       </View>
       <View style={styles.bottom}>
-        <TalkBar onPressIn={session.talkPressed} onRelease={session.deactivateRecording} />
+        <TalkBar
+          onPressIn={session.talkPressed}
+          onRelease={session.deactivateRecording}
+          onAccessibilityStart={session.accessibilityStart}
+          onAccessibilityStop={session.accessibilityStop}
+          onAccessibilityToggle={session.accessibilityToggle}
+        />
       </View>
+      <Announcement message={extras.announcement} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ScreenController } from '../kernel/screenController';
 import { log as defaultLog, type Log } from '../log';
+import type { Subscription } from '../platform/types';
 import { requestScanPermissions } from '../platform/androidPermissions';
 import { majorVersion } from '../platform/deviceVersion';
 import { checkAudioInput } from './audioInput';
@@ -199,7 +200,15 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     this.deps.nav.navigate('LanguageLoadingScreen', {
       characteristics: this.ctx.characteristics,
       resetConnection: this.resetAction,
+      watchDisconnection: this.watchDisconnection,
     });
+  };
+
+  /** Handed over as `watchDisconnection`: the end of the link to the device connected now. */
+  watchDisconnection = (listener: () => void): Subscription => {
+    const device = this.getState().currentDevice;
+    if (!device || this.isClosed) return { remove: () => undefined };
+    return this.ctx.client.onDeviceDisconnected(device.id, () => listener());
   };
 
   /** Handed over as `resetConnection`: drops the link (and the bond on Android) and scans again. */

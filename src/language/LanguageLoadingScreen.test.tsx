@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { StandInFetch } from '../../tools/services/standInFetch';
 import type { FakeNav } from '../../test/fakes/navigation';
@@ -51,4 +52,17 @@ test('shows the loading message, the warning while offline, and hands over once 
   await act(() => jest.advanceTimersByTimeAsync(10000 + 2000));
   expect(nav.moves.map((move) => move.route)).toEqual(['LanguageSelectScreen']);
   expect(await AsyncStorage.getItem('languages')).toContain('"en-US"');
+});
+
+test('each loading message is a live region and is announced once it shows (iOS)', async () => {
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined).mockClear();
+  standIn.offline = true;
+  render(<LanguageLoadingScreen />);
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(screen.getByTestId('language-loading-message').props.accessibilityLiveRegion).toBe('polite');
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  expect((AccessibilityInfo.announceForAccessibility as jest.Mock).mock.calls).toEqual([
+    ['LOADING LANGUAGES'],
+    ['CHECK YOUR INTERNET CONNECTION'],
+  ]);
 });

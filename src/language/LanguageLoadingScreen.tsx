@@ -2,6 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useNavHandle } from '../shell/useNavHandle';
+import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { useSpokenText } from '../ui/Announcement';
 import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -22,6 +24,7 @@ export function LanguageLoadingScreen() {
     { images: PRELOADED, fonts: APP_FONTS },
   );
   const { width, height } = useWindowDimensions();
+  const spoken = useSpokenText(loaded ? state.message : '');
 
   if (!loaded) return <LoadingPlaceholder />;
 
@@ -39,7 +42,12 @@ export function LanguageLoadingScreen() {
         testID="language-loading-spinner"
       />
       <View style={[styles.messageBox, { paddingHorizontal: width * 0.08 }]}>
-        <Text style={[styles.message, { fontSize: width * 0.05 }]} testID="language-loading-message">
+        <Text
+          style={[styles.message, { fontSize: width * 0.05 }]}
+          testID="language-loading-message"
+          maxFontSizeMultiplier={MAX_FONT_SCALE}
+          {...spoken}
+        >
           {state.message}
         </Text>
       </View>

@@ -13,6 +13,7 @@ import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageSelectController } from './languageSelectController';
+import { RecentPairs } from './RecentPairs';
 import { COLOURS, FONT, PICTURES } from '../ui/theme';
 
 const WORLD = PICTURES.world;
@@ -49,6 +50,7 @@ export function LanguageSelectScreen() {
             height={height * 0.11}
             onPress={() => controller.openPicker('second')}
           />
+          <RecentPairs pairs={state.recentPairs} onSelect={controller.selectPair} />
           <Pressable
             accessibilityRole="button"
             testID="language-continue"

@@ -5,6 +5,7 @@ import type { NavHandle } from '../shell/navHandle';
 import type { PreviousScreen, RouteName } from '../shell/routeNames';
 import { getItemSync, setItemSync } from '../shell/store';
 import type { LanguageRecord } from './cloudTypes';
+import { type LanguagePair, parseRecentPairs, RECENT_PAIRS_KEY } from './recentPairs';
 
 // The language selection screen's state and operations. Each pick is stored at
 // once; CONTINUE only records that the choice is made and moves on.
@@ -31,6 +32,8 @@ export interface LanguageSelectState {
   searchText: string;
   /** The store read has ended; a failed read leaves the defaults. */
   storeRead: boolean;
+  /** The pairs the translation screen last opened with, newest first. */
+  recentPairs: readonly LanguagePair[];
 }
 
 function initialLanguageSelectState(): LanguageSelectState {
@@ -43,6 +46,7 @@ function initialLanguageSelectState(): LanguageSelectState {
     sideBeingChanged: null,
     searchText: '',
     storeRead: false,
+    recentPairs: [],
   };
 }
 
@@ -77,10 +81,11 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
 
   /** Resolves once the choices and the list are read. */
   readStore = async (): Promise<void> => {
-    const [first, second, languages] = await Promise.all([
+    const [first, second, languages, recent] = await Promise.all([
       getItemSync('firstLanguage'),
       getItemSync('secondLanguage'),
       getItemSync('languages'),
+      getItemSync(RECENT_PAIRS_KEY),
     ]);
     const list = Array.isArray(languages) ? languages.filter(isRecord) : [];
     this.update({
@@ -89,7 +94,36 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
       fullList: { first: list, second: list },
       shownList: { first: list, second: list },
       storeRead: true,
+      recentPairs: parseRecentPairs(recent),
     });
+  };
+
+  /**
+   * A return to the screen: the translation screen may have swapped the languages or
+   * opened with a new pair meanwhile.
+   */
+  protected override onRefocused(): void {
+    this.refreshChoices().catch((error: unknown) => log.warn('refresh: ', error));
+  }
+
+  refreshChoices = async (): Promise<void> => {
+    const [first, second, recent] = await Promise.all([
+      getItemSync('firstLanguage'),
+      getItemSync('secondLanguage'),
+      getItemSync(RECENT_PAIRS_KEY),
+    ]);
+    if (this.isClosed) return;
+    this.update({
+      firstLanguage: isRecord(first) ? first : DEFAULT_FIRST_LANGUAGE,
+      secondLanguage: isRecord(second) ? second : DEFAULT_SECOND_LANGUAGE,
+      recentPairs: parseRecentPairs(recent),
+    });
+  };
+
+  /** A recent pair was tapped: both sides take it, both stored at once. */
+  selectPair = (pair: LanguagePair): void => {
+    void Promise.all([setItemSync(STORE_KEY.first, pair.first), setItemSync(STORE_KEY.second, pair.second)]);
+    this.update({ firstLanguage: pair.first, secondLanguage: pair.second });
   };
 
   openPicker = (side: Side): void => {

@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { createScreenWake } from './screenWake';
 import { createSimulatedPlatform } from './simulated/simulatedPlatform';
 import type { Platform } from './types';
+import { browserSharing } from './web/textSharing';
 import { browserAudioDeps, WebAudioBridge } from './web/webAudioBridge';
 import { WebPermissions } from './web/webPermissions';
 
@@ -17,5 +18,6 @@ export function createPlatform(): Platform {
     permissions: new WebPermissions(),
     haptics: { tick: async () => undefined },
     screenWake: createScreenWake(),
+    sharing: browserSharing(),
   };
 }

@@ -46,6 +46,8 @@ export interface BleClient {
   servicesForDevice(id: string): Promise<BleService[]>;
   characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]>;
   cancelDeviceConnection(id: string): Promise<BleDevice>;
+  /** The link to this device ended: dropped (with an error) or cancelled by the app (without). */
+  onDeviceDisconnected(id: string, listener: (error: BleError | null, device: BleDevice | null) => void): Subscription;
   onStateChange(listener: (state: string) => void): Subscription;
   destroy(): void;
 }
@@ -206,6 +208,20 @@ export interface Dialogs {
   subscribe(listener: () => void): () => void;
 }
 
+export type ShareOutcome = 'shared' | 'downloaded' | 'dismissed';
+
+/** Hands text to the user's other apps: the clipboard and the system's share sheet. */
+export interface TextSharing {
+  /** Puts the text on the system clipboard. */
+  copy(text: string): Promise<void>;
+  /**
+   * Offers plain text to the share sheet (phones, and browsers with the Web Share API);
+   * other browsers download it as a `.txt` file named `fileName`. Resolves with what happened;
+   * a user who closes the sheet is `dismissed`, not a failure.
+   */
+  shareText(text: string, options: { title: string; fileName: string }): Promise<ShareOutcome>;
+}
+
 /** Secure storage for credentials (the speech access token). Memory only where none exists. */
 export interface SecretStore {
   get(key: string): Promise<string | null>;
@@ -231,6 +247,8 @@ export interface SimulatedDeviceControl {
   release(button: 'first' | 'second'): void;
   /** Whether a client is connected to the simulated device. */
   isConnected(): boolean;
+  /** Drops the link from the device's side, as when it goes out of range. */
+  disconnect(): void;
   onChange(listener: () => void): Subscription;
 }
 
@@ -248,6 +266,7 @@ export interface Platform {
   dialogs: Dialogs;
   haptics: Haptics;
   screenWake: ScreenWake;
+  sharing: TextSharing;
   /** Present only when the simulated translator stands in for the real one. */
   simulated: SimulatedDeviceControl | null;
 }

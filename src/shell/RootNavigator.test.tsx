@@ -35,7 +35,7 @@ describe('start-up', () => {
   it('shows Welcome on a fresh store and stores runs 1', async () => {
     render(<RootNavigator />);
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
-    expect(await screen.findByText(/^screen:Welcome routes:14:/)).toBeTruthy();
+    expect(await screen.findByText(/^screen:Welcome routes:15:/)).toBeTruthy();
     expect(await AsyncStorage.getItem('runs')).toBe('1');
   });
 
@@ -46,7 +46,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem('firstRun', text);
     await AsyncStorage.setItem('runs', '4');
     render(<RootNavigator />);
-    const shown = await screen.findByText(/^screen:Updates routes:12:/);
+    const shown = await screen.findByText(/^screen:Updates routes:13:/);
     expect(shown.props.children).not.toMatch(/Welcome|Permissions/);
     expect(await AsyncStorage.getItem('runs')).toBe('5');
   });

@@ -34,6 +34,7 @@ export function navigateToScreen(nav: NavHandle, request: MoveRequest): void {
   nav.navigate(target, {
     resetConnection: nav.getParam('resetConnection'),
     characteristics: nav.getParam('characteristics'),
+    watchDisconnection: nav.getParam('watchDisconnection'),
     nextScreen: request.nextScreen ?? null,
     previousScreen: request.previousScreen ?? null,
   });
@@ -87,7 +88,8 @@ export async function determinePath(request: FlowRequest, nav: NavHandle): Promi
   }
 }
 
-function runResetConnection(nav: NavHandle): void {
+/** The connection reset handed over by the connection screen, then back to that screen. */
+export function runResetConnection(nav: NavHandle): void {
   const reset = nav.getParam<unknown>('resetConnection');
   if (typeof reset === 'function') {
     try {

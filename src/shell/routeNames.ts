@@ -1,4 +1,4 @@
-import type { BleCharacteristic } from '../platform/types';
+import type { BleCharacteristic, Subscription } from '../platform/types';
 
 /** Routes of the first-run table, in table order; the main table drops the first two. */
 export const FIRST_RUN_ROUTES = [
@@ -16,6 +16,7 @@ export const FIRST_RUN_ROUTES = [
   'HowToUseScreen',
   'Updates',
   'ResetProgressScreen',
+  'HistoryScreen',
 ] as const;
 
 /** A route a screen is registered under. */
@@ -38,12 +39,17 @@ export interface ConnectionHandover {
   characteristics: BleCharacteristic[];
   /** Drops the link (and the bond on Android) and scans again. */
   resetConnection: () => Promise<void>;
+  /** Subscribes to the drop of the link to the handed-over device. */
+  watchDisconnection: WatchDisconnection;
 }
+
+export type WatchDisconnection = (listener: () => void) => Subscription;
 
 /** The parameters of a flow move; values read back from the navigator are as stored. */
 export interface FlowParams {
   characteristics?: unknown;
   resetConnection?: unknown;
+  watchDisconnection?: unknown;
   nextScreen?: FlowRoute | null;
   previousScreen?: PreviousScreen | null;
 }

@@ -43,6 +43,7 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
   HowToUseScreen: later(async () => (await import('../help/HowToUseScreen')).HowToUseScreen),
   Updates: UpdatesScreen,
   ResetProgressScreen: later(async () => (await import('../learning/ResetProgressScreen')).ResetProgressScreen),
+  HistoryScreen: later(async () => (await import('../conversation/HistoryScreen')).HistoryScreen),
 };
 
 const BRAND_LOOK: ScreenLook = { background: COLOURS.brand, statusBar: 'light' };
@@ -65,6 +66,7 @@ export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
   HowToUseScreen: DARK_LOOK,
   Updates: BRAND_LOOK,
   ResetProgressScreen: { background: COLOURS.accent, statusBar: 'light' },
+  HistoryScreen: DARK_LOOK,
 };
 
 /** The screens as the navigator shows them: each inside the phone's safe area. */

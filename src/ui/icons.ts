@@ -10,6 +10,8 @@ const FONT_AWESOME_GLYPHS = {
   'angle-left': 0xf104,
   'angle-right': 0xf105,
   'chevron-down': 0xf078,
+  copy: 0xf0c5,
+  exchange: 0xf0ec,
   'exclamation-circle': 0xf06a,
   info: 0xf129,
   'keyboard-o': 0xf11c,
@@ -17,7 +19,9 @@ const FONT_AWESOME_GLYPHS = {
   link: 0xf0c1,
   microphone: 0xf130,
   search: 0xf002,
+  'share-alt': 0xf1e0,
   'times-circle': 0xf057,
+  trash: 0xf1f8,
   'volume-up': 0xf028,
 };
 

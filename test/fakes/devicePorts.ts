@@ -80,6 +80,7 @@ export class FakeBleClient implements BleClient {
   destroyed = false;
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private connected = new Set<string>();
+  private readonly disconnectListeners = new Map<string, Set<(error: BleError | null, device: BleDevice | null) => void>>();
 
   constructor(
     private readonly world: FakeBle,
@@ -154,7 +155,28 @@ export class FakeBleClient implements BleClient {
     this.world.calls.push(`cancel#${this.index} ${id}`);
     const device = this.requireConnected(id);
     this.connected.delete(id);
+    this.endLink(id, null);
     return { id: device.id, name: device.name };
+  }
+
+  onDeviceDisconnected(id: string, listener: (error: BleError | null, device: BleDevice | null) => void): Subscription {
+    const listeners = this.disconnectListeners.get(id) ?? new Set();
+    listeners.add(listener);
+    this.disconnectListeners.set(id, listeners);
+    return { remove: () => listeners.delete(listener) };
+  }
+
+  /** The device drops the link (out of range, switched off). */
+  drop(id: string): void {
+    if (!this.connected.delete(id)) return;
+    this.endLink(id, { message: `Device ${id} was disconnected`, reason: null });
+  }
+
+  private endLink(id: string, error: BleError | null): void {
+    const device = this.world.devices.find((d) => d.id === id);
+    for (const listener of [...(this.disconnectListeners.get(id) ?? [])]) {
+      listener(error, device ? { id: device.id, name: device.name } : null);
+    }
   }
 
   onStateChange(listener: (state: string) => void): Subscription {

@@ -61,9 +61,9 @@ export interface NativeCharacteristicShape {
   value: string | null;
 }
 
-/** A scan error as the native side reports it: the library reads the error code. */
-export function nativeError(errorCode: number, reason: string | null = null): string {
-  return JSON.stringify({ errorCode, attErrorCode: null, iosErrorCode: null, androidErrorCode: null, reason });
+/** An error as the native side reports it: the library reads the error code (and the device, if any). */
+export function nativeError(errorCode: number, reason: string | null = null, deviceID?: string): string {
+  return JSON.stringify({ errorCode, attErrorCode: null, iosErrorCode: null, androidErrorCode: null, reason, deviceID });
 }
 
 export class FakeBlePlxNative {
@@ -157,6 +157,11 @@ export class FakeBlePlxNative {
   /** The adapter's power state changes (the user turns Bluetooth off or on). */
   changeState(state: string): void {
     if (this.client) DeviceEventEmitter.emit(this.StateChangeEvent, state);
+  }
+
+  /** A link ends: the native side reports the device, with an error when the device dropped it. */
+  endLink(device: NativeDeviceShape, error: string | null): void {
+    if (this.client) DeviceEventEmitter.emit(this.DisconnectionEvent, [error, device]);
   }
 
   /** What the phone's radio reports while a scan runs. */

@@ -113,4 +113,24 @@ describe('Bluetooth LE client on react-native-ble-plx', () => {
     expect(errors).toHaveLength(1);
     expect(errors[0].message).toBe('BleManager was destroyed');
   });
+
+  test('the disconnection listener hears only its own device, with the drop as an error, until removed', async () => {
+    const first = factory.createClient();
+    first.destroy();
+    // Made while the old client's destroy is in flight: it subscribes once the new native client exists.
+    const heard: [string | null, string | null][] = [];
+    const subscription = factory
+      .createClient()
+      .onDeviceDisconnected('AA:BB', (error, device) => heard.push([error?.message ?? null, device?.id ?? null]));
+    await settle();
+    native.endLink(nativeDevice('CC:DD', '2827674_BLE'), nativeError(201));
+    native.endLink(nativeDevice('AA:BB', '2827674_BLE'), null);
+    native.endLink(nativeDevice('AA:BB', '2827674_BLE'), nativeError(201, null, 'AA:BB'));
+    subscription.remove();
+    native.endLink(nativeDevice('AA:BB', '2827674_BLE'), nativeError(201));
+    expect(heard).toEqual([
+      [null, 'AA:BB'],
+      ['Device AA:BB was disconnected', 'AA:BB'],
+    ]);
+  });
 });

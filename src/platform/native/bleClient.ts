@@ -102,12 +102,25 @@ export class PlxBleClient implements BleClient {
     return toDevice(await (await this.ready).cancelDeviceConnection(id));
   }
 
+  onDeviceDisconnected(id: string, listener: (error: BleError | null, device: BleDevice | null) => void): Subscription {
+    return this.whenReady((manager) =>
+      manager.onDeviceDisconnected(id, (error, device) =>
+        listener(error ? toError(error) : null, device ? toDevice(device) : null),
+      ),
+    );
+  }
+
   onStateChange(listener: (state: string) => void): Subscription {
-    if (this.manager) return this.manager.onStateChange((state) => listener(state), true);
+    return this.whenReady((manager) => manager.onStateChange((state) => listener(state), true));
+  }
+
+  /** A subscription made now, or once the manager exists; a removal before then makes none. */
+  private whenReady(subscribe: (manager: BleManager) => Subscription): Subscription {
+    if (this.manager) return subscribe(this.manager);
     let inner: Subscription | null = null;
     let removed = false;
     void this.ready.then((manager) => {
-      if (!removed) inner = manager.onStateChange((state) => listener(state), true);
+      if (!removed) inner = subscribe(manager);
     });
     return {
       remove: () => {

@@ -12,6 +12,7 @@ import { createLocationService } from './location';
 import { createPermissions } from './permissions';
 import { createBrowser } from './services';
 import { createStoreReview } from './storeReview';
+import { createNativeSharing } from './textSharing';
 import { createUpdateService } from './updates';
 
 /** The phone platform: the real Bluetooth stack, the app's native audio module and the system services. */
@@ -40,6 +41,7 @@ export function createNativePlatform(): Platform {
     dialogs: new DialogStore(),
     haptics: nativeHaptics,
     screenWake: createScreenWake(),
+    sharing: createNativeSharing(),
     simulated: null,
   };
 }

@@ -82,6 +82,17 @@ export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceContro
       <View style={styles.buttons}>
         <DeviceButton device={device} button="first" label="Hold: 1st" />
         <DeviceButton device={device} button="second" label="Hold: 2nd" />
+        <Pressable
+          testID="simulated-device-disconnect"
+          accessibilityRole="button"
+          accessibilityLabel="Simulated device: drop the link"
+          accessibilityState={{ disabled: !connected }}
+          disabled={!connected}
+          onPress={() => device.disconnect()}
+          style={[styles.button, styles.drop, !connected && styles.off]}
+        >
+          <Text style={styles.buttonText}>Drop</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -104,6 +115,8 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 12, marginHorizontal: 3, borderWidth: 2 },
   first: { borderColor: '#26DB00' },
   second: { borderColor: '#FF0000' },
+  drop: { borderColor: '#9e9e9e' },
+  off: { opacity: 0.4 },
   pressed: { backgroundColor: 'rgba(255,255,255,0.25)' },
   buttonText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });

@@ -10,7 +10,9 @@ import type {
   PermissionStatus,
   Platform,
   ScreenWake,
+  ShareOutcome,
   StoreReview,
+  TextSharing,
   UpdateService,
 } from '../types';
 import { SimulatedTranslator } from './simulatedTranslator';
@@ -143,6 +145,26 @@ export class SimulatedScreenWake implements ScreenWake {
   }
 }
 
+/** Records what would reach the clipboard and the share sheet; a test sets the answer or a failure. */
+export class SimulatedSharing implements TextSharing {
+  copied: string[] = [];
+  shared: { text: string; title: string; fileName: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  failCopy: Error | null = null;
+  failShare: Error | null = null;
+
+  async copy(text: string): Promise<void> {
+    if (this.failCopy) throw this.failCopy;
+    this.copied.push(text);
+  }
+
+  async shareText(text: string, options: { title: string; fileName: string }): Promise<ShareOutcome> {
+    if (this.failShare) throw this.failShare;
+    this.shared.push({ text, ...options });
+    return this.outcome;
+  }
+}
+
 export interface SimulatedPlatformOptions {
   os?: OsName;
   version?: number | string;
@@ -157,6 +179,7 @@ export type SimulatedPlatform = Platform & {
   dialogs: DialogStore;
   haptics: SimulatedHaptics;
   screenWake: SimulatedScreenWake;
+  sharing: SimulatedSharing;
 };
 
 export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}): SimulatedPlatform {
@@ -190,6 +213,7 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     dialogs: new DialogStore(),
     haptics: new SimulatedHaptics(),
     screenWake: new SimulatedScreenWake(),
+    sharing: new SimulatedSharing(),
     simulated: translator,
     translator,
   };

@@ -61,4 +61,41 @@ describe('simulated translator', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(seen).toEqual(['V5_BLE', '2827674_BLE']);
   });
+
+  test('a drop from the device side reaches the handed-over watch once, silences the buttons, and the reset connects again', async () => {
+    const platform = createSimulatedPlatform({ os: 'android', deviceNames: ['2827674_BLE'] });
+    const nav = new FakeNav();
+    const controller = new ConnectionController({
+      platform,
+      nav,
+      store: { clearKeys: async () => undefined, getItem: async () => true },
+      askForReview: () => undefined,
+      log: { info: () => undefined, warn: () => undefined, error: () => undefined },
+    });
+    controller.shown();
+    await jest.advanceTimersByTimeAsync(1100);
+    await controller.onStartPress();
+    const { characteristics, watchDisconnection } = nav.moves[0]?.params as {
+      characteristics: BleCharacteristic[];
+      watchDisconnection: (listener: () => void) => { remove(): void };
+    };
+    const values: (string | null)[] = [];
+    characteristics[0].monitor((_, changed) => values.push(changed?.value ?? null));
+    const drops = jest.fn();
+    watchDisconnection(drops);
+
+    platform.translator.disconnect();
+    platform.translator.disconnect();
+    expect(drops).toHaveBeenCalledTimes(1);
+    expect(platform.translator.isConnected()).toBe(false);
+    platform.translator.press('first');
+    expect(values).toEqual([]);
+
+    // The reset's cancel finds no link (as on a phone) and still scans again.
+    await controller.resetAction();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(controller.getState().connectReady).toBe(true);
+    expect(platform.translator.isConnected()).toBe(true);
+    controller.close();
+  });
 });

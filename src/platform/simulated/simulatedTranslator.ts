@@ -50,6 +50,7 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
   private monitors = new Set<MonitorListener>();
   private readonly changeListeners = new Listeners();
   private bonds = new Set<string>();
+  private disconnectListeners = new Set<(id: string, dropped: boolean) => void>();
 
   constructor(options: SimulatedTranslatorOptions) {
     this.names = options.names;
@@ -84,6 +85,12 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
     return this.peripherals.some((p) => p.connected);
   }
 
+  disconnect(): void {
+    for (const peripheral of this.peripherals) {
+      if (peripheral.connected) this.endLink(peripheral.device.id, true);
+    }
+  }
+
   onChange(listener: () => void): Subscription {
     return { remove: this.changeListeners.add(listener) };
   }
@@ -111,6 +118,19 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
       if (!connected) this.monitors.clear();
       this.changeListeners.notify();
     }
+  }
+
+  /** @internal the link ends; `dropped` when the device ended it, not the app. */
+  endLink(id: string, dropped: boolean): void {
+    if (!this.find(id)?.connected) return;
+    this.setConnected(id, false);
+    for (const listener of [...this.disconnectListeners]) listener(id, dropped);
+  }
+
+  /** @internal */
+  onLinkEnded(listener: (id: string, dropped: boolean) => void): Subscription {
+    this.disconnectListeners.add(listener);
+    return { remove: () => this.disconnectListeners.delete(listener) };
   }
 
   /** @internal */
@@ -159,7 +179,11 @@ class SimulatedBleClient implements BleClient {
   private destroyed = false;
   private connectedIds = new Set<string>();
 
-  constructor(private readonly translator: SimulatedTranslator) {}
+  private readonly linkEnded: Subscription;
+
+  constructor(private readonly translator: SimulatedTranslator) {
+    this.linkEnded = translator.onLinkEnded((id) => this.connectedIds.delete(id));
+  }
 
   startDeviceScan(listener: ScanListener): void {
     this.stopDeviceScan();
@@ -214,8 +238,16 @@ class SimulatedBleClient implements BleClient {
   async cancelDeviceConnection(id: string): Promise<BleDevice> {
     const peripheral = this.requireConnected(id);
     this.connectedIds.delete(id);
-    this.translator.setConnected(id, false);
+    this.translator.endLink(id, false);
     return { ...peripheral.device };
+  }
+
+  onDeviceDisconnected(id: string, listener: (error: BleError | null, device: BleDevice | null) => void): Subscription {
+    return this.translator.onLinkEnded((ended, dropped) => {
+      if (ended !== id || this.destroyed) return;
+      const device = this.translator.find(id)?.device;
+      listener(dropped ? bleError(`Device ${id} was disconnected`) : null, device ? { ...device } : null);
+    });
   }
 
   onStateChange(listener: (state: string) => void): Subscription {
@@ -227,6 +259,7 @@ class SimulatedBleClient implements BleClient {
     this.stopDeviceScan();
     for (const id of this.connectedIds) this.translator.setConnected(id, false);
     this.connectedIds.clear();
+    this.linkEnded.remove();
     this.destroyed = true;
   }
 

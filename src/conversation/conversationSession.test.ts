@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { VoiceMap } from '../language/cloudTypes';
+import { RECENT_PAIRS_KEY } from '../language/recentPairs';
+import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import { clearSecureStore } from '../../test/fakes/secureStoreMock';
+import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
+import { ConversationSession } from './conversationSession';
+import { ConversationHistory, HISTORY_KEY } from './history';
+import { FakeNav } from '../../test/fakes/navigation';
+import { FakeCharacteristic, FakeCloud, googleVoice } from '../../test/fakes/session';
+
+const FIRST_PRESS = 'qgI=';
+const FIRST_RELEASE = 'qgM=';
+
+const JAPANESE = { name: 'Japanese', language: 'ja-JP' };
+const ENGLISH = { name: 'English', language: 'en-US' };
+const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US')], 'ja-JP': [googleVoice('ja-JP')] };
+const NOW = new Date(2026, 11, 24, 9, 5).getTime();
+
+async function setup(params: Record<string, unknown> = {}) {
+  await setItem('firstLanguage', JAPANESE);
+  await setItem('secondLanguage', ENGLISH);
+  await setItem('voices', VOICES);
+  const audio = new SimulatedAudio();
+  const cloud = new FakeCloud();
+  const ch = new FakeCharacteristic();
+  const nav = new FakeNav({ characteristics: [ch], ...params });
+  const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+  const history = new ConversationHistory({ getItem, setItem });
+  const session = new ConversationSession({
+    audio,
+    cloud,
+    store: { getItemSync, isFirstRun },
+    saved: { getItem, setItem },
+    history,
+    log,
+    now: () => Date.now(),
+    nav,
+  });
+  await session.languageLoad();
+  return { session, audio, cloud, ch, nav, history };
+}
+
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await AsyncStorage.clear();
+  clearSecureStore();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('swap', () => {
+  test('exchanges and stores both languages, and the next exchange follows', async () => {
+    const { session, cloud, ch } = await setup();
+    session.swapLanguages();
+    expect([session.state.firstLanguage, session.state.secondLanguage]).toEqual([ENGLISH, JAPANESE]);
+    await wait(0);
+    expect([await stored('firstLanguage'), await stored('secondLanguage')]).toEqual([ENGLISH, JAPANESE]);
+
+    ch.notify(FIRST_PRESS);
+    await wait(1500);
+    ch.notify(FIRST_RELEASE);
+    await wait(0);
+    expect(cloud.callsOf('googleSpeechToText')[0][0]).toBe('en-US');
+    expect(cloud.callsOf('googleTranslate')[0].slice(1)).toEqual(['en-US', 'ja-JP']);
+  });
+
+  test.each([
+    ['once: made after the stop, the recording keeps its own direction', 1, [ENGLISH, JAPANESE]],
+    ['twice: the second press takes it back', 2, [JAPANESE, ENGLISH]],
+  ])('during a recording, pressed %s', async (_case, presses, after) => {
+    const { session, cloud, ch } = await setup();
+    ch.notify(FIRST_PRESS);
+    for (let i = 0; i < presses; i += 1) session.swapLanguages();
+    expect(session.getExtras().swapPending).toBe(presses % 2 === 1);
+    expect([session.state.firstLanguage, session.state.secondLanguage]).toEqual([JAPANESE, ENGLISH]);
+    await wait(1500);
+    ch.notify(FIRST_RELEASE);
+    await wait(0);
+    expect(cloud.callsOf('googleSpeechToText')).toEqual([['ja-JP', expect.any(String)]]);
+    expect(cloud.callsOf('googleTranslate')[0].slice(1)).toEqual(['ja-JP', 'en-US']);
+    expect(session.state.conversation[0]).toMatchObject({ secondLanguageName: 'Japanese', firstLanguageName: 'English' });
+    expect([session.state.firstLanguage, session.state.secondLanguage]).toEqual(after);
+    expect([await stored('firstLanguage'), await stored('secondLanguage')]).toEqual(after);
+    expect(session.getExtras().swapPending).toBe(false);
+  });
+});
+
+test('a swap waiting for a recording is still stored when the screen closes first', async () => {
+  const { session, ch } = await setup();
+  ch.notify(FIRST_PRESS);
+  session.swapLanguages();
+  session.close();
+  await wait(0);
+  expect([await stored('firstLanguage'), await stored('secondLanguage')]).toEqual([ENGLISH, JAPANESE]);
+});
+
+describe('history', () => {
+  test('an exchange that ends with a translation is stored with its time, codes and names, never its audio', async () => {
+    const { session, ch } = await setup();
+    ch.notify(FIRST_PRESS);
+    await wait(1500);
+    ch.notify(FIRST_RELEASE);
+    await wait(3000);
+    session.setTranslateMessage('where is the station');
+    session.submitText();
+    await wait(3000);
+    const history = await stored(HISTORY_KEY);
+    expect(history).toEqual([
+      {
+        time: NOW + 1500,
+        sourceCode: 'ja-JP',
+        sourceName: 'Japanese',
+        targetCode: 'en-US',
+        targetName: 'English',
+        transcript: 'heard in ja-JP',
+        translation: 'heard in ja-JP [en]',
+      },
+      expect.objectContaining({ sourceCode: 'ja-JP', transcript: 'where is the station', translation: 'where is the station [en]' }),
+    ]);
+    expect(JSON.stringify(history)).not.toContain('mp3:');
+    expect(session.getExtras().announcement).toEqual({ text: 'English: where is the station [en]', count: 2 });
+  });
+
+  test.each([
+    ['nothing was heard', (cloud: FakeCloud) => (cloud.recognise = async () => '')],
+    ['the translation fails', (cloud: FakeCloud) => (cloud.translate = async () => Promise.reject(new Error('500')))],
+    ['recognition fails', (cloud: FakeCloud) => (cloud.recognise = async () => Promise.reject(new Error('offline')))],
+  ])('nothing is stored when %s', async (_case, fault) => {
+    const { session, cloud, ch } = await setup();
+    fault(cloud);
+    ch.notify(FIRST_PRESS);
+    await wait(1500);
+    ch.notify(FIRST_RELEASE);
+    await wait(3000);
+    expect(session.state.conversation).toHaveLength(1);
+    expect(await stored(HISTORY_KEY)).toBeNull();
+    expect(session.getExtras().announcement).toBeNull();
+  });
+});
+
+test('each opening of the screen records its pair at the front of the recent pairs', async () => {
+  await setItem(RECENT_PAIRS_KEY, [{ first: ENGLISH, second: { name: 'Spanish', language: 'es-ES' } }, { first: ENGLISH, second: JAPANESE }]);
+  const { session } = await setup();
+  await wait(0);
+  expect(await stored(RECENT_PAIRS_KEY)).toEqual([
+    { first: JAPANESE, second: ENGLISH },
+    { first: ENGLISH, second: { name: 'Spanish', language: 'es-ES' } },
+  ]);
+  session.close();
+});
+
+describe('screen reader actions', () => {
+  test('start and stop a recording through the session, in the button’s language', async () => {
+    const { session, audio, cloud } = await setup();
+    session.accessibilityStart('second');
+    session.accessibilityStart('first'); // a start while recording changes nothing
+    expect(session.state.languageInUse).toBe('en-US');
+    await wait(0);
+    expect(audio.calls).toEqual(['startRecording']);
+    await wait(2000);
+    session.accessibilityStop();
+    session.accessibilityStop();
+    await wait(0);
+    expect(audio.calls).toEqual(['startRecording', 'stopRecording']);
+    expect(cloud.callsOf('googleSpeechToText')).toEqual([['en-US', audio.recordingResult]]);
+  });
+});
+
+describe('link status', () => {
+  function watchable() {
+    const listeners = new Set<() => void>();
+    const watchDisconnection = jest.fn((listener: () => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    return { watchDisconnection, drop: () => [...listeners].forEach((l) => l()), listeners };
+  }
+
+  test('a drop shows the link as down; the screen still translates; RECONNECT runs the reset and opens the connection screen', async () => {
+    const link = watchable();
+    const resetConnection = jest.fn();
+    const { session, cloud, nav } = await setup({ watchDisconnection: link.watchDisconnection, resetConnection });
+    await session.languageLoad(); // a regain of focus subscribes no second time
+    expect(link.watchDisconnection).toHaveBeenCalledTimes(1);
+    expect(session.getExtras().linkDown).toBe(false);
+
+    link.drop();
+    expect(session.getExtras()).toMatchObject({ linkDown: true, announcement: { text: 'Translator disconnected' } });
+
+    session.setTranslateMessage('hello');
+    session.submitText();
+    session.accessibilityStart('first');
+    await wait(1500);
+    session.accessibilityStop();
+    await wait(3000);
+    expect(cloud.callsOf('googleTranslate').map((call) => call[0])).toEqual(['hello', 'heard in ja-JP']);
+
+    session.reconnect();
+    session.reconnect();
+    expect(resetConnection).toHaveBeenCalledTimes(1);
+    expect(nav.moves.map((move) => move.route)).toEqual(['Connection']);
+    session.close();
+    expect(link.listeners.size).toBe(0);
+  });
+
+  test('a recording held on the device when the link drops ends as if released, and the screen can record again', async () => {
+    const link = watchable();
+    const { session, audio, cloud, ch } = await setup({ watchDisconnection: link.watchDisconnection });
+    ch.notify(FIRST_PRESS);
+    await wait(1500);
+    link.drop();
+    await wait(0);
+    expect(session.state.languageInUse).toBe('');
+    expect(audio.calls).toEqual(['startRecording', 'stopRecording']);
+    expect(cloud.callsOf('googleSpeechToText')).toHaveLength(1);
+    await wait(3000);
+    session.accessibilityStart('second');
+    expect(session.state.languageInUse).toBe('en-US');
+  });
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { FontAwesome } from '../ui/icons';
+import { FlagPicture } from './FlagPicture';
+import type { LanguagePair } from './recentPairs';
+
+/** Up to three recent pairs under the language cards; a tap sets both languages. */
+export function RecentPairs({ pairs, onSelect }: { pairs: readonly LanguagePair[]; onSelect: (pair: LanguagePair) => void }) {
+  if (pairs.length === 0) return null;
+  return (
+    <View testID="recent-pairs">
+      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        Recent
+      </Text>
+      {pairs.map((pair, index) => (
+        <Pressable
+          key={`${pair.first.language}/${pair.second.language}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${pair.first.name} and ${pair.second.name}`}
+          accessibilityHint="Sets both languages"
+          testID={`recent-pair-${index}`}
+          onPress={() => onSelect(pair)}
+          style={styles.row}
+        >
+          <FlagPicture code={pair.first.language} width={24} />
+          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            {pair.first.name}
+          </Text>
+          <FontAwesome name="exchange" size={12} color="#7a7a7a" style={styles.arrow} />
+          <FlagPicture code={pair.second.language} width={24} />
+          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            {pair.second.name}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 14, letterSpacing: 1, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 8,
+  },
+  name: { flex: 1, color: '#222222', fontFamily: 'monserratBold', fontSize: 12, marginHorizontal: 6 },
+  arrow: { marginHorizontal: 4 },
+});

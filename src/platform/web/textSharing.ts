@@ -1,0 +1,62 @@
+import * as Clipboard from 'expo-clipboard';
+
+import type { ShareOutcome, TextSharing } from '../types';
+
+// Browsers: the Web Share API where the browser offers it for this text, otherwise a
+// `.txt` download. The clipboard through expo-clipboard (the async clipboard API).
+
+export interface WebShareDeps {
+  navigator: Pick<Navigator, 'share' | 'canShare'> | undefined;
+  /** Saves the text as a file the browser downloads. */
+  download(text: string, fileName: string): void;
+  setString(text: string): Promise<boolean>;
+}
+
+function isAbort(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+export function createWebSharing(deps: WebShareDeps): TextSharing {
+  return {
+    async copy(text) {
+      if (!(await deps.setString(text))) throw new Error('the clipboard refused the text');
+    },
+    async shareText(text, { title, fileName }): Promise<ShareOutcome> {
+      const nav = deps.navigator;
+      const data = { title, text };
+      if (nav && typeof nav.share === 'function' && (typeof nav.canShare !== 'function' || nav.canShare(data))) {
+        try {
+          await nav.share(data);
+          return 'shared';
+        } catch (error) {
+          // Closing the sheet is the user's answer; any other refusal (no user gesture,
+          // a blocked permission) still gets the text out as a file.
+          if (isAbort(error)) return 'dismissed';
+        }
+      }
+      deps.download(text, fileName);
+      return 'downloaded';
+    },
+  } satisfies TextSharing;
+}
+
+export function downloadText(text: string, fileName: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/plain;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once started; the address is freed a moment later.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+export function browserSharing(): TextSharing {
+  return createWebSharing({
+    navigator: typeof navigator === 'undefined' ? undefined : navigator,
+    download: downloadText,
+    setString: Clipboard.setStringAsync,
+  });
+}
