@@ -1,4 +1,4 @@
-import type { Figure } from './figures';
+import type { Figure, Goal } from './figures';
 import { compare, seededRandom, type RunPlan } from './measure';
 import { loadAppModule } from './moduleStandIns';
 
@@ -7,9 +7,10 @@ import { loadAppModule } from './moduleStandIns';
 
 type Encoder = (bytes: ArrayBuffer | ArrayBufferView) => string;
 
-const SIZES: readonly { label: string; bytes: number }[] = [
-  { label: '0.5 MB', bytes: 512 * 1024 },
-  { label: '5 MB', bytes: 5 * 1024 * 1024 },
+// Real answers are 0.1 to 0.5 MB; 5 MB (about 110 s of speech) is kept for comparison only.
+const SIZES: readonly { label: string; bytes: number; goal: Goal }[] = [
+  { label: '0.5 MB', bytes: 512 * 1024, goal: { kind: 'ratio', limit: 3 } },
+  { label: '5 MB', bytes: 5 * 1024 * 1024, goal: { kind: 'none' } },
 ];
 
 async function loadEncoder(): Promise<{ encode: Encoder; source: string }> {
@@ -40,7 +41,7 @@ export async function base64Figures(plan: RunPlan): Promise<Figure[]> {
     return SIZES.map(({ label }) => ({ status: 'unavailable', name: `_arrayBufferToBase64 ${label}`, reason: String(error) }));
   }
   const figures: Figure[] = [];
-  for (const { label, bytes } of SIZES) {
+  for (const { label, bytes, goal } of SIZES) {
     const name = `_arrayBufferToBase64 ${label}`;
     const buffer = bytesOf(bytes);
     const native = () => Buffer.from(buffer).toString('base64');
@@ -57,7 +58,7 @@ export async function base64Figures(plan: RunPlan): Promise<Figure[]> {
       value: result.measured,
       baselineName: "Buffer.toString('base64')",
       baseline: result.baseline,
-      goal: { kind: 'ratio', limit: 3 },
+      goal,
       note: encoder.source,
     });
   }

@@ -7,6 +7,8 @@ export type Goal =
   | { kind: 'ratio'; limit: number }
   /** the measured value itself must stay below the limit, in the figure's unit */
   | { kind: 'below'; limit: number }
+  /** measured minus baseline must stay at or below the limit, in the figure's unit */
+  | { kind: 'growth'; limit: number }
   /** printed for comparison only */
   | { kind: 'none' };
 
@@ -37,6 +39,7 @@ export function ratioOf(figure: MeasuredFigure): number {
 export function goalHeld(figure: MeasuredFigure): boolean {
   const { goal } = figure;
   if (goal.kind === 'none') return true;
+  if (goal.kind === 'growth') return figure.value.median - figure.baseline.median <= goal.limit;
   return goal.kind === 'ratio' ? ratioOf(figure) <= goal.limit : figure.value.median < goal.limit;
 }
 
@@ -55,17 +58,22 @@ function range(s: Spread, unit: string): string {
 
 function goalText(goal: Goal, unit: string): string {
   if (goal.kind === 'none') return 'no goal';
+  if (goal.kind === 'growth') return `goal growth <= ${goal.limit} ${unit}`;
   return goal.kind === 'ratio' ? `goal <= ${goal.limit}x` : `goal < ${goal.limit} ${unit}`;
 }
 
-export function formatFigure(figure: Figure, assert: boolean): string {
+export function formatFigure(figure: Figure, fullRun: boolean): string {
   if (figure.status !== 'measured') return `${figure.name.padEnd(34)} ${figure.status.toUpperCase()}: ${figure.reason}`;
   const held = goalHeld(figure) ? 'held' : 'NOT HELD';
-  const verdict = figure.goal.kind === 'none' ? 'for comparison' : assert ? held : `${held}, not asserted`;
+  const verdict = figure.goal.kind === 'none' ? 'for comparison' : fullRun ? held : `${held} (quick pass)`;
+  const compared =
+    figure.goal.kind === 'growth'
+      ? `growth ${num(figure.value.median - figure.baseline.median)} ${figure.unit}`
+      : `ratio ${num(ratioOf(figure))}x`;
   const head =
     `${figure.name.padEnd(34)} ${num(figure.value.median).padStart(7)} ${figure.unit}` +
     `  vs ${figure.baselineName} ${num(figure.baseline.median)} ${figure.unit}` +
-    `  ratio ${num(ratioOf(figure))}x  ${goalText(figure.goal, figure.unit)}: ${verdict}`;
+    `  ${compared}  ${goalText(figure.goal, figure.unit)}: ${verdict}`;
   const runs = `  [min/median/max ${range(figure.value, figure.unit)}; baseline ${range(figure.baseline, figure.unit)}]`;
   return head + (figure.note ? `  (${figure.note})` : '') + runs;
 }

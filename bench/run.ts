@@ -1,6 +1,7 @@
-// Benchmarks of the work the app does itself: `npm run bench` (several runs, goals
-// asserted) or `npm run bench -- --quick` (one pass, figures printed, no timing
-// assertions). Output files go to bench-output/.
+// Benchmarks of the work the app does itself: `npm run bench` (several runs) or
+// `npm run bench -- --quick` (one pass, a shorter conversation). Each goal prints held or
+// NOT HELD; the exit code only says whether everything was measured, since the machine is
+// shared. Output files go to bench-output/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,10 +9,12 @@ import path from 'node:path';
 import { installModuleStandIns } from './moduleStandIns';
 import { base64Figures } from './base64Bench';
 import { catalogueFigure } from './catalogueBench';
+import { conversationMemoryFigures } from './conversationMemory';
 import { gatewayFigures } from './gatewayBench';
 import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
 import { lighthouseFigure } from './lighthouse';
 import { machineNoise, type RunPlan } from './measure';
+import { phoneBundleFigures } from './phoneBundle';
 import { sessionFigure } from './sessionBench';
 import { vocabularyFigures } from './vocabularyBench';
 import { webFigures } from './webBench';
@@ -42,7 +45,7 @@ async function main(): Promise<number> {
   };
 
   print(
-    `bench ${quick ? '--quick (one pass, not asserted)' : `(${plan.runs} runs per figure, asserted)`}; ` +
+    `bench ${quick ? '--quick (one pass)' : `(${plan.runs} runs per figure)`}; ` +
       `node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown cpu'} x${os.cpus().length}, ${new Date().toISOString()}`,
   );
   print(formatNoise(await machineNoise(noiseRuns, plan.minMs), noiseRuns));
@@ -73,14 +76,15 @@ async function main(): Promise<number> {
     compositionLines = web.compositionLines;
     report(web.figures);
     report(await guarded('Lighthouse mobile performance', () => lighthouseFigure(quick ? 1 : 3, outputRoot)));
+    report(await guarded('conversation memory', () => conversationMemoryFigures(projectRoot, outputRoot, quick ? 40 : 200)));
   }
+  report(await guarded('Android bundle (Hermes bytecode)', () => phoneBundleFigures(projectRoot, outputRoot)));
 
   const notMeasured = figures.filter((f) => f.status !== 'measured');
   const missed = figures.filter((f) => f.status === 'measured' && !goalHeld(f));
-  const summary = quick
-    ? `quick pass: ${figures.length - notMeasured.length} figures measured, ${notMeasured.length} not measured`
-    : `goals: ${missed.length === 0 ? 'all held' : `${missed.length} not held (${missed.map((f) => f.name).join(', ')})`}` +
-      (notMeasured.length > 0 ? `; ${notMeasured.length} figures not measured` : '');
+  const summary =
+    `${quick ? 'quick pass, ' : ''}goals: ${missed.length === 0 ? 'all held' : `${missed.length} not held (${missed.map((f) => f.name).join(', ')})`}` +
+    `; ${figures.length - notMeasured.length} figures measured, ${notMeasured.length} not measured`;
   print(summary);
 
   writeFileSync(path.join(outputRoot, quick ? 'results-quick.txt' : 'results.txt'), `${lines.join('\n')}\n`);
@@ -89,9 +93,7 @@ async function main(): Promise<number> {
     `${JSON.stringify({ quick, plan, figures, compositionTop: compositionLines }, null, 2)}\n`,
   );
 
-  // Quick mode fails only when the bench itself could not measure; full mode also on a missed goal.
-  if (notMeasured.length > 0) return 1;
-  return !quick && missed.length > 0 ? 1 : 0;
+  return notMeasured.length > 0 ? 1 : 0;
 }
 
 main().then(

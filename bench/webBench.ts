@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { launchChromium } from '../tools/browser';
 import { startStaticServer } from '../tools/serveStatic';
-import { byFamily, composition } from './bundleComposition';
+import { byFamily, composition, type Part } from './bundleComposition';
 import type { Figure } from './figures';
 import { spread, type RunPlan } from './measure';
 import { timeToFirstScreen } from './webLoad';
@@ -20,23 +20,40 @@ const APP_MARKER = /welcome/i;
 const kb = (bytes: number) => bytes / 1024;
 const fixed = (value: number) => ({ min: value, median: value, max: value });
 
-function compositionReport(bundle: Bundle): { note: string; lines: string[] } {
-  const file = path.join(bundle.dir, bundle.files[0]);
-  const parts = composition(file);
+/** Parts of every script index.html loads, merged by name. */
+function loadedComposition(bundle: Bundle): Part[] {
+  const merged = new Map<string, Part>();
+  for (const file of bundle.files) {
+    for (const part of composition(path.join(bundle.dir, file))) {
+      const sum = merged.get(part.name) ?? { name: part.name, raw: 0, gzip: 0 };
+      merged.set(part.name, { name: part.name, raw: sum.raw + part.raw, gzip: sum.gzip + part.gzip });
+    }
+  }
+  return [...merged.values()].sort((a, b) => b.raw - a.raw);
+}
+
+function compositionReport(app: Bundle, blank: Bundle): { note: string; lines: string[] } {
+  const parts = loadedComposition(app);
   const families = byFamily(parts);
+  const blankGzip = new Map(byFamily(loadedComposition(blank)).map((p) => [p.name, p.gzip]));
   const size = (n: number) => `${String(Math.round(kb(n))).padStart(6)} KB`;
+  const row = (p: Part) => `${size(p.raw)} ${size(p.gzip)} ${size(blankGzip.get(p.name) ?? 0)}  ${p.name}`;
   const lines = [
-    `${path.basename(file)}: ${Math.round(kb(bundle.raw))} KB raw, ${Math.round(kb(bundle.gzip))} KB gzip.`,
-    'By package, from its source map (gzip: the part compressed alone, an estimate of its share):',
-    '   raw       gzip     package',
-    ...parts.slice(0, 25).map((p) => `${size(p.raw)} ${size(p.gzip)}  ${p.name}`),
+    `${app.files.join(', ')}: ${Math.round(kb(app.raw))} KB raw, ${Math.round(kb(app.gzip))} KB gzip.`,
+    'By package, from the source maps (gzip: the part compressed alone, an estimate of its share;',
+    'blank: the same part in the blank app):',
+    '   raw       gzip      blank    package',
+    ...parts.slice(0, 30).map(row),
     '',
     'By family:',
-    ...families.slice(0, 10).map((p) => `${size(p.raw)} ${size(p.gzip)}  ${p.name}`),
+    ...families.slice(0, 12).map(row),
   ];
-  const note = `largest, gzip alone: ${families
+  const over = families
+    .map((p) => ({ name: p.name, extra: p.gzip - (blankGzip.get(p.name) ?? 0) }))
+    .sort((a, b) => b.extra - a.extra);
+  const note = `most over the blank app, gzip alone: ${over
     .slice(0, 4)
-    .map((p) => `${p.name} ${Math.round(kb(p.gzip))} KB`)
+    .map((p) => `${p.name} +${Math.round(kb(p.extra))} KB`)
     .join(', ')}`;
   return { note, lines };
 }
@@ -72,7 +89,7 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
 
   let report: { note: string; lines: string[] } = { note: 'composition unavailable', lines: [] };
   try {
-    report = compositionReport(app);
+    report = compositionReport(app, blank);
   } catch (error) {
     report = { note: `composition unavailable: ${String(error)}`, lines: [] };
   }
@@ -86,7 +103,7 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
       value: fixed(kb(app.gzip)),
       baselineName: 'blank Expo app',
       baseline: fixed(kb(blank.gzip)),
-      goal: { kind: 'ratio', limit: 3 },
+      goal: { kind: 'ratio', limit: 2 },
       note:
         `scripts index.html loads; raw ${Math.round(kb(app.raw))} KB vs ${Math.round(kb(blank.raw))} KB; ` +
         (app.chunks > app.files.length ? `all ${app.chunks} chunks ${Math.round(kb(app.allGzip))} KB gzip; ` : '') +
@@ -104,7 +121,8 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
       await timeToFirstScreen(browser, blankServer.url, new RegExp(BLANK_TEXT));
       const appTimes: number[] = [];
       const blankTimes: number[] = [];
-      const loads = Math.max(plan.runs, 1);
+      // Five cold loads even in the quick pass: a median of fewer says little.
+      const loads = Math.max(plan.runs, 5);
       for (let run = 0; run < loads; run += 1) {
         appTimes.push(await timeToFirstScreen(browser, appServer.url, APP_MARKER));
         blankTimes.push(await timeToFirstScreen(browser, blankServer.url, new RegExp(BLANK_TEXT)));
@@ -116,8 +134,8 @@ export async function webFigures(plan: RunPlan, projectRoot: string, outputRoot:
         value: spread(appTimes),
         baselineName: 'blank Expo app',
         baseline: spread(blankTimes),
-        goal: { kind: 'none' },
-        note: `${loads} loads each, local static server, fresh storage`,
+        goal: { kind: 'ratio', limit: 1.5 },
+        note: `median of ${loads} cold loads each, local static server, fresh storage`,
       });
     } finally {
       await browser.close();

@@ -52,8 +52,18 @@ export function makeBlankApp(projectRoot: string): string {
   return dir;
 }
 
-/** `expo export --platform web` of the app in `appDir` into `outDir`; its output goes to `logFile`. */
-export function exportWeb(appDir: string, outDir: string, logFile: string, cacheDir: string): Promise<void> {
+export interface ExportOptions {
+  platform?: 'web' | 'android';
+  /** Build-time variables on top of a fresh clone's defaults. */
+  env?: Record<string, string>;
+  /** Clears the bundler cache first: needed when `env` changes between runs. */
+  clear?: boolean;
+  /** Source maps for the composition (default); off, the export is the plain command's. */
+  sourceMaps?: boolean;
+}
+
+/** `expo export` (web by default) of the app in `appDir` into `outDir`; its output goes to `logFile`. */
+export function exportWeb(appDir: string, outDir: string, logFile: string, cacheDir: string, options: ExportOptions = {}): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(cacheDir, { recursive: true });
   // A bundler cache of its own (Metro keeps it under the temp dir): the shared one may
@@ -62,7 +72,11 @@ export function exportWeb(appDir: string, outDir: string, logFile: string, cache
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cacheDir };
   // Built with the defaults a fresh clone gets.
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  Object.assign(env, options.env);
+  const platform = options.platform ?? 'web';
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  if (options.sourceMaps ?? true) args.push('--source-maps');
+  if (options.clear) args.push('--clear');
   return new Promise((resolve, reject) => {
     const log = createWriteStream(logFile);
     const child = spawn('npx', args, { cwd: appDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -71,7 +85,7 @@ export function exportWeb(appDir: string, outDir: string, logFile: string, cache
     child.on('error', reject);
     child.on('close', (code) => {
       log.end();
-      if (code === 0 && existsSync(path.join(outDir, 'index.html'))) resolve();
+      if (code === 0 && existsSync(path.join(outDir, platform === 'web' ? 'index.html' : 'metadata.json'))) resolve();
       else reject(new Error(`expo export in ${appDir} failed (exit ${code}); see ${logFile}`));
     });
   });
