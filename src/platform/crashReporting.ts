@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { captureException, init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 import { settings } from '../settings';
@@ -11,7 +11,7 @@ let started = false;
  */
 export function startCrashReporting(dsn: string = settings.sentryDsn): Promise<void> {
   if (dsn) {
-    Sentry.init({ dsn });
+    init({ dsn });
     started = true;
   }
   return Promise.resolve();
@@ -19,10 +19,10 @@ export function startCrashReporting(dsn: string = settings.sentryDsn): Promise<v
 
 /** The root as the reporter wants it (touch and navigation breadcrumbs), once reporting is on. */
 export function wrapRoot(root: ComponentType): ComponentType {
-  return started ? Sentry.wrap(root as ComponentType<Record<string, unknown>>) : root;
+  return started ? wrap(root as ComponentType<Record<string, unknown>>) : root;
 }
 
 /** Reports an error the app caught itself (a render error); a no-op while reporting is off. */
 export function reportError(error: unknown): void {
-  if (started) Sentry.captureException(error);
+  if (started) captureException(error);
 }
