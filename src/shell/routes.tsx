@@ -1,13 +1,9 @@
 import React, { Suspense } from 'react';
+import { Platform } from 'react-native';
 
-import { TranslateScreen } from '../conversation/TranslateScreen';
-import { ConnectionScreen } from '../device/ConnectionScreen';
-import { LanguageLoadingScreen } from '../language/LanguageLoadingScreen';
-import { LanguageSelectScreen } from '../language/LanguageSelectScreen';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
 import { COLOURS } from '../ui/theme';
-import { PermissionsScreen } from './PermissionsScreen';
 import type { RouteName } from './routeNames';
 import { UpdatesScreen } from './UpdatesScreen';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -28,17 +24,29 @@ function later(load: () => Promise<React.ComponentType>): React.ComponentType {
   return LaterScreen;
 }
 
+/** After this, the web build fetches the first run's screens in the background. */
+const FIRST_RUN_FETCH_MS = 2000;
+
+/**
+ * The first run's screens after the first one: chunks of their own on the web too, fetched
+ * soon after the first screen, so a connection lost on the way does not leave them missing.
+ */
+function soon(load: () => Promise<React.ComponentType>): React.ComponentType {
+  if (Platform.OS === 'web') setTimeout(() => void load().catch(() => undefined), FIRST_RUN_FETCH_MS);
+  return later(load);
+}
+
 export const SCREENS: Record<RouteName, React.ComponentType> = {
   Welcome: WelcomeScreen,
-  Permissions: PermissionsScreen,
+  Permissions: soon(async () => (await import('./PermissionsScreen')).PermissionsScreen),
   Test: later(async () => (await import('../help/TestScreen')).TestScreen),
-  TranslateScreen,
+  TranslateScreen: soon(async () => (await import('../conversation/TranslateScreen')).TranslateScreen),
   Support: later(async () => (await import('../help/SupportScreen')).SupportScreen),
-  Connection: ConnectionScreen,
+  Connection: soon(async () => (await import('../device/ConnectionScreen')).ConnectionScreen),
   ConnectGuide: later(async () => (await import('../help/ConnectGuideScreen')).ConnectGuideScreen),
-  LanguageLoadingScreen,
+  LanguageLoadingScreen: soon(async () => (await import('../language/LanguageLoadingScreen')).LanguageLoadingScreen),
   UsingGuideScreen: later(async () => (await import('../help/UsingGuideScreen')).UsingGuideScreen),
-  LanguageSelectScreen,
+  LanguageSelectScreen: soon(async () => (await import('../language/LanguageSelectScreen')).LanguageSelectScreen),
   DifficultySelectScreen: later(async () => (await import('../learning/DifficultySelectScreen')).DifficultySelectScreen),
   HowToUseScreen: later(async () => (await import('../help/HowToUseScreen')).HowToUseScreen),
   Updates: UpdatesScreen,
