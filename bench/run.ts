@@ -64,6 +64,9 @@ async function main(): Promise<number> {
   report(await guarded('vocabulary operations', () => vocabularyFigures(plan)));
   report(await guarded('gateway', () => gatewayFigures(plan)));
   let compositionLines: string[] = [];
+  // The Android exports need no quiet machine: they build beside the conversation run.
+  const phoneFigures = () => guarded('Android bundle (Hermes bytecode)', () => phoneBundleFigures(projectRoot, outputRoot));
+  let phone: Promise<Figure[]> | null = null;
   if (skipWeb) {
     report([{ status: 'unavailable', name: 'web build', reason: 'skipped (--no-web)' }]);
   } else {
@@ -76,9 +79,10 @@ async function main(): Promise<number> {
     compositionLines = web.compositionLines;
     report(web.figures);
     report(await guarded('Lighthouse mobile performance', () => lighthouseFigure(quick ? 1 : 3, outputRoot)));
+    phone = phoneFigures();
     report(await guarded('conversation memory', () => conversationMemoryFigures(projectRoot, outputRoot, quick ? 40 : 200)));
   }
-  report(await guarded('Android bundle (Hermes bytecode)', () => phoneBundleFigures(projectRoot, outputRoot)));
+  report(await (phone ?? phoneFigures()));
 
   const notMeasured = figures.filter((f) => f.status !== 'measured');
   const missed = figures.filter((f) => f.status === 'measured' && !goalHeld(f));
