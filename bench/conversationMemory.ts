@@ -1,4 +1,3 @@
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { Driver } from '../e2e/driver';
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
+import { freePort } from '../tools/freePort';
 import { appEnvFor, startServices, type RunningServices } from '../tools/services/server';
 import type { Figure } from './figures';
 import { countAudioStrings, heapAfterGc, takeSnapshot, type StringCount } from './heapSnapshot';
@@ -79,30 +79,7 @@ interface Checkpoint {
   counts: Counts;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 const counts = (page: Page) => page.evaluate(() => (window as unknown as { __memoryCounts: () => Counts }).__memoryCounts());
-
-async function pick(d: Driver, card: 'first' | 'second', language: { name: string; search: string }): Promise<void> {
-  await d.byTestId(`language-card-${card}`).click();
-  const search = d.page.getByPlaceholder('Search...');
-  await search.waitFor({ state: 'visible', timeout: 5000 });
-  await search.fill(language.search);
-  const row = d.byTestId('language-picker').getByText(language.name, { exact: true });
-  await row.waitFor({ state: 'visible', timeout: 5000 });
-  await row.click();
-  await d.byTestId(`language-card-${card}`).getByText(language.name, { exact: true }).waitFor({ timeout: 5000 });
-}
 
 /** A new user's first run, up to the translation screen. */
 async function toTranslateScreen(d: Driver): Promise<void> {
@@ -110,8 +87,8 @@ async function toTranslateScreen(d: Driver): Promise<void> {
   await d.tap('CONFIGURE');
   await d.tap('START', 20000);
   await d.see('CHOOSE LANGUAGE', 30000);
-  await pick(d, 'first', FIRST);
-  await pick(d, 'second', SECOND);
+  await d.pickLanguage('first', FIRST);
+  await d.pickLanguage('second', SECOND);
   await d.tap('CONTINUE');
   await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 5000 });
 }
