@@ -1,0 +1,27 @@
+import { formatDateTime } from './dateFormat';
+
+// 24 December 2026, 14:05 UTC.
+const MOMENT = Date.UTC(2026, 11, 24, 14, 5);
+
+describe('history times in the phone format', () => {
+  it.each([
+    ['ja-JP', '2026/12/24 14:05'],
+    ['de-AT', '24.12.2026, 14:05'],
+    ['en-US', '12/24/2026, 2:05 PM'],
+    ['en-GB', '24/12/2026, 14:05'],
+    ['ko-KR', '2026. 12. 24. 오후 2:05'],
+    ['zh-Hant-TW', '2026/12/24 下午2:05'],
+    ['zh-Hans-CN', '2026/12/24 14:05'],
+  ])('%s shows %s', (locale, shown) => {
+    // Engines differ in the kind of space before AM/PM; the reading is what counts.
+    expect(formatDateTime(MOMENT, locale, 'UTC').replace(/\s/g, ' ')).toBe(shown);
+  });
+
+  it('shows the given zone', () => {
+    expect(formatDateTime(MOMENT, 'ja-JP', 'Asia/Tokyo')).toBe('2026/12/24 23:05');
+  });
+
+  it('still shows a time for a tag the engine refuses', () => {
+    expect(formatDateTime(MOMENT, 'not a tag', 'UTC')).toMatch(/2026/);
+  });
+});

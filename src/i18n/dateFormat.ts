@@ -1,0 +1,21 @@
+// Dates and times in the phone's own format, through Intl.
+
+const DATE_TIME: Intl.DateTimeFormatOptions = {
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
+
+/** `timeZone` is for tests; the app shows the phone's own zone. */
+export function formatDateTime(time: number | Date, locale: string, timeZone?: string): string {
+  const date = typeof time === 'number' ? new Date(time) : time;
+  const options = { ...DATE_TIME, timeZone };
+  try {
+    return new Intl.DateTimeFormat(locale, options).format(date);
+  } catch {
+    // A tag the engine does not take: the engine's own format rather than none.
+    return new Intl.DateTimeFormat(undefined, options).format(date);
+  }
+}

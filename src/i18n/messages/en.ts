@@ -1,0 +1,351 @@
+// The source catalogue: every text the app shows, and the fallback of every other language.
+// `{{brand}}` is the product name; `$t(key)` quotes another message, so a help text names
+// a message exactly as the screen shows it in the same language.
+
+export const en = {
+  dialog: {
+    ok: 'OK',
+  },
+  header: {
+    back: 'Back',
+    help: 'Help',
+    menu: 'Menu',
+  },
+  welcome: {
+    title: 'WELCOME TO {{brand}}',
+    logo: '{{brand}}',
+    proceed: 'PROCEED',
+    needsAccess: '{{brand}} App needs access to your:',
+    configure: 'CONFIGURE',
+    continue: 'CONTINUE',
+    microphone: 'Microphone',
+    microphoneReason: 'To make voice recordings',
+    bluetooth: 'Bluetooth',
+    bluetoothReason: 'To transfer voice data between the device and your smartphone',
+    location: 'Location',
+    locationReason: 'To locate your Bluetooth device',
+  },
+  learningPermissions: {
+    location: 'Location For app to locate your smartphone',
+    bluetooth: 'Bluetooth For data transfer between the device and your smartphone',
+    microphone: 'Microphone For app to voice record & check your language skills',
+  },
+  permissionsDialog: {
+    title: 'Permissions',
+    description: 'Please take a moment and accept Bluetooth and Microphone permissions to ensure App works properly',
+    cancel: 'Cancel',
+    toSettings: 'To Settings',
+  },
+  updates: {
+    checking: 'Checking for updates',
+  },
+  errorScreen: {
+    title: 'Something went wrong',
+    startAgain: 'START AGAIN',
+  },
+  connection: {
+    scanning: 'SCANNING FOR DEVICES',
+    ready: 'CONNECTION READY',
+    start: 'START',
+    retryButton: 'RETRY',
+    linkReady: 'Connected',
+    whoops: 'Whoops!',
+    noBle: 'This device does not support Bluetooth Low Energy technology!',
+    oldIos: 'We only support devices with iOS version 11 or higher!',
+    locationTitle: 'One more thing!',
+    locationText:
+      'You will now be asked for a permission to turn on location information. It is needed for Bluetooth adapter to find the nearby translator. The App will not be able to detect nearby devices otherwise!',
+    pairingFailedTitle: 'Pairing failed',
+    pairingFailedText:
+      'The translator could not be paired with this phone. Keep it switched on and close to the phone, then try again.',
+    close: 'Close',
+    retry: 'Retry',
+  },
+  helpMenu: {
+    title: 'HELP',
+    troubleshoot: 'Troubleshoot',
+    howToConnect: 'How to connect',
+    close: 'Close',
+  },
+  reminder: {
+    title: 'Connect via Bluetooth!',
+    text: 'Before you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!',
+    close: 'Close',
+  },
+  review: {
+    title: 'Hey!',
+    enjoying: 'Are you enjoying the app?',
+    notReally: 'Not really',
+    yes: 'Yes, I am!',
+    rate: 'Would you take a minute to rate this app in the Play Store? We appreciate your feedback!',
+    maybeLater: 'Maybe later',
+    sure: 'Sure!',
+    thanksTitle: 'We appreciate Your feedback',
+    thanksText: 'Thank You for taking the time to help us improve',
+    close: 'Close',
+  },
+  feedback: {
+    title: 'Tell us more',
+    description: 'Spare a moment and tell us what You would like us to improve on',
+    placeholder: 'Type here...',
+    cancel: 'Cancel',
+    send: 'Send',
+  },
+  loading: {
+    languages: 'LOADING LANGUAGES',
+    offline: 'CHECK YOUR INTERNET CONNECTION',
+    keyRefused: "The language service refused this app's key",
+  },
+  languageSelect: {
+    title: 'CHOOSE LANGUAGE',
+    first: 'Select native language',
+    second: 'Language to Learn',
+    continue: 'CONTINUE',
+    recent: 'Recent',
+    recentPair: '{{first}} and {{second}}',
+    search: 'Search...',
+    clearSearch: 'Clear search',
+  },
+  translate: {
+    windowName: 'Conversation window',
+    windowExplanation: 'Messages will be logged here',
+    enterText: 'Enter Text',
+    talkFirst: 'Talk in the first language',
+    talkSecond: 'Talk in the second language',
+    talkHint: 'Records while held',
+    startRecording: 'Start recording',
+    stopRecording: 'Stop recording',
+    bubbleHint: 'Press to replay the translation, long press to delete',
+    swap: 'Swap languages',
+    disconnected: 'Translator disconnected',
+    reconnect: 'RECONNECT',
+  },
+  conversation: {
+    cantHear: " - Can't hear -",
+    notAvailable: 'Translation not available',
+    noMessage: 'Sorry, can you say that again?',
+    tooFast: 'Sorry, try holding the button for just a while longer',
+    recordingFailed: 'Sorry, something went wrong with the recorder',
+    notConnected: 'Translator is not connected via Bluetooth',
+    lostInternet: 'Translator lost connection to the Internet',
+  },
+  menu: {
+    title: 'MENU',
+    languageSelect: 'Language Select',
+    troubleshoot: 'Troubleshoot',
+    history: 'History',
+    close: 'Close',
+  },
+  history: {
+    title: 'History',
+    empty: 'No conversations yet',
+    copy: 'Copy',
+    copied: 'Copied',
+    share: 'Share',
+    clear: 'Clear',
+    clearTitle: 'Clear history',
+    clearQuestion: 'Delete every saved conversation?',
+    cancel: 'Cancel',
+    entry: '{{source}} to {{target}}',
+  },
+  simulated: {
+    title: 'Simulated translator',
+    connected: 'connected',
+    notConnected: 'not connected',
+    firstButton: 'Simulated device first button',
+    secondButton: 'Simulated device second button',
+    holdFirst: 'Hold: 1st',
+    holdSecond: 'Hold: 2nd',
+    disconnect: 'Drop link',
+  },
+  pager: {
+    page: 'Page {{page}} of {{total}}',
+  },
+  learning: {
+    difficultyTitle: 'CHOOSE THE DIFFICULTY',
+    levels: {
+      Beginner: 'Beginner',
+      Intermediate: 'Intermediate',
+      Advanced: 'Advanced',
+    },
+    levelDescriptions: {
+      Beginner: '1000 most common and frequently used words',
+      Intermediate: 'Short sentences and phrases, useful for everyday conversations',
+      Advanced: 'Longer sentences designed to replicate real-life situations',
+    },
+    startOver: 'WANT TO START OVER?',
+    tapBelow: 'TAP THE BUTTON BELOW',
+    reset: 'RESET',
+    warning: 'WARNING',
+    achievements: 'YOUR ACHIEVEMENTS',
+    willBeReset: 'WILL BE RESET TO :',
+  },
+  recorderTest: {
+    startRecording: 'START RECORDING',
+    stopRecording: 'STOP RECORDING',
+    play: 'PLAY',
+    playWithNew: 'PLAY WITH NEW',
+    playWithOld: 'PLAY WITH OLD',
+  },
+  guide: {
+    connectSteps: {
+      openSettings: 'Open Settings App',
+      findBluetooth: 'Find Bluetooth settings',
+      pressBluetooth: 'Press on Bluetooth settings',
+      turnOn: 'Turn Bluetooth on',
+      findTranslator: "Find '{{brand}}' translator",
+      connect: 'Connect to the translator',
+    },
+    connectLast: 'Once translator connects You are set and ready to use the App!',
+    getStarted: 'Get Started',
+    skip: 'Skip',
+    using: {
+      selectTitle: 'SELECT AND GO!',
+      selectText:
+        '{{brand}} shows you a word, phrase or sentence at the difficulty level you chose, first in your native language. Hold the microphone button of the device, say the text and release the button when you are done.',
+      repeatTitle: 'LEARN BY REPEATING AND PRONOUNCING',
+      repeatText:
+        '{{brand}} translates what you said into the language you are learning. Saying every word out loud gives you repetition and checks your pronunciation at the same time.',
+      skipTitle: 'EASY TO SKIP OR REPEAT',
+      skipText:
+        'Press the speaker button of the device, or the repeat button on your phone screen, to hear a word again. Tap the skip button on the screen to pass over a word you already know or do not want to learn.',
+    },
+  },
+  help: {
+    title: 'Having Issues?',
+    subtitle: 'Browse topics below to find a solution',
+    stillHaving: 'Still having issues?',
+    contact: 'Contact our customer support',
+    back: 'Back',
+    topics: {
+      connection: { title: 'Connection Issues', description: 'Connecting the translator' },
+      translating: { title: 'Translating Issues', description: 'Using the translator' },
+      other: { title: 'Other Issues', description: 'Issues not mentioned above' },
+    },
+    cannotFind: {
+      question: 'The app cannot find my {{brand}} translator. What should I do?',
+      permissionsAndroid:
+        'Accept every permission the app asks for when it starts (microphone, Bluetooth and location). Without them the phone does not let the app search for the {{brand}} translator.',
+      permissionsIos:
+        'Accept every permission the app asks for when it starts (microphone and Bluetooth). Without them the phone does not let the app search for the {{brand}} translator.',
+      locationAndroid:
+        'Turn on the location service of your phone. Android only lets apps search for Bluetooth devices while location is on; the app does not track where you are.',
+      settingsIos:
+        'Check the permission status in the Settings app: scroll down to this app and make sure Microphone and Bluetooth are switched on. Then close the app and open it again.',
+    },
+    acceptPermissions: {
+      question: 'How do I accept the permissions?',
+      android:
+        'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, allow it in your phone\'s settings for this app (Settings, Apps, this app, Permissions) and start the app again.',
+      ios: 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, open the Settings app, scroll down to this app, switch Microphone and Bluetooth on, and start the app again.',
+    },
+    turnOnLocation: {
+      question: 'How do I turn on the location service?',
+      appAsks:
+        'The app asks by itself when location is off: tap "$t(connection.close)" on its message and then accept the request to turn location on.',
+      settings: 'Open the Settings app of your phone, tap "Location" and switch "Use location" on.',
+      quickSettings: 'Swipe down from the top of the screen to open the quick settings panel and tap the "Location" tile.',
+    },
+    stuckLoading: {
+      question: 'The app stays on "$t(loading.languages)" and does not go on. What can I do?',
+      internet:
+        'Check your Internet connection: the app downloads its languages right after connecting the translator. Switch Wi-Fi or mobile data on, or move to a place with a better signal. If the message changes to "$t(loading.offline)", the app is still trying and goes on by itself once the connection is back.',
+      restart: 'Close the app completely and open it again, then connect the translator once more.',
+    },
+    buttonsSilent: {
+      question: 'The app does not react when I press the buttons of the {{brand}} translator.',
+      reconnect:
+        'Reconnect the translator: go back to the connection screen, switch the {{brand}} off and on again and repeat the connection steps until the app shows $t(connection.start).',
+    },
+    soundLow: {
+      question: 'The sound of the translator is too low.',
+      deviceVolume: 'Turn the sound up with the volume buttons on the {{brand}} translator.',
+      phoneAndroid:
+        "Turn up the Bluetooth media volume of your phone: while the translator is connected, press the phone's volume up button and drag the media slider up.",
+      phoneIos: 'Turn up the volume of your phone with its volume buttons while the translator is connected.',
+    },
+    holdLonger: {
+      question: 'The app says "$t(conversation.tooFast)".',
+      keepPressed:
+        'Keep the button pressed for the whole time you speak and release it only when you have finished. Very short presses (about a second or less) are not translated.',
+      stillComes: 'If the message comes back however long you hold the button, reconnect the translator from the connection screen.',
+    },
+    sayAgain: {
+      question: 'The app says "$t(conversation.noMessage)".',
+      understand:
+        "The app did not understand any words. Speak clearly and at a normal pace, close to the translator's microphone, and avoid loud places.",
+      language: 'Speak the language you selected for that button: speech in another language is not recognised.',
+    },
+    notConnected: {
+      question: 'The app says "$t(conversation.notConnected)".',
+      androidLink:
+        "The translator's sound link is not connected to the phone. The app asks you to connect the translator by hand and then opens the phone's Bluetooth settings.",
+      androidSettings:
+        'In the Bluetooth settings, choose "{{brand}}" by its name in the list of devices, wait until it shows as connected, and come back to the app.',
+      iosLink:
+        "The translator's sound link is not connected to the phone. The app asks you to connect the translator by hand in the Bluetooth settings of your phone.",
+      iosGuide:
+        'The connection guide on the app\'s starting page shows each step: open Settings, then Bluetooth, and choose "{{brand}}" in the list of devices.',
+    },
+    lostInternet: {
+      question: 'The app says "$t(conversation.lostInternet)".',
+      online: 'Check your Internet connection: every translation is made online, so Wi-Fi or mobile data must be on and working.',
+      restart: 'Close the app completely and open it again.',
+    },
+    missingLanguage: {
+      question: 'A language I need is missing.',
+      limited:
+        'The app offers a limited set of languages: those that the speech, translation and voice services support. Our web page lists every language that is available.',
+    },
+    noAudio: {
+      question: 'The translation shows but its audio is unavailable, or an "X" icon stands on the message box.',
+      voices:
+        'Spoken voices exist only for some languages. For the others you see the translated text, but there is no sound. The languages advertised for {{brand}} are the ones that work fully, with a voice.',
+    },
+    phoneSpeaker: {
+      question: 'The translation sounds from my phone and not from the translator.',
+      connect:
+        "Connect the {{brand}} translator to your phone over Bluetooth in the Settings app, so that the sound plays through it. The connection guide on the app's starting page shows how.",
+    },
+    replay: {
+      question: 'How do I replay a message without saying it again?',
+      icons:
+        'A play icon on a message box means you can tap the box to hear the translation again. An "X" icon means the language has no voice, so there is nothing to replay.',
+    },
+    noBle: {
+      question: 'My phone does not support Bluetooth Low Energy.',
+      older:
+        'Some older phones do not have Bluetooth Low Energy, which the {{brand}} translator needs to send its button presses. The app cannot work with these phones; please use a newer phone.',
+    },
+    store: {
+      question: 'I cannot find the app in the store on my device.',
+      android:
+        'The app needs Android 5.0 or later and is not offered to older versions. You can see your version in Settings, About phone.',
+    },
+    charging: {
+      question: 'My translator does not recharge.',
+      lead: 'A red light while the translator is plugged in means that it is charging. If the light stays off:',
+      otherSource: 'Plug it into another power source, such as a different wall charger or computer port.',
+      otherCable: 'Try another charging cable.',
+      contact: 'If it still does not charge, contact our customer support with the button below and we will arrange a replacement.',
+    },
+    unlisted: {
+      question: 'My problem is not listed here.',
+      lead: 'Most problems go away after one of these steps. Try them in this order:',
+      reconnect: 'Reconnect the translator from the connection screen.',
+      restartDevice: 'Restart the {{brand}}: switch it off and on again.',
+      restartApp: 'Restart the app: close it completely and open it again.',
+      reinstall: 'Reinstall the app.',
+      contact: 'If nothing helps, contact our customer support with the button below.',
+    },
+  },
+};
+
+/** The shape every catalogue follows; values are free text. */
+export type Messages = typeof en;
+
+/** Sections a language may leave to English until someone writes them: help and guides. */
+export const PARTIAL_SECTIONS = ['help', 'guide'] as const;
+
+/** A language that has every text outside help and guides. */
+export type InterfaceMessages = Omit<Messages, (typeof PARTIAL_SECTIONS)[number]>;
