@@ -62,7 +62,7 @@ export function formatTime(time: number | Date): string {
 }
 
 /** Tests and screenshots: show the interface in another language. */
-export function useInterfaceLanguageForTests(language: InterfaceLanguage, locale: string = language): void {
+export function showInterfaceIn(language: InterfaceLanguage, locale: string = language): void {
   choice = { language, locale };
   void i18next.changeLanguage(language);
   markDocumentLanguage(language);

@@ -46,7 +46,7 @@ export const de: InterfaceMessages = {
     scanning: 'SUCHE NACH GERÄTEN',
     ready: 'VERBINDUNG BEREIT',
     start: 'STARTEN',
-    retryButton: 'ERNEUT VERSUCHEN',
+    retryButton: 'WIEDERHOLEN',
     linkReady: 'Verbunden',
     whoops: 'Hoppla!',
     noBle: 'Dieses Gerät unterstützt Bluetooth Low Energy nicht!',
