@@ -1,4 +1,6 @@
-import { CATALOGUES, COMPLETE_LANGUAGES, en, INTERFACE_LANGUAGES, PARTIAL_SECTIONS } from './catalogues';
+import { CATALOGUE_LOADERS } from './catalogueLoaders';
+import { COMPLETE_LANGUAGES } from './languages';
+import { en, PARTIAL_SECTIONS } from './messages/en';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -44,7 +46,7 @@ const SCRIPT: Readonly<Record<string, RegExp>> = {
   'zh-Hant': /[\u4e00-\u9fff]/,
 };
 
-const OTHERS = INTERFACE_LANGUAGES.filter((language) => language !== 'en');
+const OTHERS = Object.keys(CATALOGUE_LOADERS) as (keyof typeof CATALOGUE_LOADERS)[];
 
 describe('message catalogues', () => {
   it('has English with every value filled and every quoted message known', () => {
@@ -57,7 +59,10 @@ describe('message catalogues', () => {
   });
 
   describe.each(OTHERS)('%s', (language) => {
-    const messages = flatten(CATALOGUES[language] as unknown as Tree);
+    let messages = new Map<string, string>();
+    beforeAll(async () => {
+      messages = flatten((await CATALOGUE_LOADERS[language]()) as unknown as Tree);
+    });
     const complete = COMPLETE_LANGUAGES.includes(language);
 
     it(complete ? 'has every message of English' : 'has every message of English outside help and guides', () => {

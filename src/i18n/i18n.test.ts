@@ -1,58 +1,76 @@
 import type * as I18nModule from './index';
 
-/** The module as a fresh start with the given preferred languages would set it up. */
-function startWith(tags: string[]): typeof I18nModule {
+/** The module as a fresh start with the given preferred languages sets it up, before and after the load. */
+function freshStart(tags: string[], loaders?: Record<string, () => Promise<unknown>>): typeof I18nModule {
   let loaded: typeof I18nModule | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-localization', () => ({ getLocales: () => tags.map((languageTag) => ({ languageTag })) }));
+    if (loaders) jest.doMock('./catalogueLoaders', () => ({ CATALOGUE_LOADERS: loaders }));
     loaded = require('./index') as typeof I18nModule;
   });
   jest.dontMock('expo-localization');
+  jest.dontMock('./catalogueLoaders');
   if (!loaded) throw new Error('not loaded');
   return loaded;
 }
 
+async function startWith(tags: string[]): Promise<typeof I18nModule> {
+  const module = freshStart(tags);
+  await module.loadInterfaceLanguage();
+  return module;
+}
+
 describe('interface texts at start', () => {
-  it('follows the phone: Japanese on a Japanese phone, with its dates', () => {
-    const { t, interfaceLanguage, formatTime } = startWith(['ja-JP', 'en-US']);
+  it('follows the phone: Japanese on a Japanese phone, with its dates', async () => {
+    const { t, interfaceLanguage, formatTime } = await startWith(['ja-JP', 'en-US']);
     expect(interfaceLanguage()).toBe('ja');
     expect(t('connection.start')).toBe('開始');
     expect(formatTime(Date.UTC(2026, 11, 24, 14, 5))).toMatch(/^2026\/12\/24 /);
   });
 
-  it('is English where no catalogue fits, and when the phone names no language', () => {
-    expect(startWith(['pt-BR']).t('connection.start')).toBe('START');
-    expect(startWith([]).t('connection.start')).toBe('START');
+  it('is English where no catalogue fits, and when the phone names no language', async () => {
+    expect((await startWith(['pt-BR'])).t('connection.start')).toBe('START');
+    expect((await startWith([])).t('connection.start')).toBe('START');
   });
 
-  it('names the brand, unless a text is given another', () => {
-    const { t } = startWith(['en-US']);
+  it('names the brand, unless a text is given another', async () => {
+    const { t } = await startWith(['en-US']);
     expect(t('welcome.title')).toBe('WELCOME TO USTREL');
     expect(t('welcome.title', { brand: 'BRANDX' })).toBe('WELCOME TO BRANDX');
   });
 
-  it('quotes messages word for word in English', () => {
-    const { t } = startWith(['en-US']);
+  it('quotes messages word for word in English', async () => {
+    const { t } = await startWith(['en-US']);
     expect(t('help.holdLonger.question')).toBe('The app says "Sorry, try holding the button for just a while longer".');
     expect(t('help.buttonsSilent.reconnect')).toBe(
       'Reconnect the translator: go back to the connection screen, switch the USTREL off and on again and repeat the connection steps until the app shows START.',
     );
   });
 
-  it('quotes the message the screen shows in the same language', () => {
-    const { t } = startWith(['ja-JP']);
+  it('quotes the message the screen shows in the same language', async () => {
+    const { t } = await startWith(['ja-JP']);
     expect(t('help.holdLonger.question')).toBe(`「${t('conversation.tooFast')}」と表示されます。`);
   });
 
-  it('shows help and guides in English where a language has none, still quoting its own messages', () => {
-    const { t } = startWith(['de-DE']);
+  it('shows help and guides in English where a language has none, still quoting its own messages', async () => {
+    const { t } = await startWith(['de-DE']);
     expect(t('menu.history')).toBe('Verlauf');
     expect(t('guide.skip')).toBe('Skip');
     expect(t('help.holdLonger.question')).toBe('The app says "Entschuldigung, halte die Taste bitte etwas länger gedrückt".');
   });
 
-  it('keeps Traditional and Simplified Chinese apart', () => {
-    expect(startWith(['zh-Hant-TW']).t('menu.history')).toBe('歷史記錄');
-    expect(startWith(['zh-Hans-CN']).t('menu.history')).toBe('历史记录');
+  it('keeps Traditional and Simplified Chinese apart', async () => {
+    expect((await startWith(['zh-Hant-TW'])).t('menu.history')).toBe('歷史記錄');
+    expect((await startWith(['zh-Hans-CN'])).t('menu.history')).toBe('历史记录');
+  });
+
+  it('is English until the chosen catalogue is in, and stays English when it cannot load', async () => {
+    const failing = freshStart(['ja-JP'], { ja: () => Promise.reject(new Error('chunk not fetched')) });
+    expect(failing.t('connection.start')).toBe('START');
+    await failing.loadInterfaceLanguage();
+    expect(failing.t('connection.start')).toBe('START');
+    expect(failing.interfaceLanguage()).toBe('en');
+    expect(failing.formatTime(Date.UTC(2026, 11, 24, 14, 5))).toMatch(/^12\/24\/2026, /);
   });
 });
+

@@ -1,14 +1,19 @@
 import { getLocales } from 'expo-localization';
-import { createInstance, type TOptions } from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { log } from '../log';
 import { BRAND } from '../shell/RootContext';
-import { CATALOGUES, en, INTERFACE_LANGUAGES, type InterfaceLanguage } from './catalogues';
+import { CATALOGUE_LOADERS } from './catalogueLoaders';
 import { formatDateTime } from './dateFormat';
 import { chooseInterface, type InterfaceChoice } from './languageChoice';
+import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
+import { en } from './messages/en';
 
 // The interface language is read once, at start: the phone's preferred languages on phones,
-// the browser's on web (expo-localization reads navigator.languages there).
+// the browser's on web (expo-localization reads navigator.languages there). English is
+// built in and is the fallback of every text; the chosen catalogue is added by
+// `loadInterfaceLanguage` before the app is drawn.
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -29,10 +34,10 @@ let choice: InterfaceChoice = chooseInterface(preferredTags(), INTERFACE_LANGUAG
 
 const i18next = createInstance();
 void i18next.use(initReactI18next).init({
-  resources: Object.fromEntries(Object.entries(CATALOGUES).map(([language, messages]) => [language, { translation: messages }])),
-  lng: choice.language,
+  resources: { en: { translation: en } },
+  lng: 'en',
   fallbackLng: 'en',
-  supportedLngs: INTERFACE_LANGUAGES,
+  supportedLngs: [...INTERFACE_LANGUAGES],
   // Codes such as zh-Hant are taken as they are, not cut down to zh.
   load: 'currentOnly',
   initAsync: false,
@@ -40,20 +45,38 @@ void i18next.use(initReactI18next).init({
   interpolation: { escapeValue: false, defaultVariables: { brand: BRAND.productName } },
   react: { useSuspense: false },
 });
-markDocumentLanguage(choice.language);
-
-/** Tells the browser the page's language, so it reads it out and draws its characters right. */
-function markDocumentLanguage(language: string): void {
-  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
-}
 
 export const i18n = i18next;
 
 /** A text of the catalogue, for code outside components (controllers, dialogs). */
 export const t = i18next.t.bind(i18next);
 
+/** Tells the browser the page's language, so it reads it out and draws its characters right. */
+function markDocumentLanguage(language: string): void {
+  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
+}
+
+async function apply(language: InterfaceLanguage): Promise<void> {
+  if (language !== 'en' && !i18next.hasResourceBundle(language, 'translation')) {
+    i18next.addResourceBundle(language, 'translation', await CATALOGUE_LOADERS[language]());
+  }
+  await i18next.changeLanguage(language);
+  markDocumentLanguage(language);
+}
+
+let loading: Promise<void> | null = null;
+
+/** Adds the chosen language's catalogue; if it cannot be loaded, the interface stays English. */
+export function loadInterfaceLanguage(): Promise<void> {
+  loading ??= apply(choice.language).catch((error: unknown) => {
+    log.error('interface language: ', error);
+    choice = { language: 'en', locale: 'en' };
+  });
+  return loading;
+}
+
 export function interfaceLanguage(): InterfaceLanguage {
-  return choice.language;
+  return i18next.language as InterfaceLanguage;
 }
 
 /** A date and time of the history in the phone's format. */
@@ -62,10 +85,7 @@ export function formatTime(time: number | Date): string {
 }
 
 /** Tests and screenshots: show the interface in another language. */
-export function showInterfaceIn(language: InterfaceLanguage, locale: string = language): void {
+export async function showInterfaceIn(language: InterfaceLanguage, locale: string = language): Promise<void> {
   choice = { language, locale };
-  void i18next.changeLanguage(language);
-  markDocumentLanguage(language);
+  await apply(language);
 }
-
-export type { TOptions };

@@ -1,4 +1,4 @@
-import { INTERFACE_LANGUAGES } from './catalogues';
+import { INTERFACE_LANGUAGES } from './languages';
 import { chooseInterface } from './languageChoice';
 
 describe('interface language from the phone', () => {

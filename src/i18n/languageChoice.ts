@@ -1,4 +1,4 @@
-import type { InterfaceLanguage } from './catalogues';
+import type { InterfaceLanguage } from './languages';
 
 // Picks the interface language from the phone's preferred languages, most preferred first.
 // The first one that has a catalogue wins, as the phone's own apps do; English when none has.
