@@ -111,7 +111,7 @@ const GERMAN: Texts = {
   partial: true,
   welcome: 'WILLKOMMEN BEI USTREL',
   proceed: 'WEITER',
-  needsAccess: 'Die USTREL App braucht Zugriff auf:',
+  needsAccess: 'Die USTREL-App braucht Zugriff auf:',
   configure: 'EINRICHTEN',
   updates: 'Suche nach Updates',
   ready: 'VERBINDUNG BEREIT',

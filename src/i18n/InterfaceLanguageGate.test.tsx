@@ -1,14 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
+import { showInterfaceIn } from './index';
 import { InterfaceLanguageGate } from './InterfaceLanguageGate';
+import { useT } from './react';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ja-JP' }] }));
 
 function Start() {
-  const { t } = useTranslation();
+  const t = useT();
   return <Text>{t('connection.start')}</Text>;
 }
 
@@ -20,4 +21,10 @@ it('draws the app only once the catalogue is in, and then in its language', asyn
   );
   expect(screen.queryByText('START')).toBeNull();
   expect(await screen.findByText('開始')).toBeTruthy();
+});
+
+it('redraws a drawn text when the language changes', async () => {
+  render(<Start />);
+  await act(() => showInterfaceIn('de'));
+  expect(screen.getByText('STARTEN')).toBeTruthy();
 });

@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { log } from '../log';
 import { BRAND } from '../shell/RootContext';
@@ -13,7 +12,8 @@ import { en } from './messages/en';
 // The interface language is read once, at start: the phone's preferred languages on phones,
 // the browser's on web (expo-localization reads navigator.languages there). English is
 // built in and is the fallback of every text; the chosen catalogue is added by
-// `loadInterfaceLanguage` before the app is drawn.
+// `loadInterfaceLanguage` before the app is drawn. No React here: controllers at any layer
+// call `t`; components use `useT` (./react).
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -33,7 +33,7 @@ function preferredTags(): string[] {
 let choice: InterfaceChoice = chooseInterface(preferredTags(), INTERFACE_LANGUAGES);
 
 const i18next = createInstance();
-void i18next.use(initReactI18next).init({
+void i18next.init({
   resources: { en: { translation: en } },
   lng: 'en',
   fallbackLng: 'en',

@@ -14,7 +14,7 @@ export const de: InterfaceMessages = {
     title: 'WILLKOMMEN BEI {{brand}}',
     logo: '{{brand}}',
     proceed: 'WEITER',
-    needsAccess: 'Die {{brand}} App braucht Zugriff auf:',
+    needsAccess: 'Die {{brand}}-App braucht Zugriff auf:',
     configure: 'EINRICHTEN',
     continue: 'FORTFAHREN',
     microphone: 'Mikrofon',
@@ -63,7 +63,7 @@ export const de: InterfaceMessages = {
   helpMenu: {
     title: 'HILFE',
     troubleshoot: 'Problemlösung',
-    howToConnect: 'So verbindest du',
+    howToConnect: 'Verbindungsanleitung',
     close: 'Schließen',
   },
   reminder: {

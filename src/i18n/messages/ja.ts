@@ -84,7 +84,7 @@ export const ja: Messages = {
   },
   feedback: {
     title: 'ご意見をお聞かせください',
-    description: '改善してほしい点を、少しだけ教えてください',
+    description: 'お時間があれば、改善してほしい点を教えてください',
     placeholder: 'ここに入力…',
     cancel: 'キャンセル',
     send: '送信',
