@@ -1,10 +1,12 @@
 // Checks the native projects that prebuild generates (there is no Android SDK or Xcode here to
 // compile them): the app's own module and the native libraries are linked, the Android manifest
-// asks for exactly the permissions the app uses, the iOS Info.plist carries the usage texts and
-// no background or "always" requests, and over-the-air updates are on only when the build is given
-// an update project.
+// asks for exactly the permissions the app uses, the iOS Info.plist carries the usage texts (each
+// interface language its own) and no background or "always" requests, and over-the-air updates are
+// on only when the build is given an update project.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+
+import { PERMISSION_TEXTS } from '../app.config';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
@@ -114,6 +116,8 @@ function checkIos(): void {
     const text = plistValue(plist, key) ?? '';
     check(`ios usage text ${key}`, text.length > 20 && !/\$\(PRODUCT_NAME\)|Allow .* to access/.test(text));
   }
+  const japanese = readFileSync('ios/ORVANTATavora/Supporting/ja.lproj/InfoPlist.strings', 'utf8');
+  check('ios usage texts in Japanese', japanese.includes(`"NSMicrophoneUsageDescription" = "${PERMISSION_TEXTS.ja.microphone}";`));
   check('ios has no background audio or location mode', !/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?(audio|location)[\s\S]*?<\/array>/.test(plist));
   check('ios asks for no "always" location', !/NSLocationAlways/.test(plist));
   check('ios asks for no Face ID or motion', !/NSFaceIDUsageDescription|NSMotionUsageDescription/.test(plist));

@@ -1,0 +1,26 @@
+import config, { PERMISSION_TEXTS } from '../app.config';
+import { INTERFACE_LANGUAGES } from '../src/i18n/languages';
+
+// The system's permission prompts come from the build's Info.plist, outside the app's catalogues.
+
+const ENGLISH = config.ios?.infoPlist ?? {};
+
+describe('permission prompt texts', () => {
+  it('exist for every interface language besides English', () => {
+    expect(Object.keys(PERMISSION_TEXTS).sort()).toEqual(INTERFACE_LANGUAGES.filter((language) => language !== 'en').sort());
+  });
+
+  it.each(Object.entries(PERMISSION_TEXTS))('%s has all three, written out and not left in English', (language, texts) => {
+    expect(config.locales?.[language]).toEqual({
+      ios: {
+        NSMicrophoneUsageDescription: texts.microphone,
+        NSBluetoothAlwaysUsageDescription: texts.bluetooth,
+        NSLocationWhenInUseUsageDescription: texts.location,
+      },
+    });
+    for (const [key, text] of Object.entries((config.locales?.[language] as { ios: Record<string, string> }).ios)) {
+      expect(text.trim().length).toBeGreaterThan(10);
+      expect(text).not.toBe(ENGLISH[key]);
+    }
+  });
+});
