@@ -23,19 +23,21 @@ function placeholders(text: string): string[] {
 
 const ENGLISH = flatten(en);
 
+/** The words of a value: a value of placeholders and signs alone (`{{when}} · {{source}}`) has none. */
+function words(value: string): string {
+  return value.replace(/\{\{[^}]*\}\}|\$t\([^)]*\)/g, '').replace(/[^\p{L}]/gu, '');
+}
+
 function isPartial(key: string): boolean {
   return PARTIAL_SECTIONS.some((section) => key.startsWith(`${section}.`));
 }
 
-/** Values that are rightly the same as the English: the brand alone, and words every language writes alike. */
+/** Values that are rightly the same as the English: words every language writes alike. */
 const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  ja: ['welcome.logo', 'welcome.bluetooth', 'dialog.ok'],
-  de: ['welcome.logo', 'welcome.bluetooth', 'dialog.ok'],
-  es: ['welcome.logo', 'welcome.bluetooth'],
-  fr: ['welcome.logo', 'welcome.bluetooth', 'dialog.ok', 'header.menu', 'menu.title'],
-  ko: ['welcome.logo'],
-  'zh-Hans': ['welcome.logo'],
-  'zh-Hant': ['welcome.logo'],
+  ja: ['welcome.bluetooth', 'dialog.ok'],
+  de: ['welcome.bluetooth', 'dialog.ok'],
+  es: ['welcome.bluetooth'],
+  fr: ['welcome.bluetooth', 'dialog.ok', 'header.menu', 'menu.title'],
 };
 
 /** A translated value must be written in its language's script (catches English left in by mistake). */
@@ -77,7 +79,9 @@ describe('message catalogues', () => {
     it('leaves no value empty or in English by mistake', () => {
       const allowed = new Set(SAME_AS_ENGLISH[language] ?? []);
       const empty = [...messages].filter(([, value]) => value.trim() === '').map(([key]) => key);
-      const untranslated = [...messages].filter(([key, value]) => value === ENGLISH.get(key) && !allowed.has(key)).map(([key]) => key);
+      const untranslated = [...messages]
+        .filter(([key, value]) => value === ENGLISH.get(key) && words(value) !== '' && !allowed.has(key))
+        .map(([key]) => key);
       expect({ empty, untranslated }).toEqual({ empty: [], untranslated: [] });
       // An allowance that no longer applies is dropped, so the list stays true.
       expect([...allowed].filter((key) => messages.get(key) !== ENGLISH.get(key))).toEqual([]);
@@ -87,10 +91,8 @@ describe('message catalogues', () => {
       const script = SCRIPT[language];
       if (!script) return;
       const allowed = new Set(SAME_AS_ENGLISH[language] ?? []);
-      // Only the words count: a value of placeholders and signs has none.
-      const words = (value: string) => value.replace(/\{\{[^}]*\}\}|\$t\([^)]*\)/g, '');
       const foreign = [...messages]
-        .filter(([key, value]) => !allowed.has(key) && /\p{L}/u.test(words(value)) && !script.test(words(value)))
+        .filter(([key, value]) => !allowed.has(key) && words(value) !== '' && !script.test(words(value)))
         .map(([key]) => key);
       expect(foreign).toEqual([]);
     });
