@@ -16,9 +16,9 @@ const FEATURES = ['language', 'device', 'conversation', 'help', 'ui'].map((dir) 
 
 const LAYERS = [
   {
-    target: ['./src/@(settings|log|base64).ts', `./src/kernel/**/${NOT_TEST}.ts`],
+    target: ['./src/@(settings|log|base64).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
     from: ALL.filter((dir) => dir !== './src/kernel/**'),
-    message: 'settings, log, the base64 codec and the kernel import nothing of the app above them.',
+    message: 'settings, log, the base64 codec, the kernel and the interface texts import nothing of the app above them.',
   },
   {
     target: `./src/platform/**/${NOT_TEST}.ts?(x)`,

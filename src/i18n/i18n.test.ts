@@ -33,16 +33,16 @@ describe('interface texts at start', () => {
     expect((await startWith([])).t('connection.start')).toBe('START');
   });
 
-  it('names the brand, unless a text is given another', async () => {
-    const { t } = await startWith(['en-US']);
-    expect(t('welcome.title')).toBe('WELCOME TO USTREL');
-    expect(t('welcome.title', { brand: 'BRANDX' })).toBe('WELCOME TO BRANDX');
+  it('names the brand it is given, in quoted messages too', async () => {
+    const { t } = await startWith(['ja-JP']);
+    expect(t('welcome.title', { brand: 'BRANDX' })).toBe('BRANDXへようこそ');
+    expect(t('help.buttonsSilent.reconnect', { brand: 'BRANDX' })).toContain('BRANDXの電源');
   });
 
   it('quotes messages word for word in English', async () => {
     const { t } = await startWith(['en-US']);
     expect(t('help.holdLonger.question')).toBe('The app says "Sorry, try holding the button for just a while longer".');
-    expect(t('help.buttonsSilent.reconnect')).toBe(
+    expect(t('help.buttonsSilent.reconnect', { brand: 'USTREL' })).toBe(
       'Reconnect the translator: go back to the connection screen, switch the USTREL off and on again and repeat the connection steps until the app shows START.',
     );
   });

@@ -2,7 +2,6 @@ import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 
 import { log } from '../log';
-import { BRAND } from '../shell/RootContext';
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
 import { formatDateTime } from './dateFormat';
 import { chooseInterface, type InterfaceChoice } from './languageChoice';
@@ -12,13 +11,13 @@ import { en } from './messages/en';
 // The interface language is read once, at start: the phone's preferred languages on phones,
 // the browser's on web (expo-localization reads navigator.languages there). English is
 // built in and is the fallback of every text; the chosen catalogue is added by
-// `loadInterfaceLanguage` before the app is drawn. No React here: controllers at any layer
-// call `t`; components use `useT` (./react).
+// `loadInterfaceLanguage` before the app is drawn. It sits with settings and log at the bottom
+// of the layers (no React, nothing of the app): controllers call `t`, components `useT`
+// (./react). Views hand over the brand (`{ brand: BRAND.productName }`), which the theme owns.
 
 declare module 'i18next' {
   interface CustomTypeOptions {
     resources: { translation: typeof en };
-    defaultVariables: { brand: string };
   }
 }
 
@@ -42,7 +41,7 @@ void i18next.init({
   load: 'currentOnly',
   initAsync: false,
   returnEmptyString: false,
-  interpolation: { escapeValue: false, defaultVariables: { brand: BRAND.productName } },
+  interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
 

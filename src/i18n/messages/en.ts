@@ -1,6 +1,6 @@
 // The source catalogue: every text the app shows, and the fallback of every other language.
-// `{{brand}}` is the product name; `$t(key)` quotes another message, so a help text names
-// a message exactly as the screen shows it in the same language.
+// `{{brand}}` is the product name, which the view passes; `$t(key)` quotes another message,
+// so a help text names a message exactly as the screen shows it in the same language.
 
 export const en = {
   dialog: {
