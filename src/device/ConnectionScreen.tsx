@@ -14,12 +14,14 @@ import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { CONNECTION_FONTS, CONNECTION_IMAGES, WORLD_PICTURE } from './connectionPictures';
 import { ConnectionController } from './connectionController';
+import { CONNECTION_READY } from './connectionState';
 import { FeedbackDialog } from './FeedbackDialog';
 import { HelpMenu } from './HelpMenu';
 import { LinkStrip } from './LinkStrip';
 import { ReminderCard } from './ReminderCard';
 import { ReviewPrompt } from './reviewPrompt';
 import { BRAND, COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 function createController(platform: Platform, nav: NavHandle, prompt: ReviewPrompt) {
   return new ConnectionController({
@@ -43,6 +45,7 @@ export function ConnectionScreen() {
   const [prompt] = useState(() => new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
   const { controller, state } = useScreenController(() => createController(platform, nav, prompt));
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder color={BRAND.themeColor} />;
   const ios = platform.device.os === 'ios';
@@ -62,14 +65,14 @@ export function ConnectionScreen() {
         ) : (
           <>
             <Text style={[styles.status, { fontSize: width * 0.045 }]} testID="connection-status">
-              {state.connectionStatus}
+              {t(state.connectionStatus === CONNECTION_READY ? 'connection.ready' : 'connection.scanning')}
             </Text>
             <Text style={[styles.product, { fontSize: width * 0.15 }]}>{BRAND.productName}</Text>
-            <View style={{ height: height * 0.09, justifyContent: 'center' }}>
+            <View style={{ minHeight: height * 0.09, justifyContent: 'center' }}>
               {state.connectReady ? (
-                <ActionButton label="START" onPress={() => void controller.onStartPress()} width={width} testID="connection-start" />
+                <ActionButton label={t('connection.start')} onPress={() => void controller.onStartPress()} width={width} testID="connection-start" />
               ) : state.pairingFailed ? (
-                <ActionButton label="RETRY" onPress={() => void controller.resetAction()} width={width} testID="connection-retry" />
+                <ActionButton label={t('connection.retryButton')} onPress={() => void controller.resetAction()} width={width} testID="connection-retry" />
               ) : null}
             </View>
           </>
@@ -88,7 +91,7 @@ function ActionButton({ label, onPress, width, testID }: { label: string; onPres
       accessibilityRole="button"
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.button, { width: width * 0.5 }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { minWidth: width * 0.5, maxWidth: width * 0.85 }, pressed && styles.pressed]}
     >
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
@@ -99,9 +102,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
   world: { position: 'absolute', left: 0, opacity: 0.9 },
   area: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  status: { color: '#ffffff', fontFamily: FONT.bold, letterSpacing: 1 },
+  status: { color: '#ffffff', fontFamily: FONT.bold, letterSpacing: 1, textAlign: 'center', paddingHorizontal: 16 },
   product: { color: '#ffffff', fontFamily: FONT.bold, marginVertical: 12, letterSpacing: 2 },
-  button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, alignItems: 'center' },
+  // Grows with a longer label, and wraps it rather than cutting it.
+  button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 20, letterSpacing: 1 },
+  buttonText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
 });

@@ -4,32 +4,34 @@ import { StyleSheet, TextInput } from 'react-native';
 import { AppDialog, DialogButtonRow } from '../ui/AppDialog';
 import type { ReviewPrompt } from './reviewPrompt';
 import { COLOURS } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 /** The feedback form of the review prompt. */
 export function FeedbackDialog({ prompt }: { prompt: ReviewPrompt }) {
   const state = useSyncExternalStore(prompt.subscribe, prompt.getState, prompt.getState);
+  const t = useT();
   return (
     <AppDialog
       visible={state.dialogVisible}
-      title="Tell us more"
-      description="Spare a moment and tell us what You would like us to improve on"
+      title={t('feedback.title')}
+      description={t('feedback.description')}
       onRequestClose={prompt.cancel}
     >
       <TextInput
         style={styles.input}
         value={state.review}
         onChangeText={prompt.setReview}
-        placeholder="Type here..."
+        placeholder={t('feedback.placeholder')}
         placeholderTextColor="#9e9e9e"
         multiline
         numberOfLines={2}
-        accessibilityLabel="Type here..."
+        accessibilityLabel={t('feedback.placeholder')}
         testID="feedback-input"
       />
       <DialogButtonRow
         buttons={[
-          { text: 'Cancel', onPress: prompt.cancel },
-          { text: 'Send', onPress: () => void prompt.send() },
+          { text: t('feedback.cancel'), onPress: prompt.cancel },
+          { text: t('feedback.send'), onPress: () => void prompt.send() },
         ]}
       />
     </AppDialog>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 export interface HelpMenuProps {
   showGuide: boolean;
@@ -12,13 +13,14 @@ export interface HelpMenuProps {
 
 /** The HELP menu that replaces the main area. */
 export function HelpMenu({ showGuide, onTroubleshoot, onGuide, onClose, width }: HelpMenuProps) {
+const t = useT();
   return (
     <View style={[styles.menu, { width: width * 0.8 }]} testID="help-menu">
-      <Text style={styles.title}>HELP</Text>
-      <Entry label="Troubleshoot" onPress={onTroubleshoot} />
-      {showGuide ? <Entry label="How to connect" onPress={onGuide} /> : null}
+      <Text style={styles.title}>{t('helpMenu.title')}</Text>
+      <Entry label={t('helpMenu.troubleshoot')} onPress={onTroubleshoot} />
+      {showGuide ? <Entry label={t('helpMenu.howToConnect')} onPress={onGuide} /> : null}
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="help-close">
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('helpMenu.close')}</Text>
       </Pressable>
     </View>
   );

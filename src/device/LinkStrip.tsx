@@ -5,9 +5,11 @@ import { Ionicons } from '../ui/icons';
 import { COLOURS } from '../ui/theme';
 import { BarLoader } from './BarLoader';
 import { DEVICE_PICTURE, PHONE_PICTURE } from './connectionPictures';
+import { useT } from '../i18n/react';
 
 /** Phone, a line, the link's state (check mark or loader), a line, the device. */
 export function LinkStrip({ ready, width, height }: { ready: boolean; width: number; height: number }) {
+const t = useT();
   const pictureWidth = width * 0.14;
   const pictureHeight = height * 0.13;
   const middle = width * 0.22;
@@ -17,7 +19,7 @@ export function LinkStrip({ ready, width, height }: { ready: boolean; width: num
       <View style={styles.line} />
       <View style={[styles.middle, { width: middle }]}>
         {ready ? (
-          <View testID="link-ready" accessibilityLabel="Connected">
+          <View testID="link-ready" accessibilityLabel={t('connection.linkReady')}>
             <Ionicons name="checkmark-circle" size={width * 0.13} color={COLOURS.success} />
           </View>
         ) : (

@@ -3,12 +3,15 @@ import { Animated, Platform as RNPlatform, Pressable, StyleSheet, Text, View } f
 
 import { MaterialIcons } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
+/** The card's English text (`reminder.title`, a blank line, `reminder.text`). */
 export const REMINDER_TEXT =
   'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';
 
 /** iOS: reminds the user to pair the device in the system settings; grows and fades in. */
 export function ReminderCard({ onClose, width }: { onClose: () => void; width: number }) {
+const t = useT();
   const shown = useMemo(() => new Animated.Value(0), []);
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: RNPlatform.OS !== 'web' }).start();
@@ -18,10 +21,10 @@ export function ReminderCard({ onClose, width }: { onClose: () => void; width: n
     <Animated.View style={[styles.card, { width: width * 0.88, opacity: shown, transform: [{ scale }] }]} testID="reminder-card">
       <View style={styles.row}>
         <MaterialIcons name="feedback" size={width * 0.1} color="#E53935" />
-        <Text style={styles.text}>{REMINDER_TEXT}</Text>
+        <Text style={styles.text}>{`${t('reminder.title')}\n\n${t('reminder.text')}`}</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="reminder-close">
-        <Text style={styles.closeText}>Close</Text>
+        <Text style={styles.closeText}>{t('reminder.close')}</Text>
       </Pressable>
     </Animated.View>
   );

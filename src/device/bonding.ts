@@ -1,14 +1,8 @@
+import { t } from '../i18n';
 import type { Log } from '../log';
 import type { BondingService } from '../platform/types';
 import type { ConnectionContext } from './connectionContext';
-import {
-  CLOSE,
-  type DeviceRecord,
-  formBleMac,
-  PAIRING_FAILED_TEXT,
-  PAIRING_FAILED_TITLE,
-  RETRY,
-} from './connectionState';
+import { type DeviceRecord, formBleMac } from './connectionState';
 
 /** Android: bonds the device's classic side; an old bond is removed first so the audio link comes up fresh. */
 async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
@@ -74,9 +68,9 @@ export class Bonding {
 
   private pairingFailed(): void {
     this.ctx.set({ scanning: false, connecting: false, phase: 'Idle', pairingFailed: true });
-    this.ctx.platform.dialogs.alert(PAIRING_FAILED_TITLE, PAIRING_FAILED_TEXT, [
-      { text: CLOSE },
-      { text: RETRY, onPress: () => void this.resetAction() },
+    this.ctx.platform.dialogs.alert(t('connection.pairingFailedTitle'), t('connection.pairingFailedText'), [
+      { text: t('connection.close') },
+      { text: t('connection.retry'), onPress: () => void this.resetAction() },
     ]);
   }
 }

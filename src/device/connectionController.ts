@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log as defaultLog, type Log } from '../log';
 import type { Subscription } from '../platform/types';
@@ -7,15 +8,11 @@ import { checkAudioInput } from './audioInput';
 import { Bonding } from './bonding';
 import { ConnectionContext, type ConnectionDeps } from './connectionContext';
 import {
-  CLOSE,
   CONNECTION_READY,
   type ConnectionState,
   type DeviceRecord,
   initialConnectionState,
-  NO_BLE_SUPPORT,
-  OLD_IOS,
   SCANNING_FOR_DEVICES,
-  WHOOPS,
 } from './connectionState';
 import { DeviceLink } from './deviceLink';
 import { ScanCycles } from './scanCycles';
@@ -127,7 +124,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       }
       if (this.isClosed) return;
       if (!this.getState().deviceSupport) {
-        this.unsupported(NO_BLE_SUPPORT);
+        this.unsupported(t('connection.noBle'));
         return;
       }
       this.update({ connectionStatus: SCANNING_FOR_DEVICES, scanning: true, phase: 'Scanning' });
@@ -136,7 +133,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     }
     // iOS, and the web build, which follows the same branch.
     if (!this.getState().deviceSupport) {
-      this.unsupported(OLD_IOS);
+      this.unsupported(t('connection.oldIos'));
       return;
     }
     if (platform.audio.requestRecordPermission) {
@@ -153,7 +150,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   private unsupported(message: string): void {
     this.update({ phase: 'Unsupported' });
-    this.deps.platform.dialogs.alert(WHOOPS, message, [{ text: CLOSE }]);
+    this.deps.platform.dialogs.alert(t('connection.whoops'), message, [{ text: t('connection.close') }]);
   }
 
   private async afterPermissions(): Promise<void> {

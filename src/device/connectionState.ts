@@ -1,8 +1,10 @@
 import { doublingPause } from '../kernel/backoff';
 import type { BleDevice } from '../platform/types';
 
-// The connection screen's state record, its fixed texts and timings.
+// The connection screen's state record, its status and timings. The texts it shows come
+// from the catalogue (src/i18n).
 
+/** The two statuses, by their English wording; the screen shows `connection.scanning` / `connection.ready`. */
 export const SCANNING_FOR_DEVICES = 'SCANNING FOR DEVICES';
 export const CONNECTION_READY = 'CONNECTION READY';
 export type ConnectionStatus = typeof SCANNING_FOR_DEVICES | typeof CONNECTION_READY;
@@ -24,17 +26,8 @@ export const ATTEMPT_LIMIT_MS = 10000;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 10000;
 
-export const WHOOPS = 'Whoops!';
-export const NO_BLE_SUPPORT = 'This device does not support Bluetooth Low Energy technology!';
-export const OLD_IOS = 'We only support devices with iOS version 11 or higher!';
+/** The location alert's English title (`connection.locationTitle`), by which tests know it. */
 export const LOCATION_TITLE = 'One more thing!';
-export const LOCATION_TEXT =
-  'You will now be asked for a permission to turn on location information. It is needed for Bluetooth adapter to find the nearby translator. The App will not be able to detect nearby devices otherwise!';
-export const PAIRING_FAILED_TITLE = 'Pairing failed';
-export const PAIRING_FAILED_TEXT =
-  'The translator could not be paired with this phone. Keep it switched on and close to the phone, then try again.';
-export const CLOSE = 'Close';
-export const RETRY = 'Retry';
 
 /** A device as the scan reported it, with what the screen adds to it. */
 export interface DeviceRecord extends BleDevice {

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
 import type { Platform } from '../platform/types';
@@ -41,11 +42,11 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
     const today = this.deps.now();
     await setItem('dateAsked', { year: today.getFullYear(), month: today.getMonth(), day: today.getDate() });
     this.deps.platform.dialogs.alert(
-      'Hey!',
-      'Are you enjoying the app?',
+      t('review.title'),
+      t('review.enjoying'),
       [
-        { text: 'Not really', onPress: () => this.update({ dialogVisible: true }) },
-        { text: 'Yes, I am!', onPress: () => this.showRatingAlert() },
+        { text: t('review.notReally'), onPress: () => this.update({ dialogVisible: true }) },
+        { text: t('review.yes'), onPress: () => this.showRatingAlert() },
       ],
       { cancelable: true },
     );
@@ -68,9 +69,9 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
 
   private showRatingAlert(): void {
     this.deps.platform.dialogs.alert(
-      'Hey!',
-      'Would you take a minute to rate this app in the Play Store? We appreciate your feedback!',
-      [{ text: 'Maybe later' }, { text: 'Sure!', onPress: () => void this.rate() }],
+      t('review.title'),
+      t('review.rate'),
+      [{ text: t('review.maybeLater') }, { text: t('review.sure'), onPress: () => void this.rate() }],
       { cancelable: true },
     );
   }
@@ -107,9 +108,9 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
     // The form goes before the thanks come: one dialog at a time, and nothing left to send twice.
     this.update({ dialogVisible: false });
     this.deps.platform.dialogs.alert(
-      'We appreciate Your feedback',
-      'Thank You for taking the time to help us improve',
-      [{ text: 'Close' }],
+      t('review.thanksTitle'),
+      t('review.thanksText'),
+      [{ text: t('review.close') }],
       { cancelable: false },
     );
   };

@@ -1,13 +1,11 @@
+import { t } from '../i18n';
 import type { BleDevice, BleError } from '../platform/types';
 import type { ConnectionContext } from './connectionContext';
 import {
-  CLOSE,
   DISCOVERY_END_LOG_MS,
   FALLBACK_CYCLE_NAMES,
   FALLBACK_PAUSE_MS,
   FALLBACK_WINDOW_MS,
-  LOCATION_TEXT,
-  LOCATION_TITLE,
   LOCATION_TO_FALLBACK_MS,
   MAIN_CYCLE_NAMES,
   MAIN_WINDOW_MS,
@@ -118,9 +116,9 @@ export class ScanCycles {
     // One at a time: while it is open, later windows fail without queueing more.
     if (this.locationAlertOpen) return;
     this.locationAlertOpen = true;
-    this.ctx.platform.dialogs.alert(LOCATION_TITLE, LOCATION_TEXT, [
+    this.ctx.platform.dialogs.alert(t('connection.locationTitle'), t('connection.locationText'), [
       {
-        text: CLOSE,
+        text: t('connection.close'),
         onPress: () => {
           this.locationAlertOpen = false;
           this.onLocationAlertClose();

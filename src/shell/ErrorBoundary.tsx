@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../i18n';
 import { log } from '../log';
 import { reportError } from '../platform/crashReporting';
 import { COLOURS } from '../ui/theme';
@@ -34,10 +35,10 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
     return (
       <View style={styles.screen} testID="error-screen">
         <Text style={styles.title} accessibilityRole="header">
-          Something went wrong
+          {t('errorScreen.title')}
         </Text>
         <Pressable style={styles.button} onPress={this.startAgain} accessibilityRole="button" testID="error-start-again">
-          <Text style={styles.buttonText}>START AGAIN</Text>
+          <Text style={styles.buttonText}>{t('errorScreen.startAgain')}</Text>
         </Pressable>
       </View>
     );

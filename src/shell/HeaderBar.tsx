@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { FontAwesome, Ionicons } from '../ui/icons';
 import { FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 export interface HeaderBarProps {
   showBackButton?: boolean;
@@ -27,6 +28,7 @@ export function HeaderBar({
   modal,
 }: HeaderBarProps) {
   const { width, height } = useWindowDimensions();
+  const t = useT();
   const backArea = { width: width / 4, height: height * (modal ? 0.1 : 0.06) };
   const iconArea = { width: width * 0.07, height: height * 0.05 };
   return (
@@ -34,13 +36,13 @@ export function HeaderBar({
       {showBackButton ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('header.back')}
           testID="header-back"
           onPress={() => backButtonFunction?.()}
           style={[styles.back, backArea]}
         >
           <FontAwesome name="angle-left" size={26} color={textColor} />
-          <Text style={[styles.backText, { color: textColor }]}>Back</Text>
+          <Text style={[styles.backText, { color: textColor }]}>{t('header.back')}</Text>
         </Pressable>
       ) : (
         <View style={backArea} testID="header-back-slot" />
@@ -49,7 +51,7 @@ export function HeaderBar({
         {showGuideButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Help"
+            accessibilityLabel={t('header.help')}
             testID="header-guide"
             onPress={() => guideButtonFunction?.()}
             style={[styles.icon, iconArea]}
@@ -60,7 +62,7 @@ export function HeaderBar({
         {showMenuButton ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Menu"
+            accessibilityLabel={t('header.menu')}
             testID="header-menu"
             onPress={() => menuButtonFunction?.()}
             style={[styles.icon, iconArea]}

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { useT } from '../i18n/react';
 import { AppDialog, DialogButtonRow } from '../ui/AppDialog';
 
 /** Shown while the permissions are not granted; "To Settings" leaves it open. */
@@ -12,17 +13,18 @@ export function PermissionsDialog({
   onCancel: () => void;
   onSettings: () => void;
 }) {
+  const t = useT();
   return (
     <AppDialog
       visible={visible}
-      title="Permissions"
-      description="Please take a moment and accept Bluetooth and Microphone permissions to ensure App works properly"
+      title={t('permissionsDialog.title')}
+      description={t('permissionsDialog.description')}
       onRequestClose={onCancel}
     >
       <DialogButtonRow
         buttons={[
-          { text: 'Cancel', onPress: onCancel },
-          { text: 'To Settings', onPress: onSettings },
+          { text: t('permissionsDialog.cancel'), onPress: onCancel },
+          { text: t('permissionsDialog.toSettings'), onPress: onSettings },
         ]}
       />
     </AppDialog>

@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useT } from '../i18n/react';
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { permissionStyles as shared } from './permissionStyles';
-import { LEARNING_ITEMS } from './permissionTexts';
+import { learningItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { learningPermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
-import { COLOURS, PICTURES } from '../ui/theme';
+import { BRAND, COLOURS, PICTURES } from '../ui/theme';
 
 const WORLD = PICTURES.world;
 const VIOLET = COLOURS.violet;
@@ -33,15 +34,16 @@ export function PermissionsScreen() {
   );
   // The picture gets the screen's size: on web an image otherwise keeps its own pixel size.
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   if (!ready) return <LoadingPlaceholder color={VIOLET[0]} />;
   return (
     <LinearGradient colors={VIOLET} style={styles.fill}>
       <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
-      <Text style={shared.heading}>USTREL App needs access to your:</Text>
-      {LEARNING_ITEMS.map((item) => (
+      <Text style={shared.heading}>{t('welcome.needsAccess', { brand: BRAND.productName })}</Text>
+      {learningItems().map((item) => (
         <Text key={item} style={shared.item}>
-          {item}
+          {`• ${item}`}
         </Text>
       ))}
       <Pressable

@@ -9,6 +9,7 @@ import { UpdatesController } from './updatesController';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { BRAND, PICTURES } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const WORLD = PICTURES.world;
 
@@ -25,6 +26,7 @@ export function UpdatesScreen() {
     { images: [WORLD] },
   );
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   if (!ready) return <LoadingPlaceholder />;
   return (
@@ -35,7 +37,7 @@ export function UpdatesScreen() {
           <RotatingCirclesLoader size={40} color="#ffffff" />
         </View>
       </View>
-      <Text style={styles.text}>Checking for updates</Text>
+      <Text style={styles.text}>{t('updates.checking')}</Text>
     </LinearGradient>
   );
 }

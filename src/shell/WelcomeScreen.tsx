@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../i18n/react';
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -31,16 +32,18 @@ export function WelcomeScreen() {
     { images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS },
   );
   const { width, height } = useWindowDimensions();
+  const t = useT();
+  const brand = BRAND.productName;
 
   if (!ready) return <LoadingPlaceholder />;
   return (
     <View style={styles.fill}>
       <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
       <View style={{ height: height * 0.5 }} />
-      <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel="USTREL" />
-      <Text style={styles.title}>{BRAND.welcomeText}</Text>
+      <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel={t('welcome.logo', { brand })} />
+      <Text style={styles.title}>{t('welcome.title', { brand })}</Text>
       <Pressable accessibilityRole="button" onPress={controller.openPanel} style={shared.action} testID="welcome-proceed">
-        <Text style={shared.actionText}>PROCEED</Text>
+        <Text style={shared.actionText}>{t('welcome.proceed')}</Text>
       </Pressable>
 
       <Modal
@@ -51,16 +54,13 @@ export function WelcomeScreen() {
       >
         <View style={styles.panel} testID="permissions-panel">
           <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
-          <Text style={shared.heading}>USTREL App needs access to your:</Text>
-          {permissionItems(platform.device.os === 'android').map((item) => {
-            const [name, ...reason] = item.split('\n');
-            return (
-              <Text key={item} style={shared.item}>
-                <Text style={shared.itemName}>{name}</Text>
-                {`\n${reason.join('\n')}`}
-              </Text>
-            );
-          })}
+          <Text style={shared.heading}>{t('welcome.needsAccess', { brand })}</Text>
+          {permissionItems(platform.device.os === 'android').map(({ name, reason }) => (
+            <Text key={name} style={shared.item}>
+              <Text style={shared.itemName}>{`• ${name}`}</Text>
+              {`\n${reason}`}
+            </Text>
+          ))}
           <Pressable
             accessibilityRole="button"
             onPress={() => void controller.requestPermissions()}

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge } from '../platform/types';
@@ -11,7 +12,7 @@ export interface PermissionRequestState {
 }
 
 function initialPermissionRequestState(): PermissionRequestState {
-  return { modalVisible: false, permissionsDialogVisible: false, buttonText: 'CONFIGURE' };
+  return { modalVisible: false, permissionsDialogVisible: false, buttonText: t('welcome.configure') };
 }
 
 export interface PermissionRequestDeps {
@@ -43,7 +44,7 @@ export class PermissionRequestController extends ScreenController<PermissionRequ
   };
 
   requestPermissions = async (): Promise<void> => {
-    this.update({ buttonText: 'CONTINUE' });
+    this.update({ buttonText: t('welcome.continue') });
     let granted: boolean;
     try {
       granted = await this.deps.request();

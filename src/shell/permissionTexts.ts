@@ -1,20 +1,23 @@
+import { t } from '../i18n';
+
 // What the permission screens tell the user they need access to.
 
-const WELCOME_ITEMS = {
-  microphone: '• Microphone\nTo make voice recordings',
-  bluetooth: '• Bluetooth\nTo transfer voice data between the device and your smartphone',
-  location: '• Location\nTo locate your Bluetooth device',
-} as const;
+export interface PermissionItem {
+  name: string;
+  reason: string;
+}
 
 /** Location matters for Bluetooth scanning on Android only. */
-export function permissionItems(android: boolean): string[] {
-  const items: string[] = [WELCOME_ITEMS.microphone, WELCOME_ITEMS.bluetooth];
-  if (android) items.push(WELCOME_ITEMS.location);
+export function permissionItems(android: boolean): PermissionItem[] {
+  const items: PermissionItem[] = [
+    { name: t('welcome.microphone'), reason: t('welcome.microphoneReason') },
+    { name: t('welcome.bluetooth'), reason: t('welcome.bluetoothReason') },
+  ];
+  if (android) items.push({ name: t('welcome.location'), reason: t('welcome.locationReason') });
   return items;
 }
 
-export const LEARNING_ITEMS = [
-  '• Location For app to locate your smartphone',
-  '• Bluetooth For data transfer between the device and your smartphone',
-  '• Microphone For app to voice record & check your language skills',
-] as const;
+/** The learning device's wording: name and reason on one line. */
+export function learningItems(): string[] {
+  return [t('learningPermissions.location'), t('learningPermissions.bluetooth'), t('learningPermissions.microphone')];
+}
