@@ -6,8 +6,9 @@ import { useNavHandle } from '../shell/useNavHandle';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { PageSwiper } from '../ui/PageSwiper';
 import { useResources } from '../ui/useResources';
-import { GUIDE_LAST_TEXT, GUIDE_STEPS, leaveConnectGuide, stepText } from './connectGuide';
-import { COLOURS } from '../ui/theme';
+import { GUIDE_STEPS, leaveConnectGuide, stepText } from './connectGuide';
+import { BRAND, COLOURS } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const STEP_PICTURES: number[] = [
   require('../../assets/step_1.jpg'),
@@ -26,6 +27,7 @@ interface Size {
 export function ConnectGuideScreen() {
   const nav = useNavHandle();
   const window = useWindowDimensions();
+  const t = useT();
   const [size, setSize] = useState<Size>({ width: window.width, height: window.height });
   const isLoadingComplete = useResources({ images: STEP_PICTURES });
   const leaving = useRef(false);
@@ -43,13 +45,13 @@ export function ConnectGuideScreen() {
   const pages = [
     ...GUIDE_STEPS.map((steps, index) => (
       <GuidePage key={index} size={size} picture={STEP_PICTURES[index]} onSkip={leave} index={index}>
-        <Text style={styles.steps}>{stepText(steps)}</Text>
+        <Text style={styles.steps}>{stepText(steps, BRAND.productName)}</Text>
       </GuidePage>
     )),
     <GuidePage key="last" size={size} picture={STEP_PICTURES[2]} onSkip={leave} index={2}>
-      <Text style={styles.last}>{GUIDE_LAST_TEXT}</Text>
+      <Text style={styles.last}>{t('guide.connectLast')}</Text>
       <Pressable accessibilityRole="button" testID="guide-get-started" onPress={leave} style={styles.getStarted}>
-        <Text style={styles.getStartedText}>Get Started</Text>
+        <Text style={styles.getStartedText}>{t('guide.getStarted')}</Text>
       </Pressable>
     </GuidePage>,
   ];
@@ -78,6 +80,7 @@ interface GuidePageProps {
 }
 
 function GuidePage({ size, picture, index, onSkip, children }: GuidePageProps) {
+const t = useT();
   const phoneHeight = Math.min(size.height * 0.5, size.width * 1.1);
   const phoneWidth = phoneHeight * 0.5;
   const bezel = Math.max(6, phoneWidth * 0.05);
@@ -86,7 +89,7 @@ function GuidePage({ size, picture, index, onSkip, children }: GuidePageProps) {
       <View style={[styles.top, { paddingTop: size.height * 0.06 }]}>
         <Image source={LOGO} style={{ width: size.width * 0.36, height: size.width * 0.105 }} resizeMode="contain" />
         <Pressable accessibilityRole="button" testID={`guide-skip-${index}`} onPress={onSkip} hitSlop={12}>
-          <Text style={styles.skip}>Skip</Text>
+          <Text style={styles.skip}>{t('guide.skip')}</Text>
         </Pressable>
       </View>
       <View style={styles.body}>

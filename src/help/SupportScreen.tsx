@@ -24,6 +24,7 @@ import { createAnswerFades } from './answerFades';
 import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
 import { SupportController } from './supportController';
 import { BRAND, COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const TEAL = COLOURS.brand;
 const FONTS = { ...FontAwesome.font, ...APP_FONTS };
@@ -37,6 +38,7 @@ function enableAndroidLayoutAnimation(): void {
 export function SupportScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
+  const t = useT();
   const [fades] = useState(() => {
     enableAndroidLayoutAnimation();
     return createAnswerFades();
@@ -71,8 +73,8 @@ export function SupportScreen() {
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.main} testID="support-main">
         <HeaderBar showBackButton backButtonFunction={() => controller.goBack()} textColor={TEAL} />
-        <Text style={styles.title}>Having Issues?</Text>
-        <Text style={styles.subtitle}>Browse topics below to find a solution</Text>
+        <Text style={styles.title}>{t('help.title')}</Text>
+        <Text style={styles.subtitle}>{t('help.subtitle')}</Text>
         {state.topics.map((topic) => (
           <Pressable
             key={topic.id}
@@ -84,14 +86,14 @@ export function SupportScreen() {
           </Pressable>
         ))}
         <View style={styles.footer}>
-          <Text style={styles.footerText}>Still having issues?</Text>
+          <Text style={styles.footerText}>{t('help.stillHaving')}</Text>
           <Pressable
             accessibilityRole="button"
             testID="support-contact"
             onPress={() => controller.contactSupport()}
             style={styles.contact}
           >
-            <Text style={styles.contactText}>Contact our customer support</Text>
+            <Text style={styles.contactText}>{t('help.contact')}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -132,6 +134,7 @@ interface TopicViewProps {
 
 function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
   const [opacity] = useState(() => new Animated.Value(0));
+  const t = useT();
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   }, [opacity]);
@@ -140,7 +143,7 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.topicContent}>
         <Pressable accessibilityRole="button" testID="support-topic-back" onPress={onClose} style={styles.backBar}>
           <FontAwesome name="angle-left" size={24} color="#ffffff" />
-          <Text style={styles.backBarText}>Back</Text>
+          <Text style={styles.backBarText}>{t('help.back')}</Text>
         </Pressable>
         <View style={styles.topicCard}>
           <TopicCard topic={topic} />
@@ -196,8 +199,8 @@ const styles = StyleSheet.create({
   cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#eafafa', marginTop: 4 },
   footer: { alignItems: 'center', marginTop: 18 },
   footerText: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d' },
-  contact: { marginTop: 12, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
-  contactText: { fontFamily: FONT.bold, fontSize: 15, color: '#ffffff' },
+  contact: { marginTop: 12, marginHorizontal: 24, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
+  contactText: { fontFamily: FONT.bold, fontSize: 15, color: '#ffffff', textAlign: 'center' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   topicContent: { paddingBottom: 32 },
   backBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TEAL, paddingTop: 44, paddingBottom: 12, paddingHorizontal: 16 },

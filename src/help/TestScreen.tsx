@@ -1,13 +1,15 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { MessageKey } from '../i18n';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import { RecorderTest } from './recorderTest';
 import { COLOURS } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 interface Cell {
-  label?: string;
+  label?: Extract<MessageKey, `recorderTest.${string}`>;
   color: string;
   action?: (test: RecorderTest) => void;
 }
@@ -19,12 +21,12 @@ const BLANK: Cell = { color: '#ffffff' };
 
 const ROWS: Cell[][] = [
   [
-    { label: 'START RECORDING', color: GREEN, action: (t) => void t.startRecording() },
-    { label: 'STOP RECORDING', color: ORANGE, action: (t) => void t.stopRecording() },
-    { label: 'PLAY', color: RED, action: (t) => void t.play() },
-    { label: 'PLAY WITH NEW', color: RED, action: (t) => void t.playWithNew() },
+    { label: 'recorderTest.startRecording', color: GREEN, action: (test) => void test.startRecording() },
+    { label: 'recorderTest.stopRecording', color: ORANGE, action: (test) => void test.stopRecording() },
+    { label: 'recorderTest.play', color: RED, action: (test) => void test.play() },
+    { label: 'recorderTest.playWithNew', color: RED, action: (test) => void test.playWithNew() },
   ],
-  [BLANK, BLANK, { label: 'PLAY WITH OLD', color: RED, action: (t) => void t.playWithOld() }, BLANK],
+  [BLANK, BLANK, { label: 'recorderTest.playWithOld', color: RED, action: (test) => void test.playWithOld() }, BLANK],
 ];
 
 /** Hand tests of the trial recorder and the two players; results go to the console log. */
@@ -32,6 +34,7 @@ export function TestScreen() {
   const platform = usePlatform();
   const [test] = useState(() => new RecorderTest({ audio: platform.audio, log }));
   const { width, height } = useWindowDimensions();
+  const t = useT();
   return (
     <View style={[styles.column, { paddingTop: height * 0.08 }]}>
       {ROWS.map((row, r) => (
@@ -44,7 +47,7 @@ export function TestScreen() {
               onPress={cell.action ? () => cell.action?.(test) : undefined}
               style={[styles.button, { width: width / 4, height: height / 10, backgroundColor: cell.color }]}
             >
-              {cell.label ? <Text style={styles.label}>{cell.label}</Text> : null}
+              {cell.label ? <Text style={styles.label}>{t(cell.label)}</Text> : null}
             </Pressable>
           ))}
         </View>

@@ -9,7 +9,8 @@ import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { USING_GUIDE_STEPS } from './usingGuideSteps';
-import { COLOURS, FONT, PICTURES } from '../ui/theme';
+import { BRAND, COLOURS, FONT, PICTURES } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const WORLD_MAP: number = PICTURES.world;
 
@@ -18,6 +19,7 @@ const GRADIENT = COLOURS.violet;
 export function UsingGuideScreen() {
   const nav = useNavHandle();
   const { width, height } = useWindowDimensions();
+  const t = useT();
   const loaded = useResources({ images: [WORLD_MAP], fonts: APP_FONTS });
   if (!loaded) return <LoadingPlaceholder color={GRADIENT[0]} />;
 
@@ -49,8 +51,8 @@ export function UsingGuideScreen() {
                 <Text style={[styles.badgeText, { fontSize: badge * 0.45 }]}>{step.number}</Text>
               </View>
               <View style={{ paddingLeft: badge / 2 + 12 }}>
-                <Text style={styles.title}>{step.title}</Text>
-                <Text style={styles.paragraph}>{step.paragraph}</Text>
+                <Text style={styles.title}>{t(step.title)}</Text>
+                <Text style={styles.paragraph}>{t(step.paragraph, { brand: BRAND.productName })}</Text>
               </View>
             </View>
           ))}

@@ -1,16 +1,16 @@
+import { t, type MessageKey } from '../i18n';
 import { setItem } from '../shell/store';
 import type { NavHandle } from '../shell/navHandle';
 
-/** Texts of the guide's first two pages: one bullet line per step, each followed by a blank line. */
-export const GUIDE_STEPS: readonly (readonly string[])[] = [
-  ['Open Settings App', 'Find Bluetooth settings', 'Press on Bluetooth settings'],
-  ['Turn Bluetooth on', "Find 'USTREL' translator", 'Connect to the translator'],
+/** The steps of the guide's first two pages, by their keys in the catalogue. */
+export const GUIDE_STEPS: readonly (readonly Extract<MessageKey, `guide.connectSteps.${string}`>[])[] = [
+  ['guide.connectSteps.openSettings', 'guide.connectSteps.findBluetooth', 'guide.connectSteps.pressBluetooth'],
+  ['guide.connectSteps.turnOn', 'guide.connectSteps.findTranslator', 'guide.connectSteps.connect'],
 ];
 
-export const GUIDE_LAST_TEXT = 'Once translator connects You are set and ready to use the App!';
-
-export function stepText(steps: readonly string[]): string {
-  return steps.map((step) => `• ${step}\n\n`).join('');
+/** One page's steps: one bullet line per step, each followed by a blank line; `brand` names the translator. */
+export function stepText(steps: readonly Extract<MessageKey, `guide.connectSteps.${string}`>[], brand: string): string {
+  return steps.map((step) => `• ${t(step, { brand })}\n\n`).join('');
 }
 
 /**

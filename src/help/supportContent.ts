@@ -1,3 +1,4 @@
+import { t, type MessageKey } from '../i18n';
 import type { FontAwesomeGlyph } from '../ui/icons';
 
 // The troubleshooting topics, built into the app in an Android and an iOS version.
@@ -38,187 +39,96 @@ function questions(drafts: Draft[]): SupportQuestion[] {
   return drafts.map(([question, text], id) => ({ id, question, answer: text, expanded: false }));
 }
 
-function connectionDrafts(version: SupportVersion, brand: string): Draft[] {
+/** The texts of the help, in the interface language; `brand` names the translator. */
+type HelpText = (key: Extract<MessageKey, `help.${string}`>) => string;
+
+function connectionDrafts(version: SupportVersion, h: HelpText): Draft[] {
+  const android = version === 'android';
   const scanning: Draft = [
-    `The app cannot find my ${brand} translator. What should I do?`,
+    h('help.cannotFind.question'),
     answer([
-      version === 'android'
-        ? `Accept every permission the app asks for when it starts (microphone, Bluetooth and location). Without them the phone does not let the app search for the ${brand} translator.`
-        : `Accept every permission the app asks for when it starts (microphone and Bluetooth). Without them the phone does not let the app search for the ${brand} translator.`,
-      version === 'android'
-        ? 'Turn on the location service of your phone. Android only lets apps search for Bluetooth devices while location is on; the app does not track where you are.'
-        : 'Check the permission status in the Settings app: scroll down to this app and make sure Microphone and Bluetooth are switched on. Then close the app and open it again.',
+      android ? h('help.cannotFind.permissionsAndroid') : h('help.cannotFind.permissionsIos'),
+      android ? h('help.cannotFind.locationAndroid') : h('help.cannotFind.settingsIos'),
     ]),
   ];
   const permissions: Draft = [
-    'How do I accept the permissions?',
-    answer([
-      version === 'android'
-        ? 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, allow it in your phone\'s settings for this app (Settings, Apps, this app, Permissions) and start the app again.'
-        : 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, open the Settings app, scroll down to this app, switch Microphone and Bluetooth on, and start the app again.',
-    ]),
+    h('help.acceptPermissions.question'),
+    answer([android ? h('help.acceptPermissions.android') : h('help.acceptPermissions.ios')]),
   ];
   const location: Draft = [
-    'How do I turn on the location service?',
-    answer([
-      'The app asks by itself when location is off: tap "Close" on its message and then accept the request to turn location on.',
-      'Open the Settings app of your phone, tap "Location" and switch "Use location" on.',
-      'Swipe down from the top of the screen to open the quick settings panel and tap the "Location" tile.',
-    ]),
+    h('help.turnOnLocation.question'),
+    answer([h('help.turnOnLocation.appAsks'), h('help.turnOnLocation.settings'), h('help.turnOnLocation.quickSettings')]),
   ];
-  const loading: Draft = [
-    'The app stays on "LOADING LANGUAGES" and does not go on. What can I do?',
-    answer([
-      'Check your Internet connection: the app downloads its languages right after connecting the translator. Switch Wi-Fi or mobile data on, or move to a place with a better signal. If the message changes to "CHECK YOUR INTERNET CONNECTION", the app is still trying and goes on by itself once the connection is back.',
-      'Close the app completely and open it again, then connect the translator once more.',
-    ]),
-  ];
-  return version === 'android' ? [scanning, permissions, location, loading] : [scanning, permissions, loading];
+  const loading: Draft = [h('help.stuckLoading.question'), answer([h('help.stuckLoading.internet'), h('help.stuckLoading.restart')])];
+  return android ? [scanning, permissions, location, loading] : [scanning, permissions, loading];
 }
 
-function translatingDrafts(version: SupportVersion, brand: string): Draft[] {
+function translatingDrafts(version: SupportVersion, h: HelpText): Draft[] {
+  const android = version === 'android';
   const drafts: Draft[] = [
+    [h('help.buttonsSilent.question'), answer([h('help.buttonsSilent.reconnect')])],
     [
-      `The app does not react when I press the buttons of the ${brand} translator.`,
-      answer([
-        `Reconnect the translator: go back to the connection screen, switch the ${brand} off and on again and repeat the connection steps until the app shows START.`,
-      ]),
+      h('help.soundLow.question'),
+      answer([h('help.soundLow.deviceVolume'), android ? h('help.soundLow.phoneAndroid') : h('help.soundLow.phoneIos')]),
     ],
+    [h('help.holdLonger.question'), answer([h('help.holdLonger.keepPressed'), h('help.holdLonger.stillComes')])],
+    [h('help.sayAgain.question'), answer([h('help.sayAgain.understand'), h('help.sayAgain.language')])],
     [
-      'The sound of the translator is too low.',
-      answer([
-        `Turn the sound up with the volume buttons on the ${brand} translator.`,
-        version === 'android'
-          ? 'Turn up the Bluetooth media volume of your phone: while the translator is connected, press the phone\'s volume up button and drag the media slider up.'
-          : 'Turn up the volume of your phone with its volume buttons while the translator is connected.',
-      ]),
+      h('help.notConnected.question'),
+      android
+        ? answer([h('help.notConnected.androidLink'), h('help.notConnected.androidSettings')])
+        : answer([h('help.notConnected.iosLink'), h('help.notConnected.iosGuide')]),
     ],
-    [
-      'The app says "Sorry, try holding the button for just a while longer".',
-      answer([
-        'Keep the button pressed for the whole time you speak and release it only when you have finished. Very short presses (about a second or less) are not translated.',
-        'If the message comes back however long you hold the button, reconnect the translator from the connection screen.',
-      ]),
-    ],
-    [
-      'The app says "Sorry, can you say that again?".',
-      answer([
-        'The app did not understand any words. Speak clearly and at a normal pace, close to the translator\'s microphone, and avoid loud places.',
-        'Speak the language you selected for that button: speech in another language is not recognised.',
-      ]),
-    ],
-    [
-      'The app says "Translator is not connected via Bluetooth".',
-      version === 'android'
-        ? answer([
-            'The translator\'s sound link is not connected to the phone. The app asks you to connect the translator by hand and then opens the phone\'s Bluetooth settings.',
-            `In the Bluetooth settings, choose "${brand}" by its name in the list of devices, wait until it shows as connected, and come back to the app.`,
-          ])
-        : answer([
-            'The translator\'s sound link is not connected to the phone. The app asks you to connect the translator by hand in the Bluetooth settings of your phone.',
-            `The connection guide on the app's starting page shows each step: open Settings, then Bluetooth, and choose "${brand}" in the list of devices.`,
-          ]),
-    ],
-    [
-      'The app says "Translator lost connection to the Internet".',
-      answer([
-        'Check your Internet connection: every translation is made online, so Wi-Fi or mobile data must be on and working.',
-        'Close the app completely and open it again.',
-      ]),
-    ],
-    [
-      'A language I need is missing.',
-      answer([
-        'The app offers a limited set of languages: those that the speech, translation and voice services support. Our web page lists every language that is available.',
-      ]),
-    ],
-    [
-      'The translation shows but its audio is unavailable, or an "X" icon stands on the message box.',
-      answer([
-        `Spoken voices exist only for some languages. For the others you see the translated text, but there is no sound. The languages advertised for ${brand} are the ones that work fully, with a voice.`,
-      ]),
-    ],
+    [h('help.lostInternet.question'), answer([h('help.lostInternet.online'), h('help.lostInternet.restart')])],
+    [h('help.missingLanguage.question'), answer([h('help.missingLanguage.limited')])],
+    [h('help.noAudio.question'), answer([h('help.noAudio.voices')])],
   ];
-  if (version === 'ios') {
-    drafts.push([
-      'The translation sounds from my phone and not from the translator.',
-      answer([
-        `Connect the ${brand} translator to your phone over Bluetooth in the Settings app, so that the sound plays through it. The connection guide on the app's starting page shows how.`,
-      ]),
-    ]);
-  }
-  drafts.push([
-    'How do I replay a message without saying it again?',
-    answer([
-      'A play icon on a message box means you can tap the box to hear the translation again. An "X" icon means the language has no voice, so there is nothing to replay.',
-    ]),
-  ]);
+  if (!android) drafts.push([h('help.phoneSpeaker.question'), answer([h('help.phoneSpeaker.connect')])]);
+  drafts.push([h('help.replay.question'), answer([h('help.replay.icons')])]);
   return drafts;
 }
 
-function otherDrafts(version: SupportVersion, brand: string): Draft[] {
-  const ble: Draft = [
-    'My phone does not support Bluetooth Low Energy.',
-    answer([
-      `Some older phones do not have Bluetooth Low Energy, which the ${brand} translator needs to send its button presses. The app cannot work with these phones; please use a newer phone.`,
-    ]),
-  ];
-  const store: Draft = [
-    'I cannot find the app in the store on my device.',
-    answer([
-      'The app needs Android 5.0 or later and is not offered to older versions. You can see your version in Settings, About phone.',
-    ]),
-  ];
+function otherDrafts(version: SupportVersion, h: HelpText): Draft[] {
+  const ble: Draft = [h('help.noBle.question'), answer([h('help.noBle.older')])];
+  const store: Draft = [h('help.store.question'), answer([h('help.store.android')])];
   const charging: Draft = [
-    'My translator does not recharge.',
-    answer(
-      [
-        'Plug it into another power source, such as a different wall charger or computer port.',
-        'Try another charging cable.',
-        'If it still does not charge, contact our customer support with the button below and we will arrange a replacement.',
-      ],
-      'A red light while the translator is plugged in means that it is charging. If the light stays off:',
-    ),
+    h('help.charging.question'),
+    answer([h('help.charging.otherSource'), h('help.charging.otherCable'), h('help.charging.contact')], h('help.charging.lead')),
   ];
   const unlisted: Draft = [
-    'My problem is not listed here.',
+    h('help.unlisted.question'),
     answer(
-      [
-        'Reconnect the translator from the connection screen.',
-        `Restart the ${brand}: switch it off and on again.`,
-        'Restart the app: close it completely and open it again.',
-        'Reinstall the app.',
-        'If nothing helps, contact our customer support with the button below.',
-      ],
-      'Most problems go away after one of these steps. Try them in this order:',
+      [h('help.unlisted.reconnect'), h('help.unlisted.restartDevice'), h('help.unlisted.restartApp'), h('help.unlisted.reinstall'), h('help.unlisted.contact')],
+      h('help.unlisted.lead'),
     ),
   ];
   return version === 'android' ? [ble, store, charging, unlisted] : [ble, charging, unlisted];
 }
 
-/** The three topics of one version; `brand` names the translator in the texts. */
+/** The three topics of one version, in the interface language; `brand` names the translator in the texts. */
 export function supportTopics(version: SupportVersion, brand: string): SupportTopic[] {
+  const h: HelpText = (key) => t(key, { brand });
   return [
     {
       id: 0,
-      topicTitle: 'Connection Issues',
-      topicDescription: 'Connecting the translator',
+      topicTitle: h('help.topics.connection.title'),
+      topicDescription: h('help.topics.connection.description'),
       icon: 'link',
-      tutorial: questions(connectionDrafts(version, brand)),
+      tutorial: questions(connectionDrafts(version, h)),
     },
     {
       id: 1,
-      topicTitle: 'Translating Issues',
-      topicDescription: 'Using the translator',
+      topicTitle: h('help.topics.translating.title'),
+      topicDescription: h('help.topics.translating.description'),
       icon: 'language',
-      tutorial: questions(translatingDrafts(version, brand)),
+      tutorial: questions(translatingDrafts(version, h)),
     },
     {
       id: 2,
-      topicTitle: 'Other Issues',
-      topicDescription: 'Issues not mentioned above',
+      topicTitle: h('help.topics.other.title'),
+      topicDescription: h('help.topics.other.description'),
       icon: 'info',
-      tutorial: questions(otherDrafts(version, brand)),
+      tutorial: questions(otherDrafts(version, h)),
     },
   ];
 }

@@ -1,5 +1,5 @@
 import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys } from 'i18next';
 
 import { log } from '../log';
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
@@ -46,6 +46,9 @@ void i18next.init({
 });
 
 export const i18n = i18next;
+
+/** Any key of the catalogue, as `t` takes it. */
+export type MessageKey = ParseKeys;
 
 /** A text of the catalogue, for code outside components (controllers, dialogs). */
 export const t = i18next.t.bind(i18next);

@@ -9,13 +9,21 @@ import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
-import { LanguageLoadingController } from './languageLoadingController';
+import { KEY_REFUSED_MESSAGE, LanguageLoadingController, OFFLINE_MESSAGE } from './languageLoadingController';
 import { COLOURS, FONT, PICTURES } from '../ui/theme';
 import { watchNetworkReturns } from './networkReturns';
+import { useT } from '../i18n/react';
 
 const BACKGROUND = PICTURES.loadingBackground;
 // Warmed here for the screens that follow.
 const PRELOADED = [BACKGROUND, PICTURES.logo, PICTURES.world];
+
+/** The controller names its message by the English wording; the screen shows it in the interface language. */
+function messageKey(message: string) {
+  if (message === OFFLINE_MESSAGE) return 'loading.offline' as const;
+  if (message === KEY_REFUSED_MESSAGE) return 'loading.keyRefused' as const;
+  return 'loading.languages' as const;
+}
 
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
@@ -24,7 +32,9 @@ export function LanguageLoadingScreen() {
     { images: PRELOADED, fonts: APP_FONTS },
   );
   const { width, height } = useWindowDimensions();
-  const spoken = useSpokenText(loaded ? state.message : '');
+  const t = useT();
+  const message = t(messageKey(state.message));
+  const spoken = useSpokenText(loaded ? message : '');
 
   if (!loaded) return <LoadingPlaceholder />;
 
@@ -48,7 +58,7 @@ export function LanguageLoadingScreen() {
           maxFontSizeMultiplier={MAX_FONT_SCALE}
           {...spoken}
         >
-          {state.message}
+          {message}
         </Text>
       </View>
     </Backdrop>

@@ -6,6 +6,7 @@ import { FontAwesome } from '../ui/icons';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const ROW_HEIGHT = 56;
 
@@ -21,6 +22,7 @@ export interface LanguagePickerProps {
 /** Full-screen list of languages with a search field. */
 export function LanguagePicker({ visible, languages, searchText, onSearch, onSelect, onClose }: LanguagePickerProps) {
   const { width } = useWindowDimensions();
+  const t = useT();
   const renderItem = useCallback(
     ({ item }: { item: LanguageRecord }) => (
       <Pressable
@@ -59,7 +61,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
             testID="language-search"
             value={searchText}
             onChangeText={onSearch}
-            placeholder="Search..."
+            placeholder={t('languageSelect.search')}
             placeholderTextColor="#9a9a9a"
             autoCorrect={false}
             autoCapitalize="none"
@@ -68,7 +70,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
           {searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('languageSelect.clearSearch')}
               testID="language-search-clear"
               onPress={() => onSearch('')}
               hitSlop={10}

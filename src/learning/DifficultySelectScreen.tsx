@@ -14,25 +14,18 @@ import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { LEVELS, type LevelName } from './vocabulary';
 import { FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 interface DifficultyCard {
+  /** The stored level name; the card shows `learning.levels.<level>` and its description. */
   level: LevelName;
-  description: string;
   picture: number;
 }
 
 const CARDS: readonly DifficultyCard[] = [
-  { level: LEVELS.BEGINNER, description: '1000 most common and frequently used words', picture: require('../../assets/beginer.png') },
-  {
-    level: LEVELS.INTERMEDIATE,
-    description: 'Short sentences and phrases, useful for everyday conversations',
-    picture: require('../../assets/Intermediate.png'),
-  },
-  {
-    level: LEVELS.ADVANCED,
-    description: 'Longer sentences designed to replicate real-life situations',
-    picture: require('../../assets/Advanced.png'),
-  },
+  { level: LEVELS.BEGINNER, picture: require('../../assets/beginer.png') },
+  { level: LEVELS.INTERMEDIATE, picture: require('../../assets/Intermediate.png') },
+  { level: LEVELS.ADVANCED, picture: require('../../assets/Advanced.png') },
 ];
 
 const RESOURCES = { images: [WORLD_MAP, ...CARDS.map((c) => c.picture)], fonts: APP_FONTS };
@@ -41,6 +34,7 @@ export function DifficultySelectScreen() {
   const nav = useNavHandle();
   const isLoadingComplete = useResources(RESOURCES);
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   const previousScreen = () => nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
 
@@ -65,21 +59,21 @@ export function DifficultySelectScreen() {
     <View style={styles.fill} testID="difficulty-select-screen">
       <LearningBackground angle={60} mapTop={0.62} />
       <HeaderBar showBackButton backButtonFunction={back} />
-      <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE THE DIFFICULTY</Text>
+      <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>{t('learning.difficultyTitle')}</Text>
       <View style={styles.cards}>
-        {CARDS.map(({ level, description, picture: source }) => (
+        {CARDS.map(({ level, picture: source }) => (
           <Pressable
             key={level}
             accessibilityRole="button"
-            accessibilityLabel={level}
+            accessibilityLabel={t(`learning.levels.${level}`)}
             testID={`difficulty-card-${level}`}
             onPress={() => choose(level)}
             style={({ pressed }) => [styles.card, card, pressed && styles.pressed]}
           >
             <Image source={source} style={picture} resizeMode="contain" />
             <View style={styles.texts}>
-              <Text style={styles.cardTitle}>{level}</Text>
-              <Text style={styles.description}>{description}</Text>
+              <Text style={styles.cardTitle}>{t(`learning.levels.${level}`)}</Text>
+              <Text style={styles.description}>{t(`learning.levelDescriptions.${level}`)}</Text>
             </View>
           </Pressable>
         ))}

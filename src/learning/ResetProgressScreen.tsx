@@ -12,6 +12,7 @@ import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const ORANGE = COLOURS.accent;
 const RESOURCES = { images: [WORLD_MAP], fonts: { ...APP_FONTS, ...FontAwesome.font } };
@@ -20,6 +21,7 @@ export function ResetProgressScreen() {
   const nav = useNavHandle();
   const isLoadingComplete = useResources(RESOURCES);
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   // No confirmation: the flow rule wipes the progress and then opens the level choice.
   const reset = () => {
@@ -38,25 +40,25 @@ export function ResetProgressScreen() {
       <LearningBackground angle={45} mapTop={0.42} />
       <HeaderBar showBackButton backButtonFunction={back} />
       <View style={[styles.content, { paddingTop: height * 0.03 }]}>
-        <Text style={[styles.bold, styles.large]}>WANT TO START OVER?</Text>
-        <Text style={[styles.regular, { marginTop: gap / 2 }]}>TAP THE BUTTON BELOW</Text>
+        <Text style={[styles.bold, styles.large]}>{t('learning.startOver')}</Text>
+        <Text style={[styles.regular, { marginTop: gap / 2 }]}>{t('learning.tapBelow')}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="RESET"
+          accessibilityLabel={t('learning.reset')}
           testID="reset-button"
           onPress={reset}
           style={({ pressed }) => [
             styles.button,
-            { width: width * 0.5, height: height * 0.065, marginTop: gap * 1.5 },
+            { minWidth: width * 0.5, minHeight: height * 0.065, marginTop: gap * 1.5 },
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[styles.bold, styles.buttonText]}>RESET</Text>
+          <Text style={[styles.bold, styles.buttonText]}>{t('learning.reset')}</Text>
         </Pressable>
         <FontAwesome name="exclamation-circle" size={width * 0.3} color="#ffffff" style={{ marginTop: gap * 2.5 }} />
-        <Text style={[styles.warning, { marginTop: gap }]}>WARNING</Text>
-        <Text style={[styles.bold, { marginTop: gap / 2 }]}>YOUR ACHIEVEMENTS</Text>
-        <Text style={styles.bold}>WILL BE RESET TO :</Text>
+        <Text style={[styles.warning, { marginTop: gap }]}>{t('learning.warning')}</Text>
+        <Text style={[styles.bold, { marginTop: gap / 2 }]}>{t('learning.achievements')}</Text>
+        <Text style={styles.bold}>{t('learning.willBeReset')}</Text>
         <Text style={[styles.percent, { fontSize: width * 0.2 }]}>0 %</Text>
       </View>
     </View>
@@ -69,9 +71,12 @@ const styles = StyleSheet.create({
   bold: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
   large: { fontSize: 22 },
   regular: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
+  // Grows with its label rather than cutting it.
   button: {
     backgroundColor: ORANGE,
     borderRadius: 30,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#0a1f66',

@@ -1,5 +1,6 @@
 import { StateOwner } from '../kernel/stateOwner';
 import type { DialogButton, Dialogs, ShownAlert, ShownDialog } from './types';
+import { t } from '../i18n';
 
 export type { ShownAlert, ShownDialog } from './types';
 
@@ -24,7 +25,7 @@ export class DialogStore extends StateOwner<{ queue: readonly ShownDialog[] }> i
       id: this.nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: t('dialog.ok') }],
       cancelable: options?.cancelable ?? false,
     };
     this.update({ queue: [...this.queue, shown] });

@@ -8,6 +8,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import { useT } from '../i18n/react';
 
 /** The page shown at a horizontal scroll offset, kept within the pages (no wrap-around). */
 export function pageAt(offsetX: number, pageWidth: number, pageCount: number): number {
@@ -42,6 +43,7 @@ export function PageSwiper({
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const count = children.length;
+  const t = useT();
 
   const show = (index: number) => {
     if (index === pageRef.current) return;
@@ -87,7 +89,7 @@ export function PageSwiper({
           <Pressable
             key={index}
             accessibilityRole="button"
-            accessibilityLabel={`Page ${index + 1} of ${count}`}
+            accessibilityLabel={t('pager.page', { page: index + 1, total: count })}
             accessibilityState={{ selected: index === page }}
             testID={testID ? `${testID}-dot-${index}` : undefined}
             onPress={() => goTo(index)}
