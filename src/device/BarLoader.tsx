@@ -1,11 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { useT } from '../i18n/react';
 
 const BARS = 6;
 const STEP_MS = 120;
 
 /** Six bars rising and falling one after another: the link is not up yet. */
 export function BarLoader({ height, color = '#ffffff' }: { height: number; color?: string }) {
+const t = useT();
   const values = useMemo(() => Array.from({ length: BARS }, () => new Animated.Value(0.3)), []);
   useEffect(() => {
     const useNativeDriver = RNPlatform.OS !== 'web';
@@ -26,7 +28,7 @@ export function BarLoader({ height, color = '#ffffff' }: { height: number; color
   }, [values]);
   const barWidth = Math.max(3, height / 7);
   return (
-    <View style={[styles.row, { height }]} testID="link-loader" accessibilityLabel="Connecting">
+    <View style={[styles.row, { height }]} testID="link-loader" accessibilityLabel={t('connection.linkConnecting')}>
       {values.map((value, i) => (
         <Animated.View
           key={i}

@@ -48,6 +48,7 @@ export const de: InterfaceMessages = {
     start: 'STARTEN',
     retryButton: 'WIEDERHOLEN',
     linkReady: 'Verbunden',
+    linkConnecting: 'Verbindung wird hergestellt',
     whoops: 'Hoppla!',
     noBle: 'Dieses Gerät unterstützt Bluetooth Low Energy nicht!',
     oldIos: 'Wir unterstützen nur Geräte mit iOS 11 oder neuer!',

@@ -49,6 +49,7 @@ export const en = {
     start: 'START',
     retryButton: 'RETRY',
     linkReady: 'Connected',
+    linkConnecting: 'Connecting',
     whoops: 'Whoops!',
     noBle: 'This device does not support Bluetooth Low Energy technology!',
     oldIos: 'We only support devices with iOS version 11 or higher!',

@@ -48,6 +48,7 @@ export const es: InterfaceMessages = {
     start: 'EMPEZAR',
     retryButton: 'REINTENTAR',
     linkReady: 'Conectado',
+    linkConnecting: 'Conectando',
     whoops: '¡Vaya!',
     noBle: '¡Este dispositivo no es compatible con Bluetooth de bajo consumo!',
     oldIos: '¡Solo son compatibles los dispositivos con iOS 11 o posterior!',

@@ -48,6 +48,7 @@ export const fr: InterfaceMessages = {
     start: 'DÉMARRER',
     retryButton: 'RÉESSAYER',
     linkReady: 'Connecté',
+    linkConnecting: 'Connexion en cours',
     whoops: 'Oups !',
     noBle: "Cet appareil ne prend pas en charge le Bluetooth Low Energy !",
     oldIos: 'Seuls les appareils sous iOS 11 ou version ultérieure sont pris en charge !',

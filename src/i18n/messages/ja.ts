@@ -47,6 +47,7 @@ export const ja: Messages = {
     start: '開始',
     retryButton: '再試行',
     linkReady: '接続済み',
+    linkConnecting: '接続しています',
     whoops: '申し訳ありません',
     noBle: 'このスマートフォンはBluetooth Low Energyに対応していません。',
     oldIos: 'iOS 11以降のデバイスにのみ対応しています。',

@@ -48,6 +48,7 @@ export const ko: InterfaceMessages = {
     start: '시작',
     retryButton: '다시 시도',
     linkReady: '연결됨',
+    linkConnecting: '연결 중',
     whoops: '죄송합니다',
     noBle: '이 기기는 블루투스 저전력(BLE)을 지원하지 않습니다.',
     oldIos: 'iOS 11 이상을 사용하는 기기만 지원합니다.',

@@ -48,6 +48,7 @@ export const zhHans: InterfaceMessages = {
     start: '开始',
     retryButton: '重试',
     linkReady: '已连接',
+    linkConnecting: '正在连接',
     whoops: '抱歉',
     noBle: '此设备不支持低功耗蓝牙！',
     oldIos: '仅支持 iOS 11 或更高版本的设备！',

@@ -48,6 +48,7 @@ export const zhHant: InterfaceMessages = {
     start: '開始',
     retryButton: '重試',
     linkReady: '已連線',
+    linkConnecting: '正在連線',
     whoops: '抱歉',
     noBle: '此裝置不支援藍牙低功耗技術！',
     oldIos: '僅支援 iOS 11 或以上版本的裝置！',
