@@ -1,6 +1,7 @@
 import { bestCorrelation, pcmFromBase64, type Wav } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
 import { CONVERSATION_JOURNEYS } from './journeysConversation';
+import { LANGUAGE_JOURNEYS } from './journeysLanguages';
 import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
 import { gatewayJourney } from './journeysGateway';
@@ -223,4 +224,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS];

@@ -1,12 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '../i18n';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { COLOURS, FONT } from '../ui/theme';
-import type { ConversationMessage } from './conversationTypes';
+import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
 
-export const CANT_HEAR = " - Can't hear -";
-export const TRANSLATION_NOT_AVAILABLE = 'Translation not available';
 
 export interface ConversationBubbleProps {
   entry: ConversationMessage;
@@ -15,18 +14,26 @@ export interface ConversationBubbleProps {
   onLongPress: (entry: ConversationMessage, position: number) => void;
 }
 
-const BUBBLE_ACTIONS = [{ name: 'delete', label: 'Delete' }];
+
+/** An entry's error in the interface language (an error the catalogue does not name is shown as it is). */
+function errorText(error: string): string {
+  const key = ENTRY_TEXT_KEYS[error];
+  return key ? t(key) : error;
+}
 
 /** What a screen reader says for a bubble: both languages with their texts, or what is still awaited. */
 export function bubbleLabel(entry: ConversationMessage): string {
-  const source = entry.messageLoading ? 'listening' : (entry.error ?? entry.message ?? CANT_HEAR.replace(/^ - | -$/g, ''));
+  const source = entry.messageLoading
+    ? t('conversation.listening')
+    : entry.error
+      ? errorText(entry.error)
+      : (entry.message ?? t('conversation.cantHear').replace(/^ - | -$/g, ''));
   let target = '';
-  if (entry.translationLoading) target = 'translating';
-  else if (entry.translationNotAvailable) target = TRANSLATION_NOT_AVAILABLE;
+  if (entry.translationLoading) target = t('conversation.translating');
+  else if (entry.translationNotAvailable) target = t('conversation.notAvailable');
   else if (entry.translation) target = entry.translation;
-  return target
-    ? `${entry.secondLanguageName}: ${source}. ${entry.firstLanguageName}: ${target}`
-    : `${entry.secondLanguageName}: ${source}`;
+  const names = { source: entry.secondLanguageName, sourceText: source, target: entry.firstLanguageName, targetText: target };
+  return target ? t('conversation.bubbleLabel', names) : t('conversation.bubbleLabelSource', names);
 }
 
 /** One exchange: the spoken or typed text above, its translation below. */
@@ -37,14 +44,14 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
 
   let source: React.ReactNode;
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
-  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.error}</Text>;
+  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
   else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.message}</Text>;
-  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{CANT_HEAR}</Text>;
+  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.cantHear')}</Text>;
 
   let target: React.ReactNode = null;
   if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
   else if (entry.translationNotAvailable)
-    target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{TRANSLATION_NOT_AVAILABLE}</Text>;
+    target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.notAvailable')}</Text>;
   else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.translation}</Text>;
 
   return (
@@ -52,8 +59,8 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
       testID={`bubble-${position}`}
       accessibilityRole="button"
       accessibilityLabel={bubbleLabel(entry)}
-      accessibilityHint="Tap to play the translation again, long press to delete"
-      accessibilityActions={BUBBLE_ACTIONS}
+      accessibilityHint={t('translate.bubbleHint')}
+      accessibilityActions={[{ name: 'delete', label: t('translate.deleteAction') }]}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'delete') onLongPress(entry, position);
       }}

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack } from '../../test/fakes/renderInStack';
+import { formatTime } from '../i18n';
 import type { DialogStore } from '../platform/dialogStore';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { HISTORY_KEY, type HistoryEntry, historyText } from './history';
@@ -42,7 +43,8 @@ test('shows the newest first and copies one entry’s transcript and translation
     await screen.findByTestId('history-entry-0');
     expect(screen.getByTestId('history-entry-0')).toHaveTextContent(/a la derecha/);
     expect(screen.getByTestId('history-entry-1')).toHaveTextContent(/where is the station/);
-    expect(screen.getByText('2026-12-24 09:02 · Spanish → English')).toBeTruthy();
+    // The time in the phone's format (Intl), then the two languages.
+    expect(screen.getByText(`${formatTime(at(2))} · Spanish → English`)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('history-copy-1')));
     expect(sharing.copied).toEqual(['where is the station\ndónde está la estación']);
     expect(screen.getByText('Copied')).toBeTruthy();

@@ -14,8 +14,10 @@ import { COLOURS, FONT } from '../ui/theme';
 import type { Resources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { conversationHistory } from './appHistory';
-import { formatTime, type HistoryEntry } from './history';
+import type { HistoryEntry } from './history';
 import { HistoryController, type HistoryState } from './historyController';
+import { formatTime } from '../i18n';
+import { useT } from '../i18n/react';
 
 const RESOURCES: Resources = { fonts: { ...APP_FONTS, ...FontAwesome.font } };
 const ORANGE = COLOURS.accent;
@@ -35,15 +37,16 @@ export function HistoryScreen() {
 
 export function HistoryView({ controller, state }: { controller: HistoryController; state: HistoryState }) {
   const empty = state.entries.length === 0;
+  const t = useT();
   return (
     <View style={styles.screen} testID="history-screen">
       <HeaderBar showBackButton backButtonFunction={controller.back} textColor="#ffffff" />
       <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        HISTORY
+        {t('history.title')}
       </Text>
       <View style={styles.actions}>
-        <Action icon="share-alt" text="Share" hint="Hands the whole history to another app" disabled={empty} onPress={() => void controller.share()} testID="history-share" />
-        <Action icon="trash" text="Clear" hint="Asks first, then deletes every saved exchange" disabled={empty} onPress={controller.clear} testID="history-clear" />
+        <Action icon="share-alt" text={t('history.share')} hint={t('history.shareHint')} disabled={empty} onPress={() => void controller.share()} testID="history-share" />
+        <Action icon="trash" text={t('history.clear')} hint={t('history.clearHint')} disabled={empty} onPress={controller.clear} testID="history-clear" />
       </View>
       {state.notice ? (
         <Text style={styles.notice} testID="history-notice" maxFontSizeMultiplier={MAX_FONT_SCALE}>
@@ -54,10 +57,10 @@ export function HistoryView({ controller, state }: { controller: HistoryControll
       {state.loaded && empty ? (
         <View style={styles.empty} testID="history-empty">
           <Text style={styles.emptyTitle} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            No conversations yet
+            {t('history.empty')}
           </Text>
           <Text style={styles.emptyLine} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            Every translated exchange is kept here
+            {t('history.emptyLine')}
           </Text>
         </View>
       ) : (
@@ -106,16 +109,18 @@ function Action({
 }
 
 function HistoryRow({ entry, index, onCopy }: { entry: HistoryEntry; index: number; onCopy: () => void }) {
+const t = useT();
   const when = formatTime(entry.time);
+  const names = { when, source: entry.sourceName, target: entry.targetName };
   return (
     <View style={styles.row} testID={`history-entry-${index}`}>
       <View
         style={styles.rowText}
         accessible
-        accessibilityLabel={`${when}. ${entry.sourceName}: ${entry.transcript}. ${entry.targetName}: ${entry.translation}`}
+        accessibilityLabel={t('history.entryLabel', { ...names, transcript: entry.transcript, translation: entry.translation })}
       >
         <Text style={styles.meta} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {`${when} · ${entry.sourceName} → ${entry.targetName}`}
+          {t('history.entryMeta', names)}
         </Text>
         <Text style={styles.transcript} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {entry.transcript}
@@ -126,8 +131,8 @@ function HistoryRow({ entry, index, onCopy }: { entry: HistoryEntry; index: numb
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Copy"
-        accessibilityHint="Copies the transcript and the translation"
+        accessibilityLabel={t('history.copy')}
+        accessibilityHint={t('history.copyHint')}
         onPress={onCopy}
         testID={`history-copy-${index}`}
         style={styles.copy}

@@ -5,16 +5,18 @@ import type { LanguageRecord } from '../language/cloudTypes';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
 
 function LanguageButton({ language, flag, onPress, testID }: { language: LanguageRecord; flag: FlagLookup; onPress: () => void; testID: string }) {
   const picture = language.language ? flag(language.language) : undefined;
+  const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={language.name}
-      accessibilityHint="Opens the language selection"
+      accessibilityHint={t('translate.languageHint')}
       testID={testID}
       onPress={onPress}
       style={styles.button}
@@ -29,11 +31,12 @@ function LanguageButton({ language, flag, onPress, testID }: { language: Languag
 
 /** Exchanges the two languages; during a recording it waits (shown dimmed) for its end. */
 function SwapButton({ onSwap, pending }: { onSwap: () => void; pending: boolean }) {
+const t = useT();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Swap languages"
-      accessibilityHint={pending ? 'The swap is made when the recording stops' : 'Exchanges the first and the second language'}
+      accessibilityLabel={t('translate.swap')}
+      accessibilityHint={t(pending ? 'translate.swapPending' : 'translate.swapHint')}
       accessibilityState={{ busy: pending }}
       testID="language-swap"
       onPress={onSwap}

@@ -1,28 +1,27 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/react';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-
-export const LINK_DOWN = 'Translator disconnected';
-export const RECONNECT = 'RECONNECT';
 
 /** Shown once the link to the translator has dropped; its buttons are silent until a reconnect. */
 export function LinkBanner({ onReconnect }: { onReconnect: () => void }) {
+  const t = useT();
   return (
     <View style={styles.banner} testID="link-banner" accessibilityRole="alert">
       <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {LINK_DOWN}
+        {t('translate.disconnected')}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={RECONNECT}
-        accessibilityHint="Goes back to the connection screen and looks for the translator again"
+        accessibilityLabel={t('translate.reconnect')}
+        accessibilityHint={t('translate.reconnectHint')}
         onPress={onReconnect}
         style={styles.button}
         testID="link-reconnect"
       >
         <Text style={styles.buttonText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {RECONNECT}
+          {t('translate.reconnect')}
         </Text>
       </Pressable>
     </View>

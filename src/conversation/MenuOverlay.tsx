@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 export interface MenuOverlayProps {
   onLanguageSelect: () => void;
@@ -14,36 +15,37 @@ export interface MenuOverlayProps {
 /** The translation screen's menu, drawn over everything but the talk bar. */
 export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
+  const t = useT();
   return (
     <View style={styles.area} testID="menu-overlay">
-      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>MENU</Text>
+      <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.title')}</Text>
       <View style={[styles.panel, { width: width * 0.75 }]}>
         <Pressable accessibilityRole="button" onPress={onLanguageSelect} style={styles.entry} testID="menu-language-select">
-          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Language Select</Text>
+          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.languageSelect')}</Text>
         </Pressable>
         <View style={styles.line} />
         <Pressable accessibilityRole="button" onPress={onTroubleshoot} style={styles.entry} testID="menu-troubleshoot">
-          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Troubleshoot</Text>
+          <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.troubleshoot')}</Text>
         </Pressable>
         {onHistory ? (
           <>
             <View style={styles.line} />
             <Pressable
               accessibilityRole="button"
-              accessibilityHint="Opens the saved conversation"
+              accessibilityHint={t('menu.historyHint')}
               onPress={onHistory}
               style={styles.entry}
               testID="menu-history"
             >
               <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                History
+                {t('menu.history')}
               </Text>
             </Pressable>
           </>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { width: width * 0.4 }]} testID="menu-close">
-        <Text style={styles.closeText} maxFontSizeMultiplier={MAX_FONT_SCALE}>Close</Text>
+      <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { minWidth: width * 0.4 }]} testID="menu-close">
+        <Text style={styles.closeText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.close')}</Text>
       </Pressable>
     </View>
   );
@@ -56,6 +58,6 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 18, alignItems: 'center' },
   entryText: { color: COLOURS.accent, fontFamily: FONT.bold, fontSize: 18 },
   line: { height: 1, backgroundColor: COLOURS.separator, marginHorizontal: 12 },
-  close: { marginTop: 24, backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 12, alignItems: 'center' },
+  close: { marginTop: 24, backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
   closeText: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 18 },
 });

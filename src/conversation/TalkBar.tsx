@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent, t
 import { FontAwesome } from '../ui/icons';
 import { COLOURS } from '../ui/theme';
 import type { Side } from './conversationTypes';
+import { useT } from '../i18n/react';
 
 export interface TalkBarProps {
   onPressIn: (side: Side) => void;
@@ -15,12 +16,13 @@ export interface TalkBarProps {
   onAccessibilityToggle?: (side: Side) => void;
 }
 
-const TALK_ACTIONS = [
-  { name: 'activate', label: 'Start or stop recording' },
-  { name: 'startRecording', label: 'Start recording' },
-  { name: 'stopRecording', label: 'Stop recording' },
-];
-const TALK_HINT = 'Records while held and translates on release. With a screen reader, double tap to start and again to stop.';
+function talkActions(t: ReturnType<typeof useT>) {
+  return [
+    { name: 'activate', label: t('translate.recordAction') },
+    { name: 'startRecording', label: t('translate.startRecording') },
+    { name: 'stopRecording', label: t('translate.stopRecording') },
+  ];
+}
 
 function talkAction(side: Side, { onAccessibilityStart, onAccessibilityStop, onAccessibilityToggle }: TalkBarProps) {
   return (event: AccessibilityActionEvent) => {
@@ -48,6 +50,7 @@ interface HoldButtonProps {
  */
 function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
   const [held, setHeld] = useState(false);
+  const t = useT();
   const end = () => {
     setHeld(false);
     onHoldEnd();
@@ -57,8 +60,8 @@ function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={TALK_HINT}
-      accessibilityActions={TALK_ACTIONS}
+      accessibilityHint={t('translate.talkHint')}
+      accessibilityActions={talkActions(t)}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
@@ -79,6 +82,7 @@ function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, 
 export function TalkBar(props: TalkBarProps) {
   const { onPressIn, onRelease } = props;
   const { width } = useWindowDimensions();
+  const t = useT();
   const size = width * 0.22;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
@@ -86,7 +90,7 @@ export function TalkBar(props: TalkBarProps) {
       <View style={styles.side}>
         <HoldButton
           testID="talk-first"
-          label="Talk in the first language"
+          label={t('translate.talkFirst')}
           onAccessibilityAction={talkAction('first', props)}
           onHoldStart={() => onPressIn('first')}
           onHoldEnd={() => onRelease('first')}
@@ -99,7 +103,7 @@ export function TalkBar(props: TalkBarProps) {
       <View style={styles.side}>
         <HoldButton
           testID="talk-second"
-          label="Talk in the second language"
+          label={t('translate.talkSecond')}
           onAccessibilityAction={talkAction('second', props)}
           onHoldStart={() => onPressIn('second')}
           onHoldEnd={() => onRelease('second')}

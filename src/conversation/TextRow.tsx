@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 export interface TextRowProps {
   value: string;
@@ -14,18 +15,19 @@ export interface TextRowProps {
 /** The field for typed text; its keyboard symbol is only a picture. */
 export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
   const { width, height } = useWindowDimensions();
+  const t = useT();
   return (
     <View style={[styles.row, { width: width * 0.9, minHeight: height * 0.05 }]}>
       <TextInput
         testID="translate-text"
-        accessibilityLabel="Text to translate"
-        accessibilityHint="Translated from the first language into the second when you submit it"
+        accessibilityLabel={t('translate.textLabel')}
+        accessibilityHint={t('translate.textHint')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        placeholder="Enter Text"
+        placeholder={t('translate.enterText')}
         placeholderTextColor={COLOURS.field.placeholder}
         caretHidden
         autoCorrect={false}

@@ -12,15 +12,15 @@ import { LinkBanner } from './LinkBanner';
 import { MenuOverlay } from './MenuOverlay';
 import { TalkBar } from './TalkBar';
 import { TextRow } from './TextRow';
+import { useT } from '../i18n/react';
 
-export const WINDOW_NAME = 'Conversation window';
-export const WINDOW_EXPLANATION = 'Messages will be logged here';
 
 /** Draws the translation session's state; every control calls one of its operations. */
 export function TranslateView({ session, flag }: { session: ConversationSession; flag: FlagLookup }) {
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
   const extras = useSyncExternalStore(session.subscribeExtras, session.getExtras, session.getExtras);
   const { height } = useWindowDimensions();
+  const t = useT();
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => session.setShowChat(false));
@@ -70,8 +70,8 @@ export function TranslateView({ session, flag }: { session: ConversationSession;
               <View style={styles.conversation}>
                 <ConversationView
                   data={state.conversation}
-                  windowName={WINDOW_NAME}
-                  windowExplanation={WINDOW_EXPLANATION}
+                  windowName={t('translate.windowName')}
+                  windowExplanation={t('translate.windowExplanation')}
                   onPress={session.playRecording}
                   onLongPress={session.removeMessage}
                 />

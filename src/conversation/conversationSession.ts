@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
@@ -26,8 +27,6 @@ export interface SessionExtras {
   linkDown: boolean;
   announcement: Announcement | null;
 }
-
-export const LINK_DOWN_ANNOUNCEMENT = 'Translator disconnected';
 
 interface ExchangeLanguages {
   sourceCode: string;
@@ -191,7 +190,7 @@ export class ConversationSession extends TranslateSession {
         this.exchanges.delete(id);
         const record: HistoryEntry = { time: this.own.now(), ...languages, transcript: entry.message, translation: entry.translation };
         this.own.history.add(record).catch((error: unknown) => this.own.log.error('history: ', error));
-        this.announce(`${languages.targetName}: ${entry.translation}`);
+        this.announce(t('conversation.announceTranslation', { target: languages.targetName, translation: entry.translation }));
       }
     }
   };
@@ -214,7 +213,7 @@ export class ConversationSession extends TranslateSession {
           }
         }
         this.setExtras({ linkDown: true });
-        this.announce(LINK_DOWN_ANNOUNCEMENT);
+        this.announce(t('translate.disconnected'));
       });
     } catch (error) {
       this.own.log.error('watchDisconnection: ', error);

@@ -1,3 +1,4 @@
+import type { MessageKey } from '../i18n';
 import type { LanguageRecord, VoiceMap } from '../language/cloudTypes';
 import { BUTTON_MESSAGES } from '../platform/buttonMessages';
 
@@ -48,6 +49,15 @@ export const TOO_FAST_ERROR = 'Sorry, try holding the button for just a while lo
 export const RECORDING_FAILED = 'Sorry, something went wrong with the recorder';
 export const BUGGED_ERROR = 'Translator is not connected via Bluetooth';
 export const NETWORK_ERROR = 'Translator lost connection to the Internet';
+
+/** The entry texts above name their message in the catalogue; a bubble shows it in the interface language. */
+export const ENTRY_TEXT_KEYS: Readonly<Record<string, MessageKey>> = {
+  [NO_MESSAGE_ERROR]: 'conversation.noMessage',
+  [TOO_FAST_ERROR]: 'conversation.tooFast',
+  [RECORDING_FAILED]: 'conversation.recordingFailed',
+  [BUGGED_ERROR]: 'conversation.notConnected',
+  [NETWORK_ERROR]: 'conversation.lostInternet',
+};
 
 /** Whole notification values of the device's buttons (AA 01 to AA 04), as the session names them. */
 export const DEVICE_MESSAGES = {

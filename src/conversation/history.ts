@@ -1,6 +1,8 @@
 // The stored conversation history: every exchange that ended with a translation,
 // newest last in the store, at most HISTORY_CAP of them. Audio is never kept.
 
+import { t } from '../i18n';
+
 export const HISTORY_KEY = 'conversationHistory';
 export const HISTORY_CAP = 200;
 
@@ -51,7 +53,7 @@ export function parseHistory(value: unknown): HistoryEntry[] {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time to the minute, as "2026-12-24 09:05". */
+/** Local date and time to the minute, as "2026-12-24 09:05": the shared text's form, the same in every language. */
 export function formatTime(time: number): string {
   const d = new Date(time);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
@@ -67,7 +69,7 @@ export function historyText(entries: readonly HistoryEntry[]): string {
   const blocks = entries.map(
     (entry) => `${formatTime(entry.time)}  ${entry.sourceName} → ${entry.targetName}\n${entryText(entry)}`,
   );
-  return ['Conversation history', ...blocks].join('\n\n') + '\n';
+  return [t('history.exportTitle'), ...blocks].join('\n\n') + '\n';
 }
 
 /**

@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import type { TimerHandle } from '../kernel/timerGroup';
 import type { Log } from '../log';
@@ -7,14 +8,7 @@ import { entryText, type HistoryEntry, historyText } from './history';
 
 // The history screen's state and operations; the view draws `state`.
 
-export const HISTORY_TITLE = 'Conversation history';
 export const HISTORY_FILE = 'conversation-history.txt';
-export const CLEAR_QUESTION = 'Clear the history?';
-export const CLEAR_EXPLANATION = 'Every saved exchange will be deleted from this phone.';
-export const COPIED = 'Copied';
-export const SAVED = `Saved as ${HISTORY_FILE}`;
-export const COPY_FAILED = 'Could not copy';
-export const SHARE_FAILED = 'Could not share';
 /** How long a notice stays. */
 export const NOTICE_MS = 2500;
 
@@ -81,10 +75,10 @@ export class HistoryController extends ScreenController<HistoryState> {
   copy = async (entry: HistoryEntry): Promise<void> => {
     try {
       await this.deps.sharing.copy(entryText(entry));
-      this.showNotice(COPIED);
+      this.showNotice(t('history.copied'));
     } catch (error) {
       this.deps.log.error('copy: ', error);
-      this.showNotice(COPY_FAILED);
+      this.showNotice(t('history.copyFailed'));
     }
   };
 
@@ -93,11 +87,11 @@ export class HistoryController extends ScreenController<HistoryState> {
     if (entries.length === 0) return;
     const text = historyText([...entries].reverse());
     try {
-      const outcome = await this.deps.sharing.shareText(text, { title: HISTORY_TITLE, fileName: HISTORY_FILE });
-      if (outcome === 'downloaded') this.showNotice(SAVED);
+      const outcome = await this.deps.sharing.shareText(text, { title: t('history.exportTitle'), fileName: HISTORY_FILE });
+      if (outcome === 'downloaded') this.showNotice(t('history.saved', { file: HISTORY_FILE }));
     } catch (error) {
       this.deps.log.error('share: ', error);
-      this.showNotice(SHARE_FAILED);
+      this.showNotice(t('history.shareFailed'));
     }
   };
 
@@ -105,12 +99,12 @@ export class HistoryController extends ScreenController<HistoryState> {
   clear = (): void => {
     if (this.getState().entries.length === 0) return;
     this.deps.dialogs.alert(
-      CLEAR_QUESTION,
-      CLEAR_EXPLANATION,
+      t('history.clearQuestion'),
+      t('history.clearExplanation'),
       [
-        { text: 'CANCEL', style: 'cancel' },
+        { text: t('history.cancel'), style: 'cancel' },
         {
-          text: 'CLEAR',
+          text: t('history.clearButton'),
           style: 'destructive',
           onPress: () => {
             this.deps.history.clear().catch((error: unknown) => this.deps.log.error('clear: ', error));

@@ -15,6 +15,7 @@ import { LanguagePicker } from './LanguagePicker';
 import { LanguageSelectController } from './languageSelectController';
 import { RecentPairs } from './RecentPairs';
 import { COLOURS, FONT, PICTURES } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 const WORLD = PICTURES.world;
 const THEME = COLOURS.brand;
@@ -26,6 +27,7 @@ export function LanguageSelectScreen() {
   // The placeholder also covers the store read, so the cards never flash the defaults.
   const loaded = ready && state.storeRead;
   const { width, height } = useWindowDimensions();
+  const t = useT();
 
   if (!loaded) return <LoadingPlaceholder color={THEME} />;
 
@@ -35,17 +37,17 @@ export function LanguageSelectScreen() {
       <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
         <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor="#ffffff" />
         <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
-          <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>CHOOSE LANGUAGE</Text>
+          <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>{t('languageSelect.title')}</Text>
           <LanguageCard
             testID="language-card-first"
-            label="Select native language"
+            label={t('languageSelect.first')}
             record={state.firstLanguage}
             height={height * 0.11}
             onPress={() => controller.openPicker('first')}
           />
           <LanguageCard
             testID="language-card-second"
-            label="Language to Learn"
+            label={t('languageSelect.second')}
             record={state.secondLanguage}
             height={height * 0.11}
             onPress={() => controller.openPicker('second')}
@@ -55,9 +57,9 @@ export function LanguageSelectScreen() {
             accessibilityRole="button"
             testID="language-continue"
             onPress={() => void controller.continueOn()}
-            style={[styles.continue, { height: height * 0.07, marginTop: height * 0.05 }]}
+            style={[styles.continue, { minHeight: height * 0.07, marginTop: height * 0.05 }]}
           >
-            <Text style={styles.continueText}>CONTINUE</Text>
+            <Text style={styles.continueText}>{t('languageSelect.continue')}</Text>
           </Pressable>
         </View>
       </Backdrop>
@@ -111,6 +113,6 @@ const styles = StyleSheet.create({
   cardLabel: { color: '#7a7a7a', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardName: { flex: 1, color: '#222222', fontFamily: FONT.bold, fontSize: 16, marginLeft: 10 },
-  continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },
   continueText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 18, letterSpacing: 1 },
 });

@@ -5,21 +5,23 @@ import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { FlagPicture } from './FlagPicture';
 import type { LanguagePair } from './recentPairs';
+import { useT } from '../i18n/react';
 
 /** Up to three recent pairs under the language cards; a tap sets both languages. */
 export function RecentPairs({ pairs, onSelect }: { pairs: readonly LanguagePair[]; onSelect: (pair: LanguagePair) => void }) {
+const t = useT();
   if (pairs.length === 0) return null;
   return (
     <View testID="recent-pairs">
       <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        Recent
+        {t('languageSelect.recent')}
       </Text>
       {pairs.map((pair, index) => (
         <Pressable
           key={`${pair.first.language}/${pair.second.language}`}
           accessibilityRole="button"
-          accessibilityLabel={`${pair.first.name} and ${pair.second.name}`}
-          accessibilityHint="Sets both languages"
+          accessibilityLabel={t('languageSelect.recentPair', { first: pair.first.name, second: pair.second.name })}
+          accessibilityHint={t('languageSelect.recentHint')}
           testID={`recent-pair-${index}`}
           onPress={() => onSelect(pair)}
           style={styles.row}

@@ -105,6 +105,7 @@ export const de: InterfaceMessages = {
     recentHint: 'Setzt beide Sprachen',
     search: 'Suchen …',
     clearSearch: 'Suche löschen',
+    recentPair: '{{first}} und {{second}}',
   },
   translate: {
     windowName: 'Gesprächsfenster',
@@ -125,6 +126,8 @@ export const de: InterfaceMessages = {
     disconnected: 'Übersetzer getrennt',
     reconnect: 'NEU VERBINDEN',
     reconnectHint: 'Geht zurück zum Verbindungsbildschirm und sucht den Übersetzer erneut',
+    swapHint: 'Tauscht die erste und die zweite Sprache',
+    swapPending: 'Getauscht wird, sobald die Aufnahme endet',
   },
   conversation: {
     cantHear: ' - Nicht zu hören -',
@@ -134,6 +137,11 @@ export const de: InterfaceMessages = {
     recordingFailed: 'Entschuldigung, bei der Aufnahme ist etwas schiefgelaufen',
     notConnected: 'Der Übersetzer ist nicht über Bluetooth verbunden',
     lostInternet: 'Der Übersetzer hat die Verbindung zum Internet verloren',
+    listening: 'hört zu',
+    translating: 'wird übersetzt',
+    bubbleLabel: '{{source}}: {{sourceText}}. {{target}}: {{targetText}}',
+    bubbleLabelSource: '{{source}}: {{sourceText}}',
+    announceTranslation: '{{target}}: {{translation}}',
   },
   menu: {
     title: 'MENÜ',

@@ -106,6 +106,7 @@ export const en = {
     recentHint: 'Sets both languages',
     search: 'Search...',
     clearSearch: 'Clear search',
+    recentPair: '{{first}} and {{second}}',
   },
   translate: {
     windowName: 'Conversation window',
@@ -126,6 +127,8 @@ export const en = {
     disconnected: 'Translator disconnected',
     reconnect: 'RECONNECT',
     reconnectHint: 'Goes back to the connection screen and looks for the translator again',
+    swapHint: 'Exchanges the first and the second language',
+    swapPending: 'The swap is made when the recording stops',
   },
   conversation: {
     cantHear: " - Can't hear -",
@@ -135,6 +138,11 @@ export const en = {
     recordingFailed: 'Sorry, something went wrong with the recorder',
     notConnected: 'Translator is not connected via Bluetooth',
     lostInternet: 'Translator lost connection to the Internet',
+    listening: 'listening',
+    translating: 'translating',
+    bubbleLabel: '{{source}}: {{sourceText}}. {{target}}: {{targetText}}',
+    bubbleLabelSource: '{{source}}: {{sourceText}}',
+    announceTranslation: '{{target}}: {{translation}}',
   },
   menu: {
     title: 'MENU',

@@ -105,6 +105,7 @@ export const es: InterfaceMessages = {
     recentHint: 'Establece los dos idiomas',
     search: 'Buscar...',
     clearSearch: 'Borrar búsqueda',
+    recentPair: '{{first}} y {{second}}',
   },
   translate: {
     windowName: 'Ventana de conversación',
@@ -125,6 +126,8 @@ export const es: InterfaceMessages = {
     disconnected: 'Traductor desconectado',
     reconnect: 'RECONECTAR',
     reconnectHint: 'Vuelve a la pantalla de conexión y busca de nuevo el traductor',
+    swapHint: 'Intercambia el primer y el segundo idioma',
+    swapPending: 'El intercambio se hace cuando termina la grabación',
   },
   conversation: {
     cantHear: ' - No se oye -',
@@ -134,6 +137,11 @@ export const es: InterfaceMessages = {
     recordingFailed: 'Perdona, algo ha fallado en la grabadora',
     notConnected: 'El traductor no está conectado por Bluetooth',
     lostInternet: 'El traductor ha perdido la conexión a Internet',
+    listening: 'escuchando',
+    translating: 'traduciendo',
+    bubbleLabel: '{{source}}: {{sourceText}}. {{target}}: {{targetText}}',
+    bubbleLabelSource: '{{source}}: {{sourceText}}',
+    announceTranslation: '{{target}}: {{translation}}',
   },
   menu: {
     title: 'MENÚ',

@@ -105,6 +105,7 @@ export const fr: InterfaceMessages = {
     recentHint: 'Définit les deux langues',
     search: 'Rechercher…',
     clearSearch: 'Effacer la recherche',
+    recentPair: '{{first}} et {{second}}',
   },
   translate: {
     windowName: 'Fenêtre de conversation',
@@ -125,6 +126,8 @@ export const fr: InterfaceMessages = {
     disconnected: 'Traducteur déconnecté',
     reconnect: 'RECONNECTER',
     reconnectHint: "Revient à l'écran de connexion et recherche à nouveau le traducteur",
+    swapHint: 'Inverse la première et la deuxième langue',
+    swapPending: "L'inversion se fait à la fin de l'enregistrement",
   },
   conversation: {
     cantHear: ' - Inaudible -',
@@ -134,6 +137,11 @@ export const fr: InterfaceMessages = {
     recordingFailed: "Désolé, un problème est survenu avec l'enregistreur",
     notConnected: "Le traducteur n'est pas connecté en Bluetooth",
     lostInternet: 'Le traducteur a perdu la connexion à Internet',
+    listening: 'écoute en cours',
+    translating: 'traduction en cours',
+    bubbleLabel: '{{source}} : {{sourceText}}. {{target}} : {{targetText}}',
+    bubbleLabelSource: '{{source}} : {{sourceText}}',
+    announceTranslation: '{{target}} : {{translation}}',
   },
   menu: {
     title: 'MENU',

@@ -104,6 +104,7 @@ export const ja: Messages = {
     recentHint: '2つの言語をまとめて設定します',
     search: '検索…',
     clearSearch: '検索語を消去',
+    recentPair: '{{first}}と{{second}}',
   },
   translate: {
     windowName: '会話ウィンドウ',
@@ -124,6 +125,8 @@ export const ja: Messages = {
     disconnected: '翻訳機との接続が切れました',
     reconnect: '再接続',
     reconnectHint: '接続画面に戻り、翻訳機をもう一度探します',
+    swapHint: '1つ目と2つ目の言語を入れ替えます',
+    swapPending: '録音が終わると入れ替わります',
   },
   conversation: {
     cantHear: ' - 聞き取れません -',
@@ -133,6 +136,11 @@ export const ja: Messages = {
     recordingFailed: 'すみません、録音中に問題が発生しました',
     notConnected: '翻訳機がBluetoothで接続されていません',
     lostInternet: '翻訳機のインターネット接続が切れました',
+    listening: '聞き取り中',
+    translating: '翻訳中',
+    bubbleLabel: '{{source}}：{{sourceText}}。{{target}}：{{targetText}}',
+    bubbleLabelSource: '{{source}}：{{sourceText}}',
+    announceTranslation: '{{target}}：{{translation}}',
   },
   menu: {
     title: 'メニュー',

@@ -104,6 +104,7 @@ export const ko: InterfaceMessages = {
     recentHint: '두 언어를 한 번에 설정합니다',
     search: '검색...',
     clearSearch: '검색어 지우기',
+    recentPair: '{{first}} 및 {{second}}',
   },
   translate: {
     windowName: '대화 창',
@@ -124,6 +125,8 @@ export const ko: InterfaceMessages = {
     disconnected: '번역기 연결 끊김',
     reconnect: '다시 연결',
     reconnectHint: '연결 화면으로 돌아가 번역기를 다시 찾습니다',
+    swapHint: '첫 번째 언어와 두 번째 언어를 서로 바꿉니다',
+    swapPending: '녹음이 끝나면 바뀝니다',
   },
   conversation: {
     cantHear: ' - 들리지 않음 -',
@@ -133,6 +136,11 @@ export const ko: InterfaceMessages = {
     recordingFailed: '죄송합니다. 녹음기에 문제가 발생했습니다',
     notConnected: '번역기가 블루투스로 연결되어 있지 않습니다',
     lostInternet: '번역기의 인터넷 연결이 끊겼습니다',
+    listening: '듣는 중',
+    translating: '번역 중',
+    bubbleLabel: '{{source}}: {{sourceText}}. {{target}}: {{targetText}}',
+    bubbleLabelSource: '{{source}}: {{sourceText}}',
+    announceTranslation: '{{target}}: {{translation}}',
   },
   menu: {
     title: '메뉴',

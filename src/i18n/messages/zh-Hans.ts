@@ -103,6 +103,7 @@ export const zhHans: InterfaceMessages = {
     recentHint: '同时设置两种语言',
     search: '搜索…',
     clearSearch: '清除搜索',
+    recentPair: '{{first}}和{{second}}',
   },
   translate: {
     windowName: '对话窗口',
@@ -123,6 +124,8 @@ export const zhHans: InterfaceMessages = {
     disconnected: '翻译机已断开连接',
     reconnect: '重新连接',
     reconnectHint: '返回连接页面并重新查找翻译机',
+    swapHint: '交换第一种和第二种语言',
+    swapPending: '录音结束后交换',
   },
   conversation: {
     cantHear: ' - 听不清 -',
@@ -132,6 +135,11 @@ export const zhHans: InterfaceMessages = {
     recordingFailed: '抱歉，录音出了问题',
     notConnected: '翻译机未通过蓝牙连接',
     lostInternet: '翻译机与互联网的连接已断开',
+    listening: '正在聆听',
+    translating: '正在翻译',
+    bubbleLabel: '{{source}}：{{sourceText}}。{{target}}：{{targetText}}',
+    bubbleLabelSource: '{{source}}：{{sourceText}}',
+    announceTranslation: '{{target}}：{{translation}}',
   },
   menu: {
     title: '菜单',

@@ -103,6 +103,7 @@ export const zhHant: InterfaceMessages = {
     recentHint: '同時設定兩種語言',
     search: '搜尋…',
     clearSearch: '清除搜尋',
+    recentPair: '{{first}}和{{second}}',
   },
   translate: {
     windowName: '對話視窗',
@@ -123,6 +124,8 @@ export const zhHant: InterfaceMessages = {
     disconnected: '翻譯機已中斷連線',
     reconnect: '重新連線',
     reconnectHint: '返回連線畫面並重新尋找翻譯機',
+    swapHint: '交換第一種和第二種語言',
+    swapPending: '錄音結束後交換',
   },
   conversation: {
     cantHear: ' - 聽不清楚 -',
@@ -132,6 +135,11 @@ export const zhHant: InterfaceMessages = {
     recordingFailed: '抱歉，錄音時發生問題',
     notConnected: '翻譯機未透過藍牙連線',
     lostInternet: '翻譯機與網際網路的連線已中斷',
+    listening: '正在聆聽',
+    translating: '正在翻譯',
+    bubbleLabel: '{{source}}：{{sourceText}}。{{target}}：{{targetText}}',
+    bubbleLabelSource: '{{source}}：{{sourceText}}',
+    announceTranslation: '{{target}}：{{translation}}',
   },
   menu: {
     title: '選單',

@@ -2,6 +2,7 @@ import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import type { SimulatedDeviceControl } from '../types';
+import { useT } from '../../i18n/react';
 
 type Button = 'first' | 'second';
 
@@ -16,9 +17,10 @@ const WEB_HOLD = { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } 
  */
 function DeviceButton({ device, button, label }: { device: SimulatedDeviceControl; button: Button; label: string }) {
   const pointer = useRef<number | null>(null);
+  const t = useT();
   const [held, setHeld] = useState(false);
   const testID = `simulated-device-button-${button}`;
-  const accessibilityLabel = `Simulated device ${button} button`;
+  const accessibilityLabel = t(button === 'first' ? 'simulated.firstButton' : 'simulated.secondButton');
   const style = [styles.button, button === 'first' ? styles.first : styles.second];
   if (Platform.OS !== 'web') {
     return (
@@ -69,6 +71,7 @@ function DeviceButton({ device, button, label }: { device: SimulatedDeviceContro
 
 /** The simulated translator on screen: two hold-to-talk buttons. Simulated mode only. */
 export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceControl }) {
+const t = useT();
   const connected = useSyncExternalStore(
     (listener) => device.onChange(listener).remove,
     () => device.isConnected(),
@@ -77,21 +80,21 @@ export function SimulatedDevicePanel({ device }: { device: SimulatedDeviceContro
   return (
     <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none">
       <Text style={styles.label}>
-        {`Simulated translator\n${device.names[0] ?? ''} · ${connected ? 'connected' : 'not connected'}`}
+        {`${t('simulated.title')}\n${device.names[0] ?? ''} · ${t(connected ? 'simulated.connected' : 'simulated.notConnected')}`}
       </Text>
       <View style={styles.buttons}>
-        <DeviceButton device={device} button="first" label="Hold: 1st" />
-        <DeviceButton device={device} button="second" label="Hold: 2nd" />
+        <DeviceButton device={device} button="first" label={t('simulated.holdFirst')} />
+        <DeviceButton device={device} button="second" label={t('simulated.holdSecond')} />
         <Pressable
           testID="simulated-device-disconnect"
           accessibilityRole="button"
-          accessibilityLabel="Simulated device: drop the link"
+          accessibilityLabel={t('simulated.disconnectLabel')}
           accessibilityState={{ disabled: !connected }}
           disabled={!connected}
           onPress={() => device.disconnect()}
           style={[styles.button, styles.drop, !connected && styles.off]}
         >
-          <Text style={styles.buttonText}>Drop</Text>
+          <Text style={styles.buttonText}>{t('simulated.disconnect')}</Text>
         </Pressable>
       </View>
     </View>
