@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../src/i18n/messages/en';
 import { PHONE_VIEWPORT } from '../tools/browser';
@@ -44,6 +44,11 @@ async function noEnglish(d: Driver, english: Set<string>, where: string): Promis
   const lines = (await d.page.evaluate(() => document.body.innerText)).split('\n').map((line) => line.trim());
   const found = lines.filter((line) => english.has(line));
   expect(found.length === 0, `${where} shows English: ${JSON.stringify(found)}`);
+}
+
+/** The control on screen: screens under the one in front stay mounted, with the same test ids. */
+function visible(d: Driver, id: string): Locator {
+  return d.page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 }
 
 async function ownPage(d: Driver, locale: string): Promise<{ driver: Driver; close: () => Promise<void> }> {
@@ -175,7 +180,9 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
     await d.see(texts.choose);
   });
   await step('the translation screen', async () => {
-    await d.tap(texts.continue);
+    const button = visible(d, 'language-continue');
+    expect((await button.innerText()) === texts.continue, `the button reads ${JSON.stringify(await button.innerText())}`);
+    await button.click();
     await d.page.getByPlaceholder(texts.enterText).waitFor({ state: 'visible', timeout: 5000 });
     await d.see(texts.windowExplanation);
   });
@@ -205,18 +212,19 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
   await screen('too-short');
 
   await step('the menu', async () => {
-    await d.byTestId('header-menu').click();
+    await visible(d, 'header-menu').click();
     await d.see(texts.menuTitle);
+    await d.see(texts.troubleshoot);
   });
   await screen('menu');
   await step('troubleshooting', async () => {
-    await d.tap(texts.troubleshoot);
+    await visible(d, 'menu-troubleshoot').click();
     await d.see(texts.helpTitle);
   });
   await screen('support');
   await step('a help topic', async () => {
     await d.tap(texts.firstTopic);
-    await d.byTestId('support-question-0').click();
+    await visible(d, 'support-question-0').click();
   });
   await screen('support-topic');
 }

@@ -143,7 +143,7 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.topicContent}>
         <Pressable accessibilityRole="button" testID="support-topic-back" onPress={onClose} style={styles.backBar}>
           <FontAwesome name="angle-left" size={24} color="#ffffff" />
-          <Text style={styles.backBarText}>{t('help.back')}</Text>
+          <Text style={styles.backBarText}>{t('header.back')}</Text>
         </Pressable>
         <View style={styles.topicCard}>
           <TopicCard topic={topic} />

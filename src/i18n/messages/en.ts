@@ -243,7 +243,6 @@ export const en = {
     subtitle: 'Browse topics below to find a solution',
     stillHaving: 'Still having issues?',
     contact: 'Contact our customer support',
-    back: 'Back',
     topics: {
       connection: { title: 'Connection Issues', description: 'Connecting the translator' },
       translating: { title: 'Translating Issues', description: 'Using the translator' },

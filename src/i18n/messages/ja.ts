@@ -241,7 +241,6 @@ export const ja: Messages = {
     subtitle: '下のトピックから解決方法を探してください',
     stillHaving: '解決しない場合は',
     contact: 'カスタマーサポートに問い合わせる',
-    back: '戻る',
     topics: {
       connection: { title: '接続の問題', description: '翻訳機との接続' },
       translating: { title: '翻訳の問題', description: '翻訳機の使い方' },
