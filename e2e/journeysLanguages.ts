@@ -83,6 +83,9 @@ interface Texts {
   tooFast: string;
   menuTitle: string;
   troubleshoot: string;
+  historyTitle: string;
+  /** A history row's first line: the time in the browser language's format, then the two languages. */
+  historyMeta: RegExp;
   helpTitle: string;
   firstTopic: string;
 }
@@ -107,6 +110,8 @@ const JAPANESE: Texts = {
   tooFast: 'すみません、ボタンをもう少し長く押し続けてください',
   menuTitle: 'メニュー',
   troubleshoot: 'トラブルシューティング',
+  historyTitle: '履歴',
+  historyMeta: /^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} · Japanese → English$/,
   helpTitle: 'お困りですか？',
   firstTopic: '接続の問題',
 };
@@ -131,6 +136,8 @@ const GERMAN: Texts = {
   tooFast: 'Entschuldigung, halte die Taste bitte etwas länger gedrückt',
   menuTitle: 'MENÜ',
   troubleshoot: 'Problemlösung',
+  historyTitle: 'VERLAUF',
+  historyMeta: /^\d{1,2}\.\d{1,2}\.\d{4}, \d{1,2}:\d{2} · Japanese → English$/,
   // Help falls back to English in German.
   helpTitle: 'Having Issues?',
   firstTopic: 'Connection Issues',
@@ -217,6 +224,18 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
     await d.see(texts.troubleshoot);
   });
   await screen('menu');
+  await step('the history, with its time in the browser language', async () => {
+    await visible(d, 'menu-history').click();
+    await visible(d, 'history-screen').waitFor({ state: 'visible', timeout: 15000 });
+    await d.see(texts.historyTitle);
+    await d.see(texts.historyMeta);
+  });
+  await screen('history');
+  await step('back to the menu', async () => {
+    await visible(d, 'history-screen').locator('[data-testid="header-back"]').click();
+    await visible(d, 'header-menu').click();
+    await d.see(texts.menuTitle);
+  });
   await step('troubleshooting', async () => {
     await visible(d, 'menu-troubleshoot').click();
     await d.see(texts.helpTitle);

@@ -6,7 +6,6 @@ import type { APP_FONTS } from './fonts';
 export interface BrandRecord {
   theme: [string, string];
   themeColor: string;
-  welcomeText: string;
   deviceDisplayName: string;
   productName: string;
 }
@@ -15,21 +14,18 @@ const BRANDS: Readonly<Record<'mirolex' | 'tavora' | 'ustrel', BrandRecord>> = O
   mirolex: {
     theme: ['#28a7ee', '#2754fb'],
     themeColor: '#28a7ee',
-    welcomeText: 'WELCOME TO MIROLEX',
     deviceDisplayName: 'Mirolex Language Learning Assistant',
     productName: 'MIROLEX',
   },
   tavora: {
     theme: ['#914CE1', '#914CE1'],
     themeColor: '#914CE1',
-    welcomeText: 'WELCOME TO TAVORA',
     deviceDisplayName: 'TAVORA Translator',
     productName: 'TAVORA',
   },
   ustrel: {
     theme: ['#33BAC0', '#33BAC0'],
     themeColor: '#33BAC0',
-    welcomeText: 'WELCOME TO USTREL',
     deviceDisplayName: 'Ustrel',
     productName: 'USTREL',
   },
