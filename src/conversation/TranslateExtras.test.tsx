@@ -5,11 +5,9 @@ import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { Subscription } from '../platform/types';
-import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
-import { ConversationSession } from './conversationSession';
-import { ConversationHistory } from './history';
+import { getItem, setItem } from '../shell/store';
 import { FakeNav } from '../../test/fakes/navigation';
-import { FakeCharacteristic, FakeCloud } from '../../test/fakes/session';
+import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
 
 // The translation screen's controls beyond the conversation itself, drawn by the view.
@@ -41,16 +39,7 @@ async function showScreen() {
       return { remove: () => drops.delete(listener) };
     },
   });
-  const session = new ConversationSession({
-    audio,
-    cloud,
-    store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
-    history: new ConversationHistory({ getItem, setItem }),
-    log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-    now: () => Date.now(),
-    nav,
-  });
+  const session = sessionOverAppStore({ audio, cloud, nav });
   const view = render(<TranslateView session={session} flag={() => undefined} />);
   await act(async () => {
     await session.languageLoad();

@@ -4,11 +4,8 @@ import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
 import { FakeNav } from '../../test/fakes/navigation';
-import { FakeCharacteristic, FakeCloud } from '../../test/fakes/session';
-import { ConversationSession } from './conversationSession';
-import { ConversationHistory } from './history';
+import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
 
 type Handler = () => unknown;
@@ -36,16 +33,7 @@ async function showScreen() {
   const cloud = new FakeCloud();
   const nav = new FakeNav({ characteristics: [new FakeCharacteristic()] });
   const flag = jest.fn((code: string) => (code === 'en-US' ? { uri: 'us.png' } : undefined));
-  const session = new ConversationSession({
-    audio: new SimulatedAudio(),
-    cloud,
-    store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
-    history: new ConversationHistory({ getItem, setItem }),
-    log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
-    now: () => Date.now(),
-    nav,
-  });
+  const session = sessionOverAppStore({ audio: new SimulatedAudio(), cloud, nav });
   const view = render(<TranslateView session={session} flag={flag} />);
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => {

@@ -4,11 +4,10 @@ import type { VoiceMap } from '../language/cloudTypes';
 import { RECENT_PAIRS_KEY } from '../language/recentPairs';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
-import { getItem, getItemSync, isFirstRun, setItem } from '../shell/store';
-import { ConversationSession } from './conversationSession';
+import { getItem, setItem } from '../shell/store';
 import { ConversationHistory, HISTORY_KEY } from './history';
 import { FakeNav } from '../../test/fakes/navigation';
-import { FakeCharacteristic, FakeCloud, googleVoice } from '../../test/fakes/session';
+import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
 
 const FIRST_PRESS = 'qgI=';
 const FIRST_RELEASE = 'qgM=';
@@ -28,16 +27,7 @@ async function setup(params: Record<string, unknown> = {}) {
   const nav = new FakeNav({ characteristics: [ch], ...params });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   const history = new ConversationHistory({ getItem, setItem });
-  const session = new ConversationSession({
-    audio,
-    cloud,
-    store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
-    history,
-    log,
-    now: () => Date.now(),
-    nav,
-  });
+  const session = sessionOverAppStore({ audio, cloud, nav, history, log });
   await session.languageLoad();
   return { session, audio, cloud, ch, nav, history };
 }

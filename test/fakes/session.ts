@@ -4,7 +4,12 @@
 import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../../src/language/cloudTypes';
 import { translationCode } from '../../src/language/translationCodes';
 import { SimulatedAudio } from '../../src/platform/simulated/simulatedPlatform';
-import type { BleCharacteristic, MonitorListener, Subscription } from '../../src/platform/types';
+import type { AudioBridge, BleCharacteristic, MonitorListener, Subscription } from '../../src/platform/types';
+import { ConversationSession } from '../../src/conversation/conversationSession';
+import { ConversationHistory } from '../../src/conversation/history';
+import type { Log } from '../../src/log';
+import type { NavHandle } from '../../src/shell/navHandle';
+import { getItem, getItemSync, isFirstRun, setItem } from '../../src/shell/store';
 
 export interface CloudCall {
   method: string;
@@ -178,4 +183,24 @@ export class SlowAudio extends SimulatedAudio {
     this.played.push(audio);
     return never();
   }
+}
+
+/** A conversation session over the app's own store (AsyncStorage's Jest stand-in), as the screen builds it. */
+export function sessionOverAppStore(parts: {
+  audio: AudioBridge;
+  cloud: CloudServices;
+  nav: NavHandle;
+  history?: ConversationHistory;
+  log?: Log;
+}): ConversationSession {
+  return new ConversationSession({
+    audio: parts.audio,
+    cloud: parts.cloud,
+    store: { getItemSync, isFirstRun },
+    saved: { getItem, setItem },
+    history: parts.history ?? new ConversationHistory({ getItem, setItem }),
+    log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+    now: () => Date.now(),
+    nav: parts.nav,
+  });
 }

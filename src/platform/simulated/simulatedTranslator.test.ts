@@ -10,19 +10,25 @@ function hex(base64: string | null): string {
   return [...Buffer.from(base64 ?? '', 'base64')].map((b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 }
 
+/** The connection flow over the simulated platform, with a fake navigator to read its moves. */
+function connectionFlow(platform: ReturnType<typeof createSimulatedPlatform>) {
+  const nav = new FakeNav();
+  const controller = new ConnectionController({
+    platform,
+    nav,
+    store: { clearKeys: async () => undefined, getItem: async () => true },
+    askForReview: () => undefined,
+    log: { info: () => undefined, warn: () => undefined, error: () => undefined },
+  });
+  return { nav, controller };
+}
+
 describe('simulated translator', () => {
   test.each(['android', 'ios', 'web'] as const)(
     'on %s it is found, connected and its buttons reach the handed-over characteristics',
     async (os) => {
       const platform = createSimulatedPlatform({ os, deviceNames: ['2827674_BLE'] });
-      const nav = new FakeNav();
-      const controller = new ConnectionController({
-        platform,
-        nav,
-        store: { clearKeys: async () => undefined, getItem: async () => true },
-        askForReview: () => undefined,
-        log: { info: () => undefined, warn: () => undefined, error: () => undefined },
-      });
+      const { nav, controller } = connectionFlow(platform);
       controller.shown();
       await jest.advanceTimersByTimeAsync(1100);
       expect(controller.getState().connectReady).toBe(true);
@@ -64,14 +70,7 @@ describe('simulated translator', () => {
 
   test('a drop from the device side reaches the handed-over watch once, silences the buttons, and the reset connects again', async () => {
     const platform = createSimulatedPlatform({ os: 'android', deviceNames: ['2827674_BLE'] });
-    const nav = new FakeNav();
-    const controller = new ConnectionController({
-      platform,
-      nav,
-      store: { clearKeys: async () => undefined, getItem: async () => true },
-      askForReview: () => undefined,
-      log: { info: () => undefined, warn: () => undefined, error: () => undefined },
-    });
+    const { nav, controller } = connectionFlow(platform);
     controller.shown();
     await jest.advanceTimersByTimeAsync(1100);
     await controller.onStartPress();
