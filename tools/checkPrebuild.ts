@@ -48,7 +48,7 @@ const ANDROID_PERMISSIONS = [
 ];
 
 /** The permissions a manifest asks for: those not marked for removal. */
-export function requestedPermissions(manifest: string): string[] {
+function requestedPermissions(manifest: string): string[] {
   const tags = manifest.match(/<uses-permission(?:-sdk-23)?\b[^>]*>/g) ?? [];
   return tags
     .filter((tag) => !/tools:node="remove"/.test(tag))

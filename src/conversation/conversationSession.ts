@@ -1,4 +1,5 @@
 import { t } from '../i18n';
+import { Listeners } from '../kernel/listeners';
 import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
@@ -42,7 +43,7 @@ interface ExchangeLanguages {
  */
 export class ConversationSession extends TranslateSession {
   extras: SessionExtras = { swapPending: false, linkDown: false, announcement: null };
-  private readonly extrasListeners = new Set<() => void>();
+  private readonly extrasListeners = new Listeners();
   /** Languages of each exchange not yet in the history, by exchange id. */
   private readonly exchanges = new Map<number, ExchangeLanguages>();
   private link: Subscription | null = null;
@@ -56,16 +57,13 @@ export class ConversationSession extends TranslateSession {
     this.subscribe(this.onStateChange);
   }
 
-  subscribeExtras = (listener: () => void): (() => void) => {
-    this.extrasListeners.add(listener);
-    return () => this.extrasListeners.delete(listener);
-  };
+  subscribeExtras = (listener: () => void): (() => void) => this.extrasListeners.add(listener);
 
   getExtras = (): SessionExtras => this.extras;
 
   private setExtras(patch: Partial<SessionExtras>): void {
     this.extras = { ...this.extras, ...patch };
-    for (const listener of [...this.extrasListeners]) listener();
+    this.extrasListeners.notify();
   }
 
   private announce(text: string): void {

@@ -1,6 +1,7 @@
 // The stored conversation history: every exchange that ended with a translation,
 // newest last in the store, at most HISTORY_CAP of them. Audio is never kept.
 
+import { Listeners } from '../kernel/listeners';
 import { t } from '../i18n';
 
 export const HISTORY_KEY = 'conversationHistory';
@@ -79,14 +80,11 @@ export function historyText(entries: readonly HistoryEntry[]): string {
  */
 export class ConversationHistory {
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly store: HistoryStore) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Oldest first. */
   entries(): Promise<HistoryEntry[]> {
@@ -107,7 +105,7 @@ export class ConversationHistory {
 
   private async change(next: (entries: HistoryEntry[]) => HistoryEntry[]): Promise<void> {
     await this.run(async () => this.store.setItem(HISTORY_KEY, next(await this.read())));
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   private run<T>(operation: () => Promise<T>): Promise<T> {
