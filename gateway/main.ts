@@ -1,5 +1,5 @@
 // npm run gateway: the key-holding gateway, configured from its environment
-// (see README, "The gateway"). SIGTERM stops it after the requests in flight.
+// (see docs/gateway.md). SIGTERM stops it after the requests in flight.
 import { ConfigError, readConfig } from './config';
 import { buildGateway } from './server';
 
