@@ -29,6 +29,10 @@ function prepareOutput(): void {
   }
 }
 
+/** `E2E_ONLY=name,name` runs only those journeys (development; CI runs them all). */
+const ONLY = (process.env.E2E_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const SELECTED = ONLY.length > 0 ? JOURNEYS.filter((journey) => ONLY.includes(journey.name)) : JOURNEYS;
+
 let passed = 0;
 let failed = 0;
 
@@ -60,7 +64,7 @@ async function main(): Promise<number> {
     page.on('pageerror', (error) => appendFileSync(consoleFile, `[pageerror] ${error.message}\n`));
     await page.goto(services.url);
 
-    for (const journey of JOURNEYS) {
+    for (const journey of SELECTED) {
       const d = new Driver(page, services.url, OUTPUT, journey.name);
       let current = 'start';
       const step: Step = async (label, action) => {
@@ -81,7 +85,7 @@ async function main(): Promise<number> {
     }
   } catch (error) {
     console.error('e2e: could not run the journeys:', error instanceof Error ? error.message : error);
-    failed = JOURNEYS.length - passed;
+    failed = SELECTED.length - passed;
   } finally {
     await browser?.close().catch(() => undefined);
     await services?.close().catch(() => undefined);
@@ -93,7 +97,7 @@ async function main(): Promise<number> {
 
 const limit = setTimeout(() => {
   console.log(`e2e: gave up after ${RUN_LIMIT_MS / 60000} minutes`);
-  console.log(`${passed} passed, ${JOURNEYS.length - passed} failed`);
+  console.log(`${passed} passed, ${SELECTED.length - passed} failed`);
   process.exit(1);
 }, RUN_LIMIT_MS);
 limit.unref();
@@ -102,7 +106,7 @@ main().then(
   (code) => process.exit(code),
   (error: unknown) => {
     console.error(error);
-    console.log(`0 passed, ${JOURNEYS.length} failed`);
+    console.log(`0 passed, ${SELECTED.length} failed`);
     process.exit(1);
   },
 );
