@@ -1,8 +1,26 @@
 import { t } from '../i18n';
 import type { Log } from '../log';
+import { withTimeLimit } from '../platform/timeLimit';
 import type { BondingService } from '../platform/types';
 import type { ConnectionContext } from './connectionContext';
 import { type DeviceRecord, formBleMac } from './connectionState';
+
+/**
+ * ble-manager answers removeBond only when the system reports the bond going from bonded to none;
+ * for a device that is not bonded it never answers, and a bonded one may still hang on a busy stack.
+ */
+export const REMOVE_BOND_LIMIT_MS = 5000;
+
+/** Removes the bond of `bleId` when the system lists it; settles within the limit either way. */
+export async function removeBondIfBonded(bonding: BondingService, bleId: string, log: Log): Promise<void> {
+  try {
+    const bonded = await withTimeLimit(bonding.getBondedPeripherals(), REMOVE_BOND_LIMIT_MS, 'getBondedPeripherals');
+    if (!bonded.some((peripheral) => peripheral.id === bleId)) return;
+    await withTimeLimit(bonding.removeBond(bleId), REMOVE_BOND_LIMIT_MS, 'removeBond');
+  } catch (error) {
+    log.error('removeBond', error);
+  }
+}
 
 /** Android: bonds the device's classic side; an old bond is removed first so the audio link comes up fresh. */
 async function bondClassic(bonding: BondingService, bleId: string, log: Log): Promise<void> {
@@ -15,7 +33,7 @@ async function bondClassic(bonding: BondingService, bleId: string, log: Log): Pr
   }
   if (bonded.some((peripheral) => peripheral.id === bleId)) {
     try {
-      await bonding.removeBond(bleId);
+      await withTimeLimit(bonding.removeBond(bleId), REMOVE_BOND_LIMIT_MS, 'removeBond');
     } catch (error) {
       log.error('removeBond', error);
       throw error;

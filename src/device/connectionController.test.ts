@@ -222,6 +222,20 @@ describe('START and the reset action', () => {
     expect(h.controller.characteristics).not.toBe(params.characteristics);
   });
 
+  test('a removeBond that never answers holds the reset for 5 s at most', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.controller.shown();
+    await advance(1050);
+    h.bonding!.hangRemoveBond = true;
+    const reset = h.controller.resetAction();
+    await advance(4900);
+    expect(h.ble.clients).toHaveLength(1);
+    await advance(100);
+    await reset;
+    expect(h.ble.clients).toHaveLength(2);
+    expect(h.log.lines.some((l) => l.startsWith('removeBond') && l.includes('no answer within 5000 ms'))).toBe(true);
+  });
+
   test('a btState rejection stops scanning until the reset action', async () => {
     let fail = true;
     const h = connectionHarness({

@@ -5,7 +5,7 @@ import type { Subscription } from '../platform/types';
 import { requestScanPermissions } from '../platform/androidPermissions';
 import { majorVersion } from '../platform/deviceVersion';
 import { checkAudioInput } from './audioInput';
-import { Bonding } from './bonding';
+import { Bonding, removeBondIfBonded } from './bonding';
 import { ConnectionContext, type ConnectionDeps } from './connectionContext';
 import {
   CONNECTION_READY,
@@ -222,13 +222,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
         this.resetConnection();
         return;
       }
-      if (this.os === 'android' && bonding && device.ble_id) {
-        try {
-          await bonding.removeBond(device.ble_id);
-        } catch (error) {
-          this.log.error('removeBond', error);
-        }
-      }
+      // After a refused pairing there is no bond, and asking to remove one would never be answered.
+      if (this.os === 'android' && bonding && device.ble_id) await removeBondIfBonded(bonding, device.ble_id, this.log);
     }
     this.resetConnection();
   };

@@ -215,6 +215,8 @@ export class FakeBonding implements BondingService {
   /** Number of the next createBond calls that reject. */
   failCreates = 0;
   enableAnswer: 'granted' | 'refused' = 'granted';
+  /** The bond-state broadcast never comes, even for a bonded device (a stack that is busy or restarting). */
+  hangRemoveBond = false;
   calls: string[] = [];
 
   async start(): Promise<void> {
@@ -228,9 +230,15 @@ export class FakeBonding implements BondingService {
     this.calls.push('getBondedPeripherals');
     return [...this.bonded].map((id) => ({ id }));
   }
-  async removeBond(id: string): Promise<void> {
+  /**
+   * ble-manager's removeBond (android/.../BleManager.java, removeBond and the BOND_BONDED -> BOND_NONE
+   * branch of its bond-state receiver) answers only when a bonded device loses its bond: for a device
+   * that is not bonded it never answers.
+   */
+  removeBond(id: string): Promise<void> {
     this.calls.push(`removeBond ${id}`);
-    this.bonded.delete(id);
+    if (this.hangRemoveBond || !this.bonded.delete(id)) return never();
+    return Promise.resolve();
   }
   async createBond(id: string): Promise<void> {
     this.calls.push(`createBond ${id}`);

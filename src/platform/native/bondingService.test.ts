@@ -28,10 +28,9 @@ describe('bonding service on react-native-ble-manager', () => {
     expect(await bonding.getBondedPeripherals()).toEqual([]);
   });
 
-  test('a refused bond and a bond that is not there reject with the text the module gives', async () => {
+  test('a refused bond rejects with the text the module gives', async () => {
     native.refuse.add('AA:BB');
     await expect(bonding.createBond('AA:BB')).rejects.toBe('Bond request has been denied');
-    await expect(bonding.removeBond('AA:BB')).rejects.toBe('Peripheral not found or not bonded');
   });
 
   test('adapter state changes reach the listener until it is removed', () => {
