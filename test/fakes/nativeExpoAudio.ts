@@ -4,6 +4,10 @@
 // and a recorder that must be prepared before it records, takes time to prepare, and writes its
 // file on stop. expo-audio's own JavaScript (createAudioPlayer, the prepare wrapper,
 // setAudioModeAsync's platform shaping) runs over it.
+// The recorder follows the platform in `audioFake.rules`: Android after
+// node_modules/expo-audio/android/src/main/java/expo/modules/audio/AudioRecorder.kt and AudioModule.kt,
+// iOS after node_modules/expo-audio/ios/AudioRecorder.swift. The player follows Android's AudioPlayer.kt
+// and iOS's AudioPlayer.swift, which report the same status fields.
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -42,6 +46,10 @@ export interface AudioFakeState {
   /** How long prepareToRecordAsync takes, in ms (a real recorder needs a few hundred on some phones). */
   prepareMs: number;
   audioModes: Record<string, unknown>[];
+  /** Whose recorder rules apply: Android refuses a second prepare, iOS builds a new recorder on each. */
+  rules: 'android' | 'ios';
+  /** When set, the next record() throws, as MediaRecorder.start() does while another app holds the microphone. */
+  failNextRecord: boolean;
 }
 
 export const audioFake: AudioFakeState = {
@@ -51,6 +59,8 @@ export const audioFake: AudioFakeState = {
   nextRecording: 'UklGRrecorded',
   prepareMs: 0,
   audioModes: [],
+  rules: 'android',
+  failNextRecord: false,
 };
 
 export function resetAudioFake(): void {
@@ -60,6 +70,8 @@ export function resetAudioFake(): void {
   audioFake.nextRecording = 'UklGRrecorded';
   audioFake.prepareMs = 0;
   audioFake.audioModes.length = 0;
+  audioFake.rules = 'android';
+  audioFake.failNextRecord = false;
 }
 
 function status(player: FakeAudioPlayer, patch: Record<string, unknown>): Record<string, unknown> {
@@ -146,30 +158,64 @@ export class FakeAudioRecorder extends SharedObjectLike {
     audioFake.recorders.push(this);
   }
 
+  /**
+   * Android (AudioRecorder.kt prepareRecording): a recorder already prepared, recording or paused
+   * throws AudioRecorderAlreadyPreparedException. iOS (AudioRecorder.swift prepare) builds a new
+   * AVAudioRecorder each time, stopping one that records.
+   */
   prepareToRecordAsync(_options?: Record<string, unknown>): Promise<void> {
     this.prepareCalls += 1;
+    if (audioFake.rules === 'android' && (this.prepared || this.isRecording)) {
+      return Promise.reject(new Error('AudioRecorderAlreadyPreparedException: Recorder is already prepared'));
+    }
+    this.isRecording = false;
     return new Promise((resolve) =>
       setTimeout(() => {
         this.prepared = true;
+        // Android reports the file path from prepare on (AudioModule.kt, the uri property).
+        if (audioFake.rules === 'android') this.uri = `file:///rec/${this.id}-${audioFake.files.size}`;
         resolve();
       }, audioFake.prepareMs),
     );
   }
 
+  /**
+   * Android (AudioModule.kt "record"): does nothing unless prepared; MediaRecorder.start() throws
+   * when the microphone is taken, and the recorder stays prepared. iOS (AudioRecorder.swift
+   * startRecording) throws when it is not prepared.
+   */
   record(): void {
-    if (!this.prepared) throw new Error('Cannot start recording: the recorder is not prepared');
+    if (!this.prepared) {
+      if (audioFake.rules === 'ios') throw new Error('RecordingDisabledException');
+      return;
+    }
+    if (audioFake.failNextRecord) {
+      audioFake.failNextRecord = false;
+      throw new Error('IllegalStateException: start failed');
+    }
     this.isRecording = true;
-    this.uri = null;
   }
 
+  /**
+   * Android (AudioRecorder.kt stopRecording): stops, and resets whatever the state, so a prepared
+   * recorder that never started is ready for a new prepare. iOS (stopRecording) stops only a
+   * recording one. The file holds what was recorded.
+   */
   async stop(): Promise<void> {
-    if (!this.isRecording) return;
+    const wasRecording = this.isRecording;
+    if (audioFake.rules === 'android') this.prepared = false;
+    if (!wasRecording) return;
     this.isRecording = false;
     this.prepared = false;
-    if (audioFake.nextRecording !== null) {
-      this.uri = `file:///rec/${this.id}-${audioFake.files.size}`;
-      audioFake.files.set(this.uri, audioFake.nextRecording);
-    }
+    this.uri = this.uri ?? `file:///rec/${this.id}-${audioFake.files.size}`;
+    if (audioFake.nextRecording !== null) audioFake.files.set(this.uri, audioFake.nextRecording);
+  }
+
+  /** SharedObject release: Android's sharedObjectDidRelease resets the MediaRecorder. */
+  override release(): void {
+    super.release();
+    this.prepared = false;
+    this.isRecording = false;
   }
 
   getAvailableInputs(): { name: string; uid: string; type: string }[] {

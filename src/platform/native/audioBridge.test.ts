@@ -46,6 +46,7 @@ describe('recording', () => {
     ['ios', { sampleRate: 8000, numberOfChannels: 1, outputFormat: 'lpcm', linearPCMBitDepth: 16, linearPCMIsFloat: false }],
   ] as const)('records on %s with its preset', async (os, preset) => {
     expect(recordingOptions(os)).toMatchObject(preset);
+    audioFake.rules = os;
     const bridge = createNativeAudioBridge({ os, androidPackage: null, nativeModule: null });
     await bridge.startRecording();
     expect(audioFake.recorders[0].options).toMatchObject(preset);
@@ -64,6 +65,7 @@ describe('recording', () => {
   });
 
   it('a forced stop drops the file', async () => {
+    audioFake.rules = 'ios';
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     await bridge.startRecording();
     await bridge.forceStopRecording?.();
@@ -91,13 +93,14 @@ describe('recording', () => {
       const again = bridge.startRecording();
       await jest.advanceTimersByTimeAsync(300);
       await again;
-      expect(audioFake.recorders[0].isRecording).toBe(true);
+      expect(audioFake.recorders.at(-1)?.isRecording).toBe(true);
       const stopped = bridge.stopRecording();
       await jest.runAllTimersAsync();
       await expect(stopped).resolves.toBe('UklGRrecorded');
     });
 
     it('a stop during the start waits for it and then stops the recording', async () => {
+      audioFake.rules = 'ios';
       const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
       const start = bridge.startRecording();
       await jest.advanceTimersByTimeAsync(100);
@@ -107,6 +110,15 @@ describe('recording', () => {
       await expect(stopped).resolves.toBe('UklGRrecorded');
       expect(audioFake.recorders[0].isRecording).toBe(false);
     });
+  });
+
+  it('a record() that fails (microphone taken) does not stop the next hold from recording', async () => {
+    const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });
+    audioFake.failNextRecord = true;
+    await expect(bridge.startRecording()).rejects.toThrow('start failed');
+    await expect(bridge.stopRecording()).resolves.toBe('');
+    await bridge.startRecording();
+    await expect(bridge.stopRecording()).resolves.toBe('UklGRrecorded');
   });
 
   it('opens the Bluetooth voice link before an Android recording', async () => {
@@ -219,6 +231,7 @@ describe('native module operations', () => {
   });
 
   it('an iOS bridge has no Android operations but has its input selection', async () => {
+    audioFake.rules = 'ios';
     const bridge = createNativeAudioBridge({ os: 'ios', androidPackage: null, nativeModule: null });
     expect(bridge.needsUpdate).toBeUndefined();
     expect(bridge.gpUpdate).toBeUndefined();

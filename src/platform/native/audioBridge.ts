@@ -124,16 +124,39 @@ class Recorder {
   start(): Promise<void> {
     const generation = this.generation;
     const run = (async () => {
-      const recorder = await this.prepared();
-      if (generation !== this.generation) return;
-      recorder.record();
-      this.active = true;
+      let recorder: RecorderInstance | null = null;
+      try {
+        recorder = await this.prepared();
+        if (generation !== this.generation) {
+          this.discard(recorder);
+          return;
+        }
+        recorder.record();
+        this.active = true;
+      } catch (error) {
+        if (recorder) this.discard(recorder);
+        throw error;
+      }
     })();
     const tracked = run.finally(() => {
       if (this.starting === tracked) this.starting = null;
     });
     this.starting = tracked;
     return tracked;
+  }
+
+  /**
+   * A start that prepared but did not record. Android's recorder refuses a second prepare until it
+   * is stopped or released, so it is released and the next start builds a new one.
+   */
+  private discard(recorder: RecorderInstance): void {
+    if (recorder.uri) deleteQuietly(new File(recorder.uri));
+    try {
+      recorder.release();
+    } catch (error) {
+      log.warn('recorder not released: ', error);
+    }
+    if (this.recorder === recorder) this.recorder = null;
   }
 
   private async settledStart(): Promise<void> {
