@@ -4,7 +4,7 @@ import { AppState, Image, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { initCategories } from '../learning/learningModel';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
-import type { Platform } from '../platform/types';
+import type { BluetoothAvailability, Platform } from '../platform/types';
 import { HeaderBar } from '../shell/HeaderBar';
 import { clearKeys, getItem } from '../shell/store';
 import type { NavHandle } from '../shell/navHandle';
@@ -65,11 +65,19 @@ export function ConnectionScreen() {
         ) : (
           <>
             <Text style={[styles.status, { fontSize: width * 0.045 }]} testID="connection-status">
-              {t(state.connectionStatus === CONNECTION_READY ? 'connection.ready' : 'connection.scanning')}
+              {t(statusKey(state.bluetooth, state.connectionStatus === CONNECTION_READY))}
             </Text>
             <Text style={[styles.product, { fontSize: width * 0.15 }]}>{BRAND.productName}</Text>
             <View style={{ minHeight: height * 0.09, justifyContent: 'center' }}>
-              {state.connectReady ? (
+              {state.bluetooth === 'off' || state.bluetooth === 'refused' ? (
+                <AdapterNotice
+                  refused={state.bluetooth === 'refused'}
+                  android={platform.device.os === 'android'}
+                  width={width}
+                  onTurnOn={controller.turnOnBluetooth}
+                  onSettings={controller.openSettings}
+                />
+              ) : state.connectReady ? (
                 <ActionButton label={t('connection.start')} onPress={() => void controller.onStartPress()} width={width} testID="connection-start" />
               ) : state.pairingFailed ? (
                 <ActionButton label={t('connection.retryButton')} onPress={() => void controller.resetAction()} width={width} testID="connection-retry" />
@@ -81,6 +89,29 @@ export function ConnectionScreen() {
       <LinkStrip ready={state.connectReady} width={width} height={height} />
       {ios && state.reminderVisible ? <ReminderCard width={width} onClose={controller.hideReminder} /> : null}
       <FeedbackDialog prompt={prompt} />
+    </View>
+  );
+}
+
+function statusKey(bluetooth: BluetoothAvailability, ready: boolean) {
+  if (bluetooth === 'off') return 'bluetoothAdapter.off' as const;
+  if (bluetooth === 'refused') return 'bluetoothAdapter.refused' as const;
+  return ready ? ('connection.ready' as const) : ('connection.scanning' as const);
+}
+
+/** Bluetooth off or not allowed: what to do, and the button that does it where the system offers one. */
+function AdapterNotice(props: { refused: boolean; android: boolean; width: number; onTurnOn: () => void; onSettings: () => void }) {
+  const t = useT();
+  const { refused, android, width } = props;
+  const text = refused ? t('bluetoothAdapter.refusedText') : t(android ? 'bluetoothAdapter.offAndroid' : 'bluetoothAdapter.offIos');
+  return (
+    <View style={[styles.notice, { maxWidth: width * 0.85 }]} testID="bluetooth-notice" accessibilityRole="alert">
+      <Text style={styles.noticeText}>{text}</Text>
+      {refused ? (
+        <ActionButton label={t('bluetoothAdapter.openSettings')} onPress={props.onSettings} width={width} testID="bluetooth-settings" />
+      ) : android ? (
+        <ActionButton label={t('bluetoothAdapter.turnOn')} onPress={props.onTurnOn} width={width} testID="bluetooth-turn-on" />
+      ) : null}
     </View>
   );
 }
@@ -107,5 +138,7 @@ const styles = StyleSheet.create({
   // Grows with a longer label, and wraps it rather than cutting it.
   button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
   pressed: { opacity: 0.8 },
+  notice: { alignItems: 'center', paddingHorizontal: 16 },
+  noticeText: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 16, textAlign: 'center', marginBottom: 12 },
   buttonText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
 });

@@ -253,6 +253,118 @@ describe('START and the reset action', () => {
   });
 });
 
+describe('the Bluetooth adapter', () => {
+  const ready = (h: ReturnType<typeof connectionHarness>) => h.controller.getState().connectReady;
+
+  test.each`
+    os           | answer
+    ${'ios'}     | ${'PoweredOff'}
+    ${'android'} | ${'PoweredOff'}
+    ${'ios'}     | ${'Unauthorized'}
+  `('on $os, an adapter that reports $answer at start says so, never scans, and scans once it is on', async ({ os, answer }) => {
+    const h = connectionHarness({ os });
+    h.ble.adapterState = answer;
+    h.controller.shown();
+    await advance(20000);
+    expect(h.ble.scans()).toEqual([]);
+    expect(h.controller.getState()).toMatchObject({ bluetooth: answer === 'PoweredOff' ? 'off' : 'refused', scanning: false });
+    h.ble.setAdapterState('PoweredOn');
+    await advance(1050);
+    expect(ready(h)).toBe(true);
+  });
+
+  test.each`
+    moment          | at
+    ${'scanning'}   | ${500}
+    ${'ready'}      | ${1050}
+  `('switched off while $moment, the screen waits without scanning and gets ready again once it is on', async ({ at }) => {
+    const h = connectionHarness({ os: 'android' });
+    h.controller.shown();
+    await advance(at);
+    h.ble.setAdapterState('PoweredOff');
+    await advance(10);
+    const scans = h.ble.scans().length;
+    await advance(30000);
+    expect(h.ble.scans()).toHaveLength(scans);
+    expect(h.controller.getState()).toMatchObject({ bluetooth: 'off', connectReady: false, scanning: false });
+    h.ble.setAdapterState('PoweredOn');
+    await advance(1050);
+    expect(ready(h)).toBe(true);
+  });
+
+  test('switched off during the conversation: the link ends, RECONNECT waits for Bluetooth, and is ready when it is back', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.controller.shown();
+    await advance(1050);
+    await h.controller.onStartPress();
+    const params = h.navigations[0]?.params as { watchDisconnection: (l: () => void) => unknown; resetConnection: () => Promise<void> };
+    const ended = jest.fn();
+    params.watchDisconnection(ended);
+    h.ble.setAdapterState('PoweredOff');
+    expect(ended).toHaveBeenCalled();
+    await params.resetConnection();
+    await advance(20000);
+    expect(h.ble.calls.filter((c) => c === 'scan#2')).toEqual([]);
+    expect(h.controller.getState().bluetooth).toBe('off');
+    h.ble.setAdapterState('PoweredOn');
+    await advance(1050);
+    expect(ready(h)).toBe(true);
+  });
+
+  test.each`
+    source                 | setUp
+    ${'a scan error'}      | ${(h: ReturnType<typeof connectionHarness>) => (h.ble.scanError = () => ({ message: 'BluetoothLE is powered off', reason: null, errorCode: 102 }))}
+    ${'the adapter state'} | ${(h: ReturnType<typeof connectionHarness>) => Object.assign(h.audio, { btState: async () => 10 })}
+  `('Android: $source telling the radio is off stops the cycle and shows Bluetooth off', async ({ setUp }) => {
+    const h = connectionHarness({ os: 'android' });
+    setUp(h);
+    h.controller.shown();
+    await advance(20000);
+    expect(h.ble.scans().length).toBeLessThanOrEqual(1);
+    expect(h.controller.getState().bluetooth).toBe('off');
+  });
+
+  test('a scan error that is neither location nor adapter is logged and the cycle goes on', async () => {
+    const h = connectionHarness({ os: 'android', devices: [] });
+    h.ble.scanError = () => ({ message: 'Cannot start scanning operation', reason: 'UNDOCUMENTED_SCAN_THROTTLE', errorCode: 600 });
+    h.controller.shown();
+    await advance(5100);
+    expect(h.log.lines.filter((l) => l.startsWith('scan: ') && l.includes('UNDOCUMENTED_SCAN_THROTTLE')).length).toBeGreaterThan(0);
+    expect(h.ble.scans()).toHaveLength(2);
+    expect(h.controller.getState().bluetooth).not.toBe('off');
+  });
+
+  test('Android 12+: a refused nearby-devices permission is shown as such, and a grant in the settings lets it scan', async () => {
+    const h = connectionHarness({ os: 'android', version: 33 });
+    h.permissions.refused.add('android.permission.BLUETOOTH_SCAN');
+    h.controller.shown();
+    await advance(20000);
+    expect(h.controller.getState().bluetooth).toBe('refused');
+    expect(h.ble.scans()).toEqual([]);
+    h.controller.openSettings();
+    h.setAppState('active');
+    await advance(1050);
+    expect(h.ble.scans()).toEqual([]);
+    h.permissions.granted.add('android.permission.BLUETOOTH_SCAN');
+    h.setAppState('active');
+    await advance(1050);
+    expect(ready(h)).toBe(true);
+  });
+
+  test('Android: TURN ON BLUETOOTH asks the system, and the answer brings the scan back', async () => {
+    const h = connectionHarness({ os: 'android' });
+    h.ble.adapterState = 'PoweredOff';
+    h.controller.shown();
+    await advance(10);
+    expect(h.controller.getState().bluetooth).toBe('off');
+    h.bonding!.onEnable = () => h.ble.setAdapterState('PoweredOn');
+    h.controller.turnOnBluetooth();
+    await advance(1050);
+    expect(h.bonding?.calls.filter((c) => c === 'enableBluetooth')).toHaveLength(2);
+    expect(ready(h)).toBe(true);
+  });
+});
+
 describe('start-up', () => {
   test.each`
     os           | version   | audio                                  | message

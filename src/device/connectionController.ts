@@ -1,8 +1,9 @@
 import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log as defaultLog, type Log } from '../log';
-import type { Subscription } from '../platform/types';
-import { requestScanPermissions } from '../platform/androidPermissions';
+import type { BluetoothAvailability, Subscription } from '../platform/types';
+import { bluetoothPermissionsHeld, requestScanPermissions } from '../platform/androidPermissions';
+import { availabilityOfState, canScan } from './adapterState';
 import { majorVersion } from '../platform/deviceVersion';
 import { checkAudioInput } from './audioInput';
 import { Bonding, removeBondIfBonded } from './bonding';
@@ -31,6 +32,11 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   private readonly scan: ScanCycles;
   private readonly link: DeviceLink;
   private readonly bonding: Bonding;
+  /** The adapter's last report (its state, or a scan error that told it). */
+  private adapter: BluetoothAvailability = 'unknown';
+  /** Android: the nearby-devices permission was refused; the adapter's state does not lift that. */
+  private permissionRefused = false;
+  private adapterSubscription: Subscription | null = null;
 
   constructor(private readonly deps: ConnectionDeps) {
     super(initialConnectionState(deps.platform.device.os));
@@ -41,7 +47,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       isClosed: () => this.isClosed,
     });
     this.link = new DeviceLink(this.ctx, (device) => this.linkReady(device));
-    this.scan = new ScanCycles(this.ctx, this.link.connect);
+    this.scan = new ScanCycles(this.ctx, this.link.connect, (availability) => this.adapterReport(availability));
     this.bonding = new Bonding(this.ctx, () => this.ready(), () => this.resetAction());
   }
 
@@ -72,14 +78,106 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   /** Closing: the kernel ends every timer and subscription; the scan and the client end here. */
   protected override onClose(): void {
     this.ctx.generation += 1;
+    this.adapterSubscription?.remove();
+    this.adapterSubscription = null;
     this.ctx.destroyClient();
   }
+
+  // ---- The Bluetooth adapter ---------------------------------------------------
+
+  /** Follows the adapter state of the current client; ble-plx reports the current state first. */
+  private watchAdapter(): void {
+    this.adapterSubscription?.remove();
+    const client = this.ctx.client;
+    this.adapterSubscription = client.onStateChange((state) => {
+      if (this.isClosed || client !== this.ctx.client) return;
+      const availability = availabilityOfState(state);
+      if (availability) this.adapterReport(availability);
+    });
+  }
+
+  private adapterReport(availability: BluetoothAvailability): void {
+    this.adapter = availability;
+    this.applyBluetooth();
+  }
+
+  private applyBluetooth(): void {
+    const previous = this.getState().bluetooth;
+    const next: BluetoothAvailability = this.permissionRefused ? 'refused' : this.adapter;
+    if (next === previous) return;
+    this.update({ bluetooth: next });
+    if (canScan(next)) {
+      if (!canScan(previous)) this.scan.resumeAfterAdapter();
+      return;
+    }
+    if (!canScan(previous)) return;
+    const { phase } = this.getState();
+    if (phase === 'Scanning') this.scan.pauseForAdapter();
+    else if (phase === 'Connecting' || phase === 'Bonding' || phase === 'Ready') this.dropForAdapter();
+    // Handed over: the conversation sees the link end and offers RECONNECT, which resets here.
+  }
+
+  /** The adapter went away under a link being made or made: it starts over once it is back. */
+  private dropForAdapter(): void {
+    const { ctx } = this;
+    ctx.generation += 1;
+    this.timers.cancelAll();
+    this.scan.reset();
+    this.link.reset();
+    ctx.deviceFound = false;
+    ctx.characteristics = [];
+    this.update({
+      connectReady: false,
+      peripherals: new Map(),
+      connected: null,
+      currentDevice: null,
+      connectionStatus: SCANNING_FOR_DEVICES,
+      connecting: false,
+      pairingFailed: false,
+      phase: 'Scanning',
+    });
+    this.scan.pauseForAdapter();
+  }
+
+  /** Back from the settings: a nearby-devices permission granted there lets the scan start. */
+  private async recheckPermission(): Promise<void> {
+    if (!this.permissionRefused || this.isClosed) return;
+    try {
+      if (!(await bluetoothPermissionsHeld(this.deps.platform.permissions, this.ctx.apiLevel))) return;
+    } catch (error) {
+      this.log.error('permissions: ', error);
+      return;
+    }
+    if (this.isClosed || !this.permissionRefused) return;
+    this.permissionRefused = false;
+    if (this.adapter === 'refused') this.adapter = 'unknown';
+    this.applyBluetooth();
+  }
+
+  /** Android: the system's request to switch Bluetooth on. */
+  turnOnBluetooth = (): void => {
+    this.deps.platform.bonding
+      ?.enableBluetooth()
+      .catch((error: unknown) => this.log.error('The user refused to enable bluetooth ( or error ) ', error));
+  };
+
+  /** The app's page in the system settings, where a refused permission can be allowed. */
+  openSettings = (): void => {
+    this.deps.platform.audio.openSettings?.().catch((error: unknown) => this.log.error('openSettings: ', error));
+  };
 
   private async startUp(): Promise<void> {
     const { platform, store } = this.deps;
     void store.clearKeys();
-    if (this.deps.subscribeAppState) this.timers.hold(this.deps.subscribeAppState(() => undefined));
+    if (this.deps.subscribeAppState) {
+      this.timers.hold(
+        this.deps.subscribeAppState((state) => {
+          if (state === 'active') void this.recheckPermission();
+        }),
+      );
+    }
     if (platform.bonding) this.timers.hold(platform.bonding.onDidUpdateState(() => undefined));
+    this.watchAdapter();
 
     if (this.os === 'android') {
       platform.bonding?.enableBluetooth().then(
@@ -113,8 +211,12 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   private async permissionStep(): Promise<void> {
     const { platform } = this.deps;
     if (this.os === 'android') {
-      await requestScanPermissions(platform.permissions, this.ctx.apiLevel);
+      const allowed = await requestScanPermissions(platform.permissions, this.ctx.apiLevel);
       if (this.isClosed) return;
+      if (!allowed) {
+        this.permissionRefused = true;
+        this.applyBluetooth();
+      }
       try {
         await platform.bonding?.start({ showAlert: false });
       } catch (error) {
@@ -238,6 +340,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     ctx.deviceFound = false;
     ctx.destroyClient();
     ctx.client = this.deps.platform.ble.createClient();
+    this.watchAdapter();
     ctx.characteristics = [];
     this.update({
       connectReady: false,

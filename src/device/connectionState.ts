@@ -1,5 +1,5 @@
 import { doublingPause } from '../kernel/backoff';
-import type { BleDevice } from '../platform/types';
+import type { BleDevice, BluetoothAvailability } from '../platform/types';
 
 // The connection screen's state record, its status and timings. The texts it shows come
 // from the catalogue (src/i18n).
@@ -64,6 +64,8 @@ export interface ConnectionState {
   reminderVisible: boolean;
   /** The second bonding attempt failed; the screen offers a retry. */
   pairingFailed: boolean;
+  /** The Bluetooth adapter: while it is off or refused no scan runs and the screen says why. */
+  bluetooth: BluetoothAvailability;
 }
 
 export function initialConnectionState(os: string): ConnectionState {
@@ -81,6 +83,7 @@ export function initialConnectionState(os: string): ConnectionState {
     settingsVisible: false,
     reminderVisible: os === 'ios',
     pairingFailed: false,
+    bluetooth: 'unknown',
   };
 }
 

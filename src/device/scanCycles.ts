@@ -12,6 +12,7 @@ import {
   V5_PACKAGE,
 } from './connectionState';
 import type { TimerHandle } from '../kernel/timerGroup';
+import { availabilityOfBtState, availabilityOfScanError, canScan } from './adapterState';
 
 function isLocationError(error: BleError): boolean {
   return `${error.message} ${error.reason ?? ''}`.includes('Location');
@@ -25,23 +26,52 @@ export class ScanCycles {
   private restartHandle: TimerHandle | null = null;
   private fallbackHandle: TimerHandle | null = null;
   private locationAlertOpen = false;
+  /** A cycle would run but the adapter is off or not allowed: it starts again when it is back. */
+  private waitingForAdapter = false;
 
   constructor(
     private readonly ctx: ConnectionContext,
     /** An accepted device, once both cycles have stopped. */
     private readonly connect: (device: BleDevice) => void,
+    /** The adapter turned out off or not allowed (a scan error or the adapter state answer). */
+    private readonly adapterLost: (availability: 'off' | 'refused') => void,
   ) {}
 
   /** The reset action cancelled every timer: forget the handles of this run. */
   reset(): void {
     this.restartHandle = null;
     this.fallbackHandle = null;
+    this.waitingForAdapter = false;
+  }
+
+  /** The adapter went off or was refused: both cycles stop and wait for it. */
+  pauseForAdapter(): void {
+    if (this.ctx.closed || this.ctx.deviceFound) return;
+    this.ctx.timers.cancel(this.restartHandle);
+    this.restartHandle = null;
+    this.cancelFallback();
+    this.stopAllScanning();
+    this.waitingForAdapter = true;
+  }
+
+  /** The adapter is usable again: a cycle that waited for it starts. */
+  resumeAfterAdapter(): void {
+    if (!this.waitingForAdapter) return;
+    this.waitingForAdapter = false;
+    this.testScanStart();
+  }
+
+  private adapterUsable(): boolean {
+    if (canScan(this.ctx.state.bluetooth)) return true;
+    this.waitingForAdapter = true;
+    if (!this.ctx.closed) this.ctx.set({ scanning: false, connecting: false });
+    return false;
   }
 
   // ---- Main cycle ----------------------------------------------------------
 
   testScanStart = (): void => {
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
     const { audio } = this.ctx.platform;
     if (!audio.btState) {
       this.scanRoutine();
@@ -49,8 +79,14 @@ export class ScanCycles {
     }
     const generation = this.ctx.generation;
     audio.btState().then(
-      () => {
-        if (generation === this.ctx.generation) this.scanRoutine();
+      (value) => {
+        if (generation !== this.ctx.generation) return;
+        // Android answers the adapter's state: a scan with the radio off finds nothing.
+        if (availabilityOfBtState(value) === 'off') {
+          this.adapterLost('off');
+          return;
+        }
+        this.scanRoutine();
       },
       (error: unknown) => {
         if (generation !== this.ctx.generation) return;
@@ -62,7 +98,7 @@ export class ScanCycles {
   };
 
   scanRoutine = (): void => {
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
     this.beginWindow(MAIN_CYCLE_NAMES);
     this.ctx.timers.cancel(this.restartHandle);
     this.restartHandle = this.ctx.timers.after(MAIN_WINDOW_MS, () => {
@@ -80,11 +116,21 @@ export class ScanCycles {
     this.ctx.client.startDeviceScan((error, device) => {
       if (generation !== this.ctx.generation) return;
       if (error) {
-        if (isLocationError(error)) this.showLocationAlert();
+        this.scanFailed(error);
         return;
       }
       if (device && device.name !== null && names.includes(device.name)) this.handleDiscoverPeripheral(device);
     });
+  }
+
+  private scanFailed(error: BleError): void {
+    if (isLocationError(error)) {
+      this.showLocationAlert();
+      return;
+    }
+    this.ctx.log.error('scan: ', error);
+    const availability = availabilityOfScanError(error);
+    if (availability === 'off' || availability === 'refused') this.adapterLost(availability);
   }
 
   stopAllScanning = (): void => {
@@ -145,7 +191,7 @@ export class ScanCycles {
 
   startScan = (): void => {
     this.cancelFallback();
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
     this.beginWindow(FALLBACK_CYCLE_NAMES);
     this.fallbackHandle = this.ctx.timers.after(FALLBACK_WINDOW_MS, () => {
       this.stopAllScanning();

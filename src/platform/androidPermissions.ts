@@ -38,12 +38,29 @@ function scanPermissions(apiLevel: number): string[] {
   return [...list, ...versionPermissions(apiLevel)];
 }
 
-/** Checks each permission in order and asks for the missing ones in one request, even when none is missing. */
-export async function requestScanPermissions(permissions: Permissions, apiLevel: number): Promise<void> {
+/** The runtime permissions without which no scan or link can run at all (none before Android 12). */
+function nearbyDevicePermissions(apiLevel: number): string[] {
+  return apiLevel >= NEARBY_DEVICES_LEVEL ? [BLUETOOTH_SCAN, BLUETOOTH_CONNECT] : [];
+}
+
+/**
+ * Checks each permission in order and asks for the missing ones in one request, even when none is
+ * missing. Answers whether the nearby-devices permissions are held: without them the scan cannot
+ * run, so the screen says so. A refused location shows through the scan's own location error.
+ */
+export async function requestScanPermissions(permissions: Permissions, apiLevel: number): Promise<boolean> {
   const missing: string[] = [];
   for (const permission of scanPermissions(apiLevel)) {
     if (!(await permissions.check(permission))) missing.push(permission);
   }
-  // The answers are not examined: scanning goes on whatever the user chose.
-  await permissions.requestMultiple(missing);
+  const answers = await permissions.requestMultiple(missing);
+  return nearbyDevicePermissions(apiLevel).every((permission) => !missing.includes(permission) || answers[permission] === 'granted');
+}
+
+/** Whether the nearby-devices permissions are held now (after a visit to the settings). */
+export async function bluetoothPermissionsHeld(permissions: Permissions, apiLevel: number): Promise<boolean> {
+  for (const permission of nearbyDevicePermissions(apiLevel)) {
+    if (!(await permissions.check(permission))) return false;
+  }
+  return true;
 }

@@ -10,7 +10,15 @@ export interface Subscription {
 export interface BleError {
   message: string;
   reason?: string | null;
+  /** ble-plx's error code where the library gives one (BleErrorCode). */
+  errorCode?: number;
 }
+
+/**
+ * The Bluetooth adapter as the connection flow sees it: on, switched off, or not allowed to the
+ * app (a refused permission); unknown until the first report.
+ */
+export type BluetoothAvailability = 'unknown' | 'on' | 'off' | 'refused';
 
 export interface BleDevice {
   id: string;
@@ -249,6 +257,10 @@ export interface SimulatedDeviceControl {
   isConnected(): boolean;
   /** Drops the link from the device's side, as when it goes out of range. */
   disconnect(): void;
+  /** Whether the phone's Bluetooth is on. */
+  isBluetoothOn(): boolean;
+  /** Switches the phone's Bluetooth off or on: links end and scans fail while it is off. */
+  setBluetoothOn(on: boolean): void;
   onChange(listener: () => void): Subscription;
 }
 

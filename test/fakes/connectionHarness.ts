@@ -36,6 +36,11 @@ export function connectionHarness(options: HarnessOptions) {
   };
   const reviews: number[] = [];
   const log = recordingLog();
+  const appStateListeners = new Set<(state: string) => void>();
+  /** The app comes to the foreground ('active') or leaves it ('background'). */
+  const setAppState = (state: string) => {
+    for (const listener of [...appStateListeners]) listener(state);
+  };
   const controller = new ConnectionController({
     platform: {
       device: {
@@ -53,9 +58,13 @@ export function connectionHarness(options: HarnessOptions) {
     nav,
     store,
     askForReview: () => reviews.push(Date.now()),
+    subscribeAppState: (listener) => {
+      appStateListeners.add(listener);
+      return { remove: () => appStateListeners.delete(listener) };
+    },
     log,
   });
-  return { controller, ble, bonding, audio, permissions, location, dialogs, navigations, stored, reviews, log };
+  return { controller, ble, bonding, audio, permissions, location, dialogs, navigations, stored, reviews, log, setAppState };
 }
 
 

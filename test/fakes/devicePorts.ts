@@ -58,6 +58,18 @@ export class FakeBle implements BleClientFactory {
   clients: FakeBleClient[] = [];
   /** Every call on every client, in order, e.g. "scan#1", "connect#1 AA:..". */
   calls: string[] = [];
+  /** The adapter state each client reports (ble-plx's names: PoweredOn, PoweredOff, Unauthorized...). */
+  adapterState = 'PoweredOn';
+
+  /**
+   * The user switches Bluetooth off or on. As ble-plx on Android (BleModule.java: the adapter-state
+   * observable, and RxAndroidBle ending every connection with the radio): each client hears the new
+   * state, and switching off drops every link.
+   */
+  setAdapterState(state: string): void {
+    this.adapterState = state;
+    for (const client of this.clients) client.adapterChanged(state);
+  }
 
   createClient(): BleClient {
     const client = new FakeBleClient(this, this.clients.length + 1);
@@ -95,7 +107,9 @@ export class FakeBleClient implements BleClient {
     this.stopTimers();
     this.record('scan');
     if (this.destroyed) throw new Error('BleManager was destroyed');
-    const error = this.world.scanError?.() ?? null;
+    // ErrorConverter.java: a scan with the radio off fails as BluetoothPoweredOff (102).
+    const off = this.world.adapterState === 'PoweredOff' ? { message: 'BluetoothLE is powered off', reason: null, errorCode: 102 } : null;
+    const error = off ?? this.world.scanError?.() ?? null;
     if (error) {
       this.scanTimers.push(setTimeout(() => listener(error, null), 10));
       return;
@@ -113,6 +127,7 @@ export class FakeBleClient implements BleClient {
 
   async connectToDevice(id: string): Promise<BleDevice> {
     this.world.calls.push(`connect#${this.index} ${id}`);
+    if (this.world.adapterState !== 'PoweredOn') throw { message: 'BluetoothLE is powered off', reason: null, errorCode: 102 } satisfies BleError;
     if (this.world.failConnects > 0) {
       this.world.failConnects -= 1;
       throw { message: 'Device connection failed', reason: 'GATT 133' } satisfies BleError;
@@ -179,9 +194,26 @@ export class FakeBleClient implements BleClient {
     }
   }
 
+  private readonly stateListeners = new Set<(state: string) => void>();
+
+  /** ble-plx's onStateChange(listener, true): the current state first, then every change. */
   onStateChange(listener: (state: string) => void): Subscription {
-    listener('PoweredOn');
-    return { remove: () => undefined };
+    this.stateListeners.add(listener);
+    const current = this.world.adapterState;
+    void Promise.resolve().then(() => {
+      if (this.stateListeners.has(listener)) listener(current);
+    });
+    return { remove: () => this.stateListeners.delete(listener) };
+  }
+
+  /** @internal the world's adapter changed. */
+  adapterChanged(state: string): void {
+    if (this.destroyed) return;
+    if (state === 'PoweredOff') {
+      this.stopTimers();
+      for (const id of [...this.connected]) this.drop(id);
+    }
+    for (const listener of [...this.stateListeners]) listener(state);
   }
 
   destroy(): void {
@@ -222,9 +254,12 @@ export class FakeBonding implements BondingService {
   async start(): Promise<void> {
     this.calls.push('start');
   }
+  /** What the system does when the user accepts the request to turn Bluetooth on. */
+  onEnable: (() => void) | null = null;
   async enableBluetooth(): Promise<void> {
     this.calls.push('enableBluetooth');
     if (this.enableAnswer === 'refused') throw new Error('User refused to enable');
+    this.onEnable?.();
   }
   async getBondedPeripherals(): Promise<BondedPeripheral[]> {
     this.calls.push('getBondedPeripherals');

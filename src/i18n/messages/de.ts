@@ -213,4 +213,17 @@ export const de: InterfaceMessages = {
     playWithNew: 'MIT NEUEM ABSPIELEN',
     playWithOld: 'MIT ALTEM ABSPIELEN',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: 'BLUETOOTH IST AUS',
+    offAndroid: 'Schalten Sie Bluetooth ein, damit die App Ihren Übersetzer findet.',
+    offIos: 'Schalten Sie Bluetooth in den Einstellungen oder im Kontrollzentrum ein, damit die App Ihren Übersetzer findet.',
+    turnOn: 'BLUETOOTH EINSCHALTEN',
+    refused: 'BLUETOOTH NICHT ERLAUBT',
+    refusedText: 'Die App darf Bluetooth nicht verwenden und kann Ihren Übersetzer daher nicht finden. Erlauben Sie Bluetooth für diese App in den Einstellungen.',
+    openSettings: 'EINSTELLUNGEN ÖFFNEN',
+    simulatedOff: 'BT aus',
+    simulatedOn: 'BT an',
+    simulatedLabel: 'Simuliertes Telefon: Bluetooth aus- oder einschalten',
+  },
 };

@@ -214,6 +214,19 @@ export const en = {
     playWithNew: 'PLAY WITH NEW',
     playWithOld: 'PLAY WITH OLD',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: 'BLUETOOTH IS OFF',
+    offAndroid: 'Turn Bluetooth on so the app can find your translator.',
+    offIos: 'Turn Bluetooth on in Settings or in Control Centre so the app can find your translator.',
+    turnOn: 'TURN ON BLUETOOTH',
+    refused: 'BLUETOOTH NOT ALLOWED',
+    refusedText: 'The app may not use Bluetooth, so it cannot find your translator. Allow Bluetooth for this app in Settings.',
+    openSettings: 'OPEN SETTINGS',
+    simulatedOff: 'BT off',
+    simulatedOn: 'BT on',
+    simulatedLabel: 'Simulated phone: switch Bluetooth off or on',
+  },
   guide: {
     connectSteps: {
       openSettings: 'Open Settings App',

@@ -213,4 +213,17 @@ export const es: InterfaceMessages = {
     playWithNew: 'REPRODUCIR CON EL NUEVO',
     playWithOld: 'REPRODUCIR CON EL ANTIGUO',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: 'BLUETOOTH DESACTIVADO',
+    offAndroid: 'Activa el Bluetooth para que la app encuentre tu traductor.',
+    offIos: 'Activa el Bluetooth en Ajustes o en el Centro de control para que la app encuentre tu traductor.',
+    turnOn: 'ACTIVAR BLUETOOTH',
+    refused: 'BLUETOOTH NO PERMITIDO',
+    refusedText: 'La app no tiene permiso para usar el Bluetooth y no puede encontrar tu traductor. Permite el Bluetooth para esta app en Ajustes.',
+    openSettings: 'ABRIR AJUSTES',
+    simulatedOff: 'BT no',
+    simulatedOn: 'BT sí',
+    simulatedLabel: 'Teléfono simulado: desactivar o activar el Bluetooth',
+  },
 };

@@ -213,4 +213,17 @@ export const fr: InterfaceMessages = {
     playWithNew: 'LIRE AVEC LE NOUVEAU',
     playWithOld: "LIRE AVEC L'ANCIEN",
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: 'BLUETOOTH DÉSACTIVÉ',
+    offAndroid: 'Activez le Bluetooth pour que l\'app trouve votre traducteur.',
+    offIos: 'Activez le Bluetooth dans Réglages ou dans le Centre de contrôle pour que l\'app trouve votre traducteur.',
+    turnOn: 'ACTIVER LE BLUETOOTH',
+    refused: 'BLUETOOTH NON AUTORISÉ',
+    refusedText: 'L\'app n\'a pas le droit d\'utiliser le Bluetooth et ne peut donc pas trouver votre traducteur. Autorisez le Bluetooth pour cette app dans Réglages.',
+    openSettings: 'OUVRIR LES RÉGLAGES',
+    simulatedOff: 'BT désactivé',
+    simulatedOn: 'BT activé',
+    simulatedLabel: 'Téléphone simulé : désactiver ou activer le Bluetooth',
+  },
 };

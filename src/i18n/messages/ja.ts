@@ -363,4 +363,17 @@ export const ja: Messages = {
       contact: 'どれを試しても解決しない場合は、下のボタンからカスタマーサポートにお問い合わせください。',
     },
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: 'BLUETOOTHがオフです',
+    offAndroid: '翻訳機を見つけるには、Bluetoothをオンにしてください。',
+    offIos: '翻訳機を見つけるには、設定またはコントロールセンターでBluetoothをオンにしてください。',
+    turnOn: 'BLUETOOTHをオンにする',
+    refused: 'BLUETOOTHが許可されていません',
+    refusedText: 'このアプリはBluetoothの使用を許可されていないため、翻訳機を見つけられません。設定でこのアプリのBluetoothを許可してください。',
+    openSettings: '設定を開く',
+    simulatedOff: 'BTオフ',
+    simulatedOn: 'BTオン',
+    simulatedLabel: 'シミュレーションの電話：Bluetoothをオフまたはオンにする',
+  },
 };

@@ -212,4 +212,17 @@ export const ko: InterfaceMessages = {
     playWithNew: '새 플레이어로 재생',
     playWithOld: '기존 플레이어로 재생',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: '블루투스가 꺼져 있습니다',
+    offAndroid: '앱이 번역기를 찾을 수 있도록 블루투스를 켜 주세요.',
+    offIos: '앱이 번역기를 찾을 수 있도록 설정 또는 제어 센터에서 블루투스를 켜 주세요.',
+    turnOn: '블루투스 켜기',
+    refused: '블루투스가 허용되지 않음',
+    refusedText: '앱이 블루투스를 사용할 권한이 없어 번역기를 찾을 수 없습니다. 설정에서 이 앱의 블루투스를 허용해 주세요.',
+    openSettings: '설정 열기',
+    simulatedOff: 'BT 끔',
+    simulatedOn: 'BT 켬',
+    simulatedLabel: '시뮬레이션 휴대폰: 블루투스 끄기 또는 켜기',
+  },
 };

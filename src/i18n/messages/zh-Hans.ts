@@ -211,4 +211,17 @@ export const zhHans: InterfaceMessages = {
     playWithNew: '用新播放器播放',
     playWithOld: '用旧播放器播放',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: '蓝牙已关闭',
+    offAndroid: '请打开蓝牙，以便应用找到您的翻译机。',
+    offIos: '请在“设置”或“控制中心”中打开蓝牙，以便应用找到您的翻译机。',
+    turnOn: '打开蓝牙',
+    refused: '未允许使用蓝牙',
+    refusedText: '此应用无权使用蓝牙，因此无法找到您的翻译机。请在“设置”中允许此应用使用蓝牙。',
+    openSettings: '打开设置',
+    simulatedOff: '蓝牙关',
+    simulatedOn: '蓝牙开',
+    simulatedLabel: '模拟手机：关闭或打开蓝牙',
+  },
 };

@@ -211,4 +211,17 @@ export const zhHant: InterfaceMessages = {
     playWithNew: '用新播放器播放',
     playWithOld: '用舊播放器播放',
   },
+  // Bluetooth adapter: off, turned off or not allowed, on the connection screen and the simulated phone.
+  bluetoothAdapter: {
+    off: '藍牙已關閉',
+    offAndroid: '請開啟藍牙，讓 App 找到您的翻譯機。',
+    offIos: '請在「設定」或「控制中心」開啟藍牙，讓 App 找到您的翻譯機。',
+    turnOn: '開啟藍牙',
+    refused: '未允許使用藍牙',
+    refusedText: '此 App 無權使用藍牙，因此找不到您的翻譯機。請在「設定」中允許此 App 使用藍牙。',
+    openSettings: '開啟設定',
+    simulatedOff: '藍牙關',
+    simulatedOn: '藍牙開',
+    simulatedLabel: '模擬手機：關閉或開啟藍牙',
+  },
 };

@@ -23,7 +23,7 @@ import type {
 // only once the old one's destroy has answered.
 
 function toError(error: PlxError): BleError {
-  return { message: error.message, reason: error.reason };
+  return { message: error.message, reason: error.reason, errorCode: error.errorCode };
 }
 
 function toDevice(device: Device): BleDevice {

@@ -77,6 +77,11 @@ const t = useT();
     () => device.isConnected(),
     () => device.isConnected(),
   );
+  const bluetoothOn = useSyncExternalStore(
+    (listener) => device.onChange(listener).remove,
+    () => device.isBluetoothOn(),
+    () => device.isBluetoothOn(),
+  );
   return (
     <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none">
       <Text style={styles.label}>
@@ -95,6 +100,16 @@ const t = useT();
           style={[styles.button, styles.drop, !connected && styles.off]}
         >
           <Text style={styles.buttonText}>{t('simulated.disconnect')}</Text>
+        </Pressable>
+        <Pressable
+          testID="simulated-bluetooth"
+          accessibilityRole="switch"
+          accessibilityLabel={t('bluetoothAdapter.simulatedLabel')}
+          accessibilityState={{ checked: bluetoothOn }}
+          onPress={() => device.setBluetoothOn(!bluetoothOn)}
+          style={[styles.button, styles.drop]}
+        >
+          <Text style={styles.buttonText}>{t(bluetoothOn ? 'bluetoothAdapter.simulatedOff' : 'bluetoothAdapter.simulatedOn')}</Text>
         </Pressable>
       </View>
     </View>

@@ -76,6 +76,8 @@ export class SimulatedAudio implements AudioBridge {
 export class SimulatedPermissions implements Permissions {
   microphone: PermissionStatus = 'granted';
   granted = new Set<string>();
+  /** Permissions the user refuses for good when asked (the system's "Don't allow"). */
+  refused = new Set<string>();
   requests: string[][] = [];
 
   async check(permission: string): Promise<boolean> {
@@ -84,8 +86,12 @@ export class SimulatedPermissions implements Permissions {
 
   async requestMultiple(permissions: string[]): Promise<Record<string, PermissionStatus>> {
     this.requests.push([...permissions]);
-    for (const p of permissions) this.granted.add(p);
-    return Object.fromEntries(permissions.map((p) => [p, 'granted' as PermissionStatus]));
+    const answers: Record<string, PermissionStatus> = {};
+    for (const p of permissions) {
+      answers[p] = this.refused.has(p) ? 'blocked' : 'granted';
+      if (!this.refused.has(p)) this.granted.add(p);
+    }
+    return answers;
   }
 
   async requestMicrophone(): Promise<PermissionStatus> {

@@ -51,6 +51,8 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
   private readonly changeListeners = new Listeners();
   private bonds = new Set<string>();
   private disconnectListeners = new Set<(id: string, dropped: boolean) => void>();
+  private bluetoothOn = true;
+  private readonly stateListeners = new Listeners();
 
   constructor(options: SimulatedTranslatorOptions) {
     this.names = options.names;
@@ -62,7 +64,8 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
 
   readonly bonding: BondingService = {
     start: async () => undefined,
-    enableBluetooth: async () => undefined,
+    // The system's "turn Bluetooth on?" request, answered yes.
+    enableBluetooth: async () => this.setBluetoothOn(true),
     getBondedPeripherals: async (): Promise<BondedPeripheral[]> => [...this.bonds].map((id) => ({ id })),
     removeBond: async (id: string) => {
       this.bonds.delete(id);
@@ -89,6 +92,24 @@ export class SimulatedTranslator implements SimulatedDeviceControl {
     for (const peripheral of this.peripherals) {
       if (peripheral.connected) this.endLink(peripheral.device.id, true);
     }
+  }
+
+  isBluetoothOn(): boolean {
+    return this.bluetoothOn;
+  }
+
+  /** As on a phone: switching off ends every link as dropped, and each client hears the new state. */
+  setBluetoothOn(on: boolean): void {
+    if (on === this.bluetoothOn) return;
+    this.bluetoothOn = on;
+    if (!on) this.disconnect();
+    this.stateListeners.notify();
+    this.changeListeners.notify();
+  }
+
+  /** @internal */
+  onBluetoothChange(listener: () => void): Subscription {
+    return { remove: this.stateListeners.add(listener) };
   }
 
   onChange(listener: () => void): Subscription {
@@ -170,9 +191,12 @@ function makeCharacteristic(
   };
 }
 
-function bleError(message: string): BleError {
-  return { message, reason: null };
+function bleError(message: string, errorCode?: number): BleError {
+  return { message, reason: null, errorCode };
 }
+
+/** ble-plx's BluetoothPoweredOff error, as a scan or a connect reports it with the radio off. */
+const poweredOff = () => bleError('BluetoothLE is powered off', 102);
 
 class SimulatedBleClient implements BleClient {
   private scanTimer: ReturnType<typeof setTimeout> | null = null;
@@ -180,15 +204,24 @@ class SimulatedBleClient implements BleClient {
   private connectedIds = new Set<string>();
 
   private readonly linkEnded: Subscription;
+  private readonly adapterChanged: Subscription;
 
   constructor(private readonly translator: SimulatedTranslator) {
     this.linkEnded = translator.onLinkEnded((id) => this.connectedIds.delete(id));
+    // The radio going off ends the scan as well.
+    this.adapterChanged = translator.onBluetoothChange(() => {
+      if (!translator.isBluetoothOn()) this.stopDeviceScan();
+    });
   }
 
   startDeviceScan(listener: ScanListener): void {
     this.stopDeviceScan();
     if (this.destroyed) {
       listener(bleError('BleManager was destroyed'), null);
+      return;
+    }
+    if (!this.translator.isBluetoothOn()) {
+      listener(poweredOff(), null);
       return;
     }
     this.scanTimer = setTimeout(() => {
@@ -204,6 +237,7 @@ class SimulatedBleClient implements BleClient {
 
   async connectToDevice(id: string): Promise<BleDevice> {
     const peripheral = this.requireDevice(id);
+    if (!this.translator.isBluetoothOn()) throw poweredOff();
     this.connectedIds.add(id);
     this.translator.setConnected(id, true);
     return { ...peripheral.device };
@@ -251,8 +285,11 @@ class SimulatedBleClient implements BleClient {
   }
 
   onStateChange(listener: (state: string) => void): Subscription {
-    listener('PoweredOn');
-    return { remove: () => undefined };
+    const report = () => listener(this.translator.isBluetoothOn() ? 'PoweredOn' : 'PoweredOff');
+    report();
+    return this.translator.onBluetoothChange(() => {
+      if (!this.destroyed) report();
+    });
   }
 
   destroy(): void {
@@ -260,6 +297,7 @@ class SimulatedBleClient implements BleClient {
     for (const id of this.connectedIds) this.translator.setConnected(id, false);
     this.connectedIds.clear();
     this.linkEnded.remove();
+    this.adapterChanged.remove();
     this.destroyed = true;
   }
 
