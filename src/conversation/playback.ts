@@ -18,7 +18,14 @@ export class Playback {
     private readonly deps: { audio: AudioBridge; log: Log },
     private readonly host: CycleHost,
     private readonly recorder: RecorderLane,
+    /** A playback begins (it may open the audio route) and the last claimed one has ended. */
+    private readonly route: { playing(): void; idle(): void } = { playing: () => undefined, idle: () => undefined },
   ) {}
+
+  /** Whether a playback is claimed or running. */
+  get busy(): boolean {
+    return this.claimed > 0;
+  }
 
   /** Claims the speaker for a translation that `playLater` plays. */
   claim(): void {
@@ -50,6 +57,7 @@ export class Playback {
   private playWhenIdle(audio: string, ended: () => void): void {
     void this.recorder.whenIdle().then(() => {
       if (this.host.isClosed()) return;
+      this.route.playing();
       this.play(audio).then(
         () => {
           this.release();
@@ -73,6 +81,9 @@ export class Playback {
   private release(): void {
     if (this.host.isClosed()) return;
     this.claimed = Math.max(0, this.claimed - 1);
-    if (this.claimed === 0) this.host.update({ playingAudio: false });
+    if (this.claimed === 0) {
+      this.host.update({ playingAudio: false });
+      this.route.idle();
+    }
   }
 }

@@ -394,6 +394,88 @@ describe('playback and replay', () => {
   });
 });
 
+describe('the audio route', () => {
+  /** A session whose audio module can release the voice link, recording what it was called for. */
+  async function routed() {
+    const parts = await setup();
+    const deactivateSCO = jest.fn(async () => {
+      parts.audio.calls.push('deactivateSCO');
+    });
+    Object.assign(parts.audio, { deactivateSCO });
+    return { ...parts, deactivateSCO };
+  }
+
+  test('is released once the translation has played, not before, and the next hold asks for it again', async () => {
+    const { session, audio, ch } = await routed();
+    audio.playDurationMs = 3000;
+    await deviceHold(ch, AA02, 1500);
+    await wait(1100 + 2999);
+    expect(audio.calls).not.toContain('deactivateSCO');
+    await wait(1);
+    expectSettled(session);
+    expect(audio.calls).toEqual(['startRecording', 'stopRecording', 'playRecording', 'deactivateSCO']);
+    // A replay takes the route again (the phone's module opens it) and gives it back when done.
+    session.playRecording(only(session).translationAudio);
+    await wait(3000);
+    await deviceHold(ch, AA02, 1500);
+    await wait(1100 + 3000);
+    expect(audio.calls.slice(4)).toEqual(['playRecording', 'deactivateSCO', 'startRecording', 'stopRecording', 'playRecording', 'deactivateSCO']);
+  });
+
+  test('a failed start or a too short hold releases it as well', async () => {
+    const { audio, ch } = await routed();
+    audio.failStart = new Error('microphone taken');
+    await deviceHold(ch, AA02, 1500);
+    await flush();
+    expect(audio.calls.filter((c) => c === 'deactivateSCO')).toHaveLength(1);
+    audio.failStart = null;
+    await deviceHold(ch, AA02, 100);
+    await flush();
+    expect(audio.calls.filter((c) => c === 'deactivateSCO')).toHaveLength(2);
+  });
+
+  test('the app going to the background releases it while an exchange waits, but not under a held recording', async () => {
+    const appState = new Set<(state: string) => void>();
+    const background = () => appState.forEach((listener) => listener('background'));
+    const audio = new SimulatedAudio();
+    const deactivateSCO = jest.fn(async () => undefined);
+    Object.assign(audio, { deactivateSCO });
+    const cloud = new FakeCloud();
+    const heard = deferred<string>();
+    cloud.recognise = () => heard.promise;
+    const ch = new FakeCharacteristic();
+    const session = new TranslateSession({
+      audio,
+      cloud,
+      store: { getItemSync, isFirstRun },
+      log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
+      now: () => Date.now(),
+      nav: new FakeNav({ characteristics: [ch], resetConnection: () => undefined }),
+      subscribeAppState: (listener) => {
+        appState.add(listener);
+        return { remove: () => appState.delete(listener) };
+      },
+    });
+    await session.languageLoad();
+    ch.notify(AA02);
+    await wait(1500);
+    background();
+    await flush();
+    expect(deactivateSCO).not.toHaveBeenCalled();
+    ch.notify(AA03);
+    await flush();
+    // The recognition is still out: the quiet path would wait for it, the background does not.
+    expect(session.exchangesInFlight).toBe(1);
+    expect(deactivateSCO).not.toHaveBeenCalled();
+    background();
+    await flush();
+    expect(deactivateSCO).toHaveBeenCalledTimes(1);
+    heard.resolve('');
+    await flush();
+    expect(deactivateSCO).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the conversation', () => {
   test('an eleventh exchange shows 11 entries in flight and 10 after, the oldest gone', async () => {
     const { session, cloud } = await setup({ voices: {} });

@@ -1,5 +1,5 @@
 import { ScreenController } from '../kernel/screenController';
-import type { BleCharacteristic, BleError } from '../platform/types';
+import type { BleCharacteristic, BleError, Subscription } from '../platform/types';
 import { navigateToScreen } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
 import {
@@ -24,6 +24,8 @@ export interface SessionStore {
 export interface TranslateSessionDeps extends CycleDeps {
   store: SessionStore;
   nav: NavHandle;
+  /** Application state changes (active, background). */
+  subscribeAppState?: (listener: (state: string) => void) => Subscription;
 }
 
 /**
@@ -44,6 +46,11 @@ export class TranslateSession extends ScreenController<TranslateState> {
       isClosed: () => this.isClosed,
     });
     this.subscriptions = new DeviceSubscriptions(this.cycle.deviceNotification, deps.log);
+    // In the background the phone's audio is given back to the other apps.
+    const appState = deps.subscribeAppState?.((state) => {
+      if (state === 'background' && !this.isClosed) this.cycle.releaseRoute();
+    });
+    if (appState) this.timers.hold(appState);
   }
 
   get state(): TranslateState {

@@ -67,12 +67,23 @@ export class TranslationCycle {
   private readonly playback: Playback;
   private readonly buttons: DeviceButtons;
   private readonly synthesis: Synthesis;
+  /**
+   * A recording or a playback may have put the phone in call mode with the Bluetooth voice link open
+   * (Android). Both are released once the screen is quiet, so other apps get their audio back; the next
+   * recording opens them again.
+   */
+  private routeHeld = false;
 
   constructor(
     private readonly deps: CycleDeps,
     private readonly host: CycleHost,
   ) {
-    this.playback = new Playback(deps, host, this.recorder);
+    this.playback = new Playback(deps, host, this.recorder, {
+      playing: () => {
+        this.routeHeld = true;
+      },
+      idle: () => this.releaseRouteWhenQuiet(),
+    });
     this.buttons = new DeviceButtons(deps.log, host, {
       press: (side) => this.press('device', side),
       release: () => this.release('device'),
@@ -142,6 +153,7 @@ export class TranslationCycle {
   /** Starts the recorder once earlier recorder calls have settled; resolves whether it runs. */
   private startRecording(take: Take | null = this.take): Promise<boolean> {
     const { audio, log } = this.deps;
+    this.routeHeld = true;
     return this.recorder.run(() =>
       limitedCall('startRecording', () => audio.startRecording(), RECORDER_LIMIT_MS, () => {
         // It started after all, with nobody holding it: drop it so the microphone goes off.
@@ -349,6 +361,28 @@ export class TranslationCycle {
     }
     this.setState({ firstReadyCheck: !this.recordingHeld, secondReadyCheck: true });
     this.shiftConversation();
+    this.releaseRouteWhenQuiet();
+  }
+
+  // ---- audio route ----------------------------------------------------------------
+
+  /** No recording held, no exchange waiting for its translation, nothing playing: the route goes. */
+  private releaseRouteWhenQuiet(): void {
+    if (this.take || this.inFlight.size > 0 || this.playback.busy) return;
+    this.releaseRoute();
+  }
+
+  /**
+   * Releases call mode and the voice link, behind the recorder calls before it. The app going to the
+   * background releases it at once unless a recording is held (that one releases it when it ends).
+   */
+  releaseRoute(): void {
+    const { audio, log } = this.deps;
+    if (!this.routeHeld || this.take || !audio.deactivateSCO) return;
+    this.routeHeld = false;
+    void this.recorder
+      .run(() => limitedCall('deactivateSCO', () => audio.deactivateSCO!(), RECORDER_LIMIT_MS))
+      .catch((error: unknown) => log.error('deactivateSCO: ', error));
   }
 
   private shiftConversation(): void {
@@ -385,6 +419,7 @@ export class TranslationCycle {
       this.take = null;
       this.dropRecorder(take.started);
     }
+    this.releaseRoute();
   }
 
   /** A fresh load: playbacks of an earlier showing are forgotten. */

@@ -85,6 +85,25 @@ describe('connection screen', () => {
     expect(screen.queryByText('HELP')).toBeNull();
   });
 
+  test.each`
+    os           | hint                                                                                     | button
+    ${'android'} | ${'Turn Bluetooth on so the app can find your translator.'}                              | ${'TURN ON BLUETOOTH'}
+    ${'ios'}     | ${'Turn Bluetooth on in Settings or in Control Centre so the app can find your translator.'} | ${null}
+  `('on $os, Bluetooth switched off says so instead of scanning, and the screen gets ready when it is on', async ({ os, hint, button }) => {
+    const { platform } = renderScreen(os);
+    await advance(50);
+    act(() => platform.translator.setBluetoothOn(false));
+    await advance(10);
+    expect(screen.getByText('BLUETOOTH IS OFF')).toBeTruthy();
+    expect(screen.queryByText('SCANNING FOR DEVICES')).toBeNull();
+    expect(screen.getByText(hint)).toBeTruthy();
+    if (button) fireEvent.press(screen.getByText(button));
+    else act(() => platform.translator.setBluetoothOn(true));
+    await advance(1100);
+    expect(screen.getByText('CONNECTION READY')).toBeTruthy();
+    expect(screen.queryByTestId('bluetooth-notice')).toBeNull();
+  });
+
   test('iOS shows the Bluetooth reminder until it is closed, and START opens the guide first', async () => {
     renderScreen('ios');
     await advance(600);

@@ -136,6 +136,34 @@ describe('recording', () => {
   });
 });
 
+describe('the voice link on Android', () => {
+  it('is opened for each recording, and a replay after its release opens it again before playing', async () => {
+    const order: string[] = [];
+    const nativeModule = {
+      startSco: jest.fn(async () => void order.push('startSco')),
+      deactivateSCO: jest.fn(async () => void order.push('deactivateSCO')),
+    };
+    const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule });
+    const play = async (audio: string) => {
+      const done = bridge.playRecording(audio);
+      await Promise.resolve();
+      await Promise.resolve();
+      order.push('play');
+      audioFake.players.at(-1)?.finish();
+      await done;
+    };
+    await play('SUQzBAAAAAAA');
+    await bridge.startRecording();
+    await bridge.stopRecording();
+    await play('SUQzBAAAAAAA');
+    await bridge.deactivateSCO!();
+    await play('SUQzBAAAAAAA');
+    await play('SUQzBAAAAAAA');
+    // Before any recording nothing is opened for playback; after a release, once.
+    expect(order).toEqual(['play', 'startSco', 'play', 'deactivateSCO', 'startSco', 'play', 'play']);
+  });
+});
+
 describe('playback', () => {
   it('resolves when playback ends and deletes the cache file', async () => {
     const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });

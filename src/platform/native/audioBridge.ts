@@ -214,6 +214,9 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
   if (os === 'android' && !native) log.warn('MyAudioManager: the native module is not linked; Bluetooth routing and store checks are off');
   const main = new Recorder(os);
   const trial = new Recorder(os);
+  // Android: the voice link a recording opened, and whether it was released since (see deactivateSCO).
+  let scoOpen = false;
+  let scoReleased = false;
 
   const bridge: AudioBridge = {
     async init() {
@@ -221,7 +224,10 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
     },
     async startRecording() {
       // The device's microphone reaches the phone over the Bluetooth voice link.
-      if (os === 'android' && native?.startSco) await native.startSco();
+      if (os === 'android' && native?.startSco) {
+        await native.startSco();
+        scoOpen = true;
+      }
       await main.start();
     },
     stopRecording: () => main.stop(),
@@ -272,6 +278,27 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
     for (const name of optional) {
       const op = native?.[name];
       if (typeof op === 'function') (bridge as unknown as Record<string, unknown>)[name] = op.bind(native);
+    }
+    // A released voice link is opened again for a replay, so it takes the route the first playback took.
+    const startSco = native?.startSco?.bind(native);
+    const deactivate = bridge.deactivateSCO;
+    if (deactivate && startSco) {
+      bridge.deactivateSCO = async () => {
+        if (scoOpen) scoReleased = true;
+        scoOpen = false;
+        await deactivate();
+      };
+      bridge.playRecording = async (audio: string) => {
+        if (scoReleased && !scoOpen) {
+          try {
+            await startSco();
+            scoOpen = true;
+          } catch (error) {
+            log.warn('startSco before playback: ', error);
+          }
+        }
+        await playBase64(audio);
+      };
     }
     // The Play check rides on Play services, which can sit on a request for ever.
     const gpUpdate = bridge.gpUpdate;
