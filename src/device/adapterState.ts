@@ -43,6 +43,11 @@ export function availabilityOfBtState(value: unknown): BluetoothAvailability | n
   return typeof value === 'number' && ANDROID_OFF_STATES.has(value) ? 'off' : null;
 }
 
+/** A scan error about location (off, or its permission refused): the location alert's case. */
+export function isLocationError(error: BleError): boolean {
+  return `${error.message} ${error.reason ?? ''}`.includes('Location');
+}
+
 /** Whether a scan can find anything: not while the adapter is off or not allowed. */
 export function canScan(availability: BluetoothAvailability): boolean {
   return availability !== 'off' && availability !== 'refused';

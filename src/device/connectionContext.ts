@@ -1,8 +1,9 @@
 import type { Log } from '../log';
 import { androidApiLevel } from '../platform/deviceVersion';
 import { askForLocationOnce } from '../platform/locationPrompt';
-import type { BleCharacteristic, BleClient, Platform, Subscription } from '../platform/types';
-import type { TimerGroup } from '../kernel/timerGroup';
+import type { BleCharacteristic, BleClient, BleError, Platform, ScanListener, Subscription } from '../platform/types';
+import { availabilityOfScanError, BLE_ERROR, isLocationError } from './adapterState';
+import type { TimerGroup, TimerHandle } from '../kernel/timerGroup';
 import type { NavHandle } from '../shell/navHandle';
 import type { ConnectionState } from './connectionState';
 
@@ -28,6 +29,20 @@ export interface ConnectionDeps {
   subscribeAppState?: (listener: (state: string) => void) => Subscription;
   log?: Log;
 }
+
+/**
+ * Android lets an app start at most five scans in 30 s; a sixth fails (ble-plx reports it as
+ * ScanStartFailed) or, on some systems, silently finds nothing. Starts are spaced to stay within.
+ */
+export const SCAN_STARTS_ALLOWED = 5;
+
+/** A scan refused by the checks before its start (RxAndroidBle verifies them first). */
+function isPreconditionError(error: BleError): boolean {
+  return availabilityOfScanError(error) !== null || error.errorCode === BLE_ERROR.LocationServicesDisabled || isLocationError(error);
+}
+export const SCAN_START_PERIOD_MS = 30000;
+/** Kept clear of the system's own count, whose clock is not ours. */
+const SCAN_START_MARGIN_MS = 250;
 
 /**
  * What the parts of the connection flow share: the ports, the screen's state and timers,
@@ -90,7 +105,39 @@ export class ConnectionContext {
     askForLocationOnce(this.deps.platform.device, this.deps.platform.location, this.log, 'together');
   }
 
+  /** When the recent scan starts were (Android), and a start that waits for room among them. */
+  private scanStarts: number[] = [];
+  private waitingStart: TimerHandle | null = null;
+
+  /** Starts a scan on the current client; on Android it waits when five started in the last 30 s. */
+  startScan(listener: ScanListener): void {
+    this.timers.cancel(this.waitingStart);
+    this.waitingStart = null;
+    if (this.os !== 'android') {
+      this.client.startDeviceScan(listener);
+      return;
+    }
+    const now = Date.now();
+    const period = SCAN_START_PERIOD_MS + SCAN_START_MARGIN_MS;
+    this.scanStarts = this.scanStarts.filter((at) => now - at < period);
+    if (this.scanStarts.length < SCAN_STARTS_ALLOWED) {
+      this.scanStarts.push(now);
+      this.client.startDeviceScan((error, device) => {
+        // Refused before it began (location, adapter off, permission): the system counted no start.
+        if (error && isPreconditionError(error)) this.scanStarts = this.scanStarts.filter((at) => at !== now);
+        listener(error, device);
+      });
+      return;
+    }
+    this.waitingStart = this.timers.after(this.scanStarts[0] + period - now, () => {
+      this.waitingStart = null;
+      this.startScan(listener);
+    });
+  }
+
   stopScan(): void {
+    this.timers.cancel(this.waitingStart);
+    this.waitingStart = null;
     try {
       this.client.stopDeviceScan();
     } catch (error) {

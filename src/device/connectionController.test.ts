@@ -46,6 +46,20 @@ describe('finding the translator', () => {
     }
   });
 
+  test('Android: the windows, with the fallback cycle beside them, stay within five scan starts per 30 s', async () => {
+    const h = connectionHarness({ os: 'android', devices: [] });
+    h.ble.scanError = () => (h.ble.scans().length === 1 ? LOCATION_OFF() : null);
+    h.controller.shown();
+    await advance(20);
+    pressAlertButton(h.dialogs, 'Close');
+    await advance(120000);
+    expect(h.ble.throttled).toBe(0);
+    expect(h.ble.scans().length).toBeGreaterThanOrEqual(19);
+    h.ble.devices = [peripheral('2827674_BLE')];
+    await advance(7000);
+    expect(h.controller.getState().connectReady).toBe(true);
+  });
+
   test('a window restarts every 5 s until a device answers, and never once one is found', async () => {
     const h = connectionHarness({ os: 'android', devices: [] });
     h.controller.shown();

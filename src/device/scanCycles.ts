@@ -12,11 +12,7 @@ import {
   V5_PACKAGE,
 } from './connectionState';
 import type { TimerHandle } from '../kernel/timerGroup';
-import { availabilityOfBtState, availabilityOfScanError, canScan } from './adapterState';
-
-function isLocationError(error: BleError): boolean {
-  return `${error.message} ${error.reason ?? ''}`.includes('Location');
-}
+import { availabilityOfBtState, availabilityOfScanError, canScan, isLocationError } from './adapterState';
 
 /**
  * The two scan cycles: the main one in 5-second windows, and the fallback one that the
@@ -113,7 +109,7 @@ export class ScanCycles {
     this.ctx.characteristics = [];
     this.ctx.set({ peripherals: new Map(), connected: null, scanning: true, phase: 'Scanning' });
     const generation = this.ctx.generation;
-    this.ctx.client.startDeviceScan((error, device) => {
+    this.ctx.startScan((error, device) => {
       if (generation !== this.ctx.generation) return;
       if (error) {
         this.scanFailed(error);

@@ -19,6 +19,7 @@ export interface HarnessOptions {
 export function connectionHarness(options: HarnessOptions) {
   const { os } = options;
   const ble = new FakeBle();
+  ble.limitScanStarts = os === 'android';
   ble.devices = options.devices ?? [peripheral('2827674_BLE')];
   const bonding = os === 'android' ? new FakeBonding() : null;
   const audio: AudioBridge = Object.assign(new SimulatedAudio(), options.audio ?? {});

@@ -58,6 +58,29 @@ export class FakeBle implements BleClientFactory {
   clients: FakeBleClient[] = [];
   /** Every call on every client, in order, e.g. "scan#1", "connect#1 AA:..". */
   calls: string[] = [];
+  /** Whether the system limits scan starts (Android does; iOS does not). */
+  limitScanStarts = false;
+  /** Scan starts the system refused as too frequent. */
+  throttled = 0;
+  /** When each scan started (the fake clock), for the system's start limit. */
+  private scanStarts: number[] = [];
+  /**
+   * Android's limit of five scan starts per 30 s per app, as RxAndroidBle checks it before a start
+   * (UNDOCUMENTED_SCAN_THROTTLE), which ble-plx's ErrorConverter.java turns into ScanStartFailed (600).
+   * RxAndroidBle itself is a Maven dependency, not in node_modules.
+   */
+  admitScan(): BleError | null {
+    if (!this.limitScanStarts) return null;
+    const now = Date.now();
+    this.scanStarts = this.scanStarts.filter((at) => now - at < 30000);
+    if (this.scanStarts.length >= 5) {
+      this.throttled += 1;
+      return { message: 'Cannot start scanning operation', reason: 'UNDOCUMENTED_SCAN_THROTTLE', errorCode: 600 };
+    }
+    this.scanStarts.push(now);
+    return null;
+  }
+
   /** The adapter state each client reports (ble-plx's names: PoweredOn, PoweredOff, Unauthorized...). */
   adapterState = 'PoweredOn';
 
@@ -109,7 +132,8 @@ export class FakeBleClient implements BleClient {
     if (this.destroyed) throw new Error('BleManager was destroyed');
     // ErrorConverter.java: a scan with the radio off fails as BluetoothPoweredOff (102).
     const off = this.world.adapterState === 'PoweredOff' ? { message: 'BluetoothLE is powered off', reason: null, errorCode: 102 } : null;
-    const error = off ?? this.world.scanError?.() ?? null;
+    // Precondition failures come before the start, so the system does not count them.
+    const error = off ?? this.world.scanError?.() ?? this.world.admitScan();
     if (error) {
       this.scanTimers.push(setTimeout(() => listener(error, null), 10));
       return;
