@@ -14,6 +14,7 @@ import android.media.AudioManager
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
+import java.util.concurrent.Executor
 import com.google.android.play.core.appupdate.AppUpdateManagerFactory
 import com.google.android.play.core.install.model.UpdateAvailability
 import expo.modules.kotlin.Promise
@@ -24,25 +25,21 @@ import expo.modules.kotlin.modules.ModuleDefinition
 /** How long the voice link may take to come up before the recording falls back. */
 private const val SCO_WAIT_MS = 3000L
 
-/** A promise that is settled at most once, whichever of its callbacks comes first. */
-private class Once(private val promise: Promise) {
-  var settled = false
-    private set
-
-  fun resolve(value: Any?) {
-    if (settled) return
-    settled = true
-    promise.resolve(value)
-  }
-
-  fun reject(error: CodedException) {
-    if (settled) return
-    settled = true
-    promise.reject(error)
-  }
+/**
+ * One wait for the voice link: the start's promise, what undoes its listener or receiver, and its
+ * time limit. Whichever of success, failure, time limit, a new start or a deactivate comes first
+ * ends it; the others find it gone. (Expo's promise also settles only once, but the route must not
+ * be restored by a loser of that race either.)
+ */
+private class ScoWait(val promise: Promise) {
+  var undo: () -> Unit = {}
+  var timeout: Runnable? = null
 }
 
 // Bluetooth voice link, classic discovery and the store-update check.
+// Threads: the functions run on the modules queue, receivers and the time limit on the main
+// looper, and the communication-device listener is posted there too. The shared fields below are
+// read and written only under `lock`; promises are settled and the route changed outside it.
 @SuppressLint("MissingPermission") // the app requests the Bluetooth permissions before it calls in
 class MyAudioManagerModule : Module() {
   private val context: Context
@@ -52,6 +49,8 @@ class MyAudioManagerModule : Module() {
     get() = context.getSystemService(Context.AUDIO_SERVICE) as AudioManager
 
   private val main = Handler(Looper.getMainLooper())
+  private val onMain = Executor { main.post(it) }
+  private val lock = Any()
 
   private fun adapter(): BluetoothAdapter =
     (context.getSystemService(Context.BLUETOOTH_SERVICE) as BluetoothManager?)?.adapter
@@ -59,11 +58,11 @@ class MyAudioManagerModule : Module() {
 
   // One classic discovery at a time: its receiver, its promise and the devices seen so far.
   private var discoveryReceiver: BroadcastReceiver? = null
-  private var discoveryResult: Once? = null
+  private var discoveryResult: Promise? = null
   private var discoverySeen = 0
 
-  // The pending wait for the voice link, undone by a new start, a deactivate or the time limit.
-  private var scoCleanup: (() -> Unit)? = null
+  // The pending wait for the voice link, ended by its outcome, a new start, a deactivate or the time limit.
+  private var scoWait: ScoWait? = null
 
   override fun definition() = ModuleDefinition {
     Name("MyAudioManager")
@@ -87,105 +86,107 @@ class MyAudioManagerModule : Module() {
 
     AsyncFunction("populateDeviceList") { promise: Promise ->
       val bluetooth = adapter()
-      // A discovery still pending ends here with what it saw, so no caller waits for ever.
-      finishDiscovery()
-      val result = Once(promise)
-      discoveryResult = result
-      discoverySeen = 0
+      // A discovery still pending ends here with what it saw, so no caller waits for ever; one
+      // running is cancelled, so its late DISCOVERY_FINISHED cannot end the new one early.
+      finishDiscovery(null)
+      runCatching { if (bluetooth.isDiscovering) bluetooth.cancelDiscovery() }
       val receiver = object : BroadcastReceiver() {
+        private var started = false
+
         override fun onReceive(c: Context, intent: Intent) {
           when (intent.action) {
-            BluetoothDevice.ACTION_FOUND -> discoverySeen += 1
-            BluetoothAdapter.ACTION_DISCOVERY_FINISHED -> finishDiscovery()
+            BluetoothAdapter.ACTION_DISCOVERY_STARTED -> started = true
+            BluetoothDevice.ACTION_FOUND -> synchronized(lock) { if (discoveryReceiver === this) discoverySeen += 1 }
+            // Only the end of the discovery this receiver saw start.
+            BluetoothAdapter.ACTION_DISCOVERY_FINISHED -> if (started) finishDiscovery(this)
           }
         }
       }
       val filter = IntentFilter().apply {
+        addAction(BluetoothAdapter.ACTION_DISCOVERY_STARTED)
         addAction(BluetoothDevice.ACTION_FOUND)
         addAction(BluetoothAdapter.ACTION_DISCOVERY_FINISHED)
       }
+      synchronized(lock) {
+        discoveryResult = promise
+        discoverySeen = 0
+        discoveryReceiver = receiver
+      }
       context.registerReceiver(receiver, filter)
-      discoveryReceiver = receiver
       val started = try {
         bluetooth.startDiscovery()
       } catch (error: SecurityException) {
-        unregisterDiscovery()
-        discoveryResult = null
-        result.reject(CodedException("ERR_DISCOVERY", error.message ?: "Classic discovery is not allowed", error))
+        if (dropDiscovery(receiver)) {
+          promise.reject(CodedException("ERR_DISCOVERY", error.message ?: "Classic discovery is not allowed", error))
+        }
         return@AsyncFunction
       }
-      if (!started) {
-        unregisterDiscovery()
-        discoveryResult = null
-        result.reject(CodedException("ERR_DISCOVERY", "Classic discovery did not start", null))
+      if (!started && dropDiscovery(receiver)) {
+        promise.reject(CodedException("ERR_DISCOVERY", "Classic discovery did not start", null))
       }
     }
 
     AsyncFunction("stopDiscovery") {
       runCatching { adapter().cancelDiscovery() }
       // Cancelling sends DISCOVERY_FINISHED later; the receiver goes now, so settle the pending call here.
-      finishDiscovery()
+      finishDiscovery(null)
       Unit
     }
 
     AsyncFunction("startSco") { promise: Promise ->
-      cancelScoWait()
+      // An earlier start still waiting is answered now: this one replaces it.
+      cancelScoWait("ERR_SCO_REPLACED", "A new start replaced this wait for the voice link")
       val audio = audioManager
-      val result = Once(promise)
       if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
         val device = audio.availableCommunicationDevices.firstOrNull { it.type == AudioDeviceInfo.TYPE_BLUETOOTH_SCO }
         if (device == null) {
           // Leave the phone as it was, so later playback does not go to the earpiece.
           audio.mode = AudioManager.MODE_NORMAL
-          result.reject(CodedException("ERR_NO_SCO", "No Bluetooth voice device is connected", null))
+          promise.reject(CodedException("ERR_NO_SCO", "No Bluetooth voice device is connected", null))
           return@AsyncFunction
         }
         audio.mode = AudioManager.MODE_IN_COMMUNICATION
         if (audio.communicationDevice?.id == device.id) {
-          result.resolve(null)
+          promise.resolve(null)
           return@AsyncFunction
         }
         // The route switches some time after setCommunicationDevice returns: wait for the change.
+        val wait = ScoWait(promise)
         val listener = AudioManager.OnCommunicationDeviceChangedListener { changed ->
-          if (changed?.id == device.id) {
-            cancelScoWait()
-            result.resolve(null)
-          }
+          if (changed?.id == device.id && endScoWait(wait)) promise.resolve(null)
         }
-        audio.addOnCommunicationDeviceChangedListener({ it.run() }, listener)
-        armScoWait(result) { audio.removeOnCommunicationDeviceChangedListener(listener) }
-        if (!audio.setCommunicationDevice(device)) {
-          cancelScoWait()
+        wait.undo = { audio.removeOnCommunicationDeviceChangedListener(listener) }
+        audio.addOnCommunicationDeviceChangedListener(onMain, listener)
+        armScoWait(wait)
+        if (!audio.setCommunicationDevice(device) && endScoWait(wait)) {
           audio.mode = AudioManager.MODE_NORMAL
-          result.reject(CodedException("ERR_SCO", "The Bluetooth voice link was refused", null))
+          promise.reject(CodedException("ERR_SCO", "The Bluetooth voice link was refused", null))
         }
       } else {
         val hasVoiceDevice = audio.getDevices(AudioManager.GET_DEVICES_INPUTS).any { it.type == AudioDeviceInfo.TYPE_BLUETOOTH_SCO }
         if (!hasVoiceDevice) {
           audio.mode = AudioManager.MODE_NORMAL
-          result.reject(CodedException("ERR_NO_SCO", "No Bluetooth voice device is connected", null))
+          promise.reject(CodedException("ERR_NO_SCO", "No Bluetooth voice device is connected", null))
           return@AsyncFunction
         }
         audio.mode = AudioManager.MODE_IN_COMMUNICATION
         // startBluetoothSco is asynchronous: the link is up when the state broadcast says CONNECTED.
+        val wait = ScoWait(promise)
         val receiver = object : BroadcastReceiver() {
           override fun onReceive(c: Context, intent: Intent) {
             if (isInitialStickyBroadcast) return // the state from before this start
             when (intent.getIntExtra(AudioManager.EXTRA_SCO_AUDIO_STATE, AudioManager.SCO_AUDIO_STATE_ERROR)) {
-              AudioManager.SCO_AUDIO_STATE_CONNECTED -> {
-                cancelScoWait()
-                result.resolve(null)
-              }
-              AudioManager.SCO_AUDIO_STATE_ERROR -> {
-                cancelScoWait()
+              AudioManager.SCO_AUDIO_STATE_CONNECTED -> if (endScoWait(wait)) promise.resolve(null)
+              AudioManager.SCO_AUDIO_STATE_ERROR -> if (endScoWait(wait)) {
                 restoreAudioRoute()
-                result.reject(CodedException("ERR_SCO", "The Bluetooth voice link failed", null))
+                promise.reject(CodedException("ERR_SCO", "The Bluetooth voice link failed", null))
               }
             }
           }
         }
+        wait.undo = { runCatching { context.unregisterReceiver(receiver) } }
         context.registerReceiver(receiver, IntentFilter(AudioManager.ACTION_SCO_AUDIO_STATE_UPDATED))
-        armScoWait(result) { runCatching { context.unregisterReceiver(receiver) } }
+        armScoWait(wait)
         @Suppress("DEPRECATION")
         audio.startBluetoothSco()
         @Suppress("DEPRECATION")
@@ -194,41 +195,53 @@ class MyAudioManagerModule : Module() {
     }
 
     AsyncFunction("deactivateSCO") {
-      cancelScoWait()
+      cancelScoWait("ERR_SCO_RELEASED", "The voice link was released before it came up")
       restoreAudioRoute()
       Unit
     }
 
     AsyncFunction("gpUpdate") { promise: Promise ->
-      val result = Once(promise)
       AppUpdateManagerFactory.create(context).appUpdateInfo
-        .addOnSuccessListener { info -> result.resolve(info.updateAvailability() == UpdateAvailability.UPDATE_AVAILABLE) }
-        .addOnFailureListener { error -> result.reject(CodedException("ERR_UPDATE_CHECK", error.message, error)) }
+        .addOnSuccessListener { info -> promise.resolve(info.updateAvailability() == UpdateAvailability.UPDATE_AVAILABLE) }
+        .addOnFailureListener { error -> promise.reject(CodedException("ERR_UPDATE_CHECK", error.message, error)) }
     }
 
     OnDestroy {
-      cancelScoWait()
-      finishDiscovery()
+      cancelScoWait("ERR_SCO_DESTROYED", "The module was destroyed")
+      finishDiscovery(null)
     }
   }
 
-  /** Starts the time limit of a voice-link wait; past it the link is undone and the start rejected. */
-  private fun armScoWait(result: Once, undoListener: () -> Unit) {
+  /** Makes `wait` the current one and starts its time limit; past it the link is undone and the start rejected. */
+  private fun armScoWait(wait: ScoWait) {
     val timeout = Runnable {
-      cancelScoWait()
-      restoreAudioRoute()
-      result.reject(CodedException("ERR_SCO_TIMEOUT", "The Bluetooth voice link did not come up in time", null))
+      if (endScoWait(wait)) {
+        restoreAudioRoute()
+        wait.promise.reject(CodedException("ERR_SCO_TIMEOUT", "The Bluetooth voice link did not come up in time", null))
+      }
+    }
+    synchronized(lock) {
+      wait.timeout = timeout
+      scoWait = wait
     }
     main.postDelayed(timeout, SCO_WAIT_MS)
-    scoCleanup = {
-      main.removeCallbacks(timeout)
-      undoListener()
-    }
   }
 
-  private fun cancelScoWait() {
-    scoCleanup?.invoke()
-    scoCleanup = null
+  /** Ends `wait` if it is still the current one; true for the one caller that may settle it. */
+  private fun endScoWait(wait: ScoWait): Boolean {
+    synchronized(lock) {
+      if (scoWait !== wait) return false
+      scoWait = null
+    }
+    wait.timeout?.let { main.removeCallbacks(it) }
+    wait.undo()
+    return true
+  }
+
+  /** Ends the current wait, if any, rejecting its start so its caller hears of it. */
+  private fun cancelScoWait(code: String, message: String) {
+    val wait = synchronized(lock) { scoWait } ?: return
+    if (endScoWait(wait)) wait.promise.reject(CodedException(code, message, null))
   }
 
   private fun restoreAudioRoute() {
@@ -244,15 +257,32 @@ class MyAudioManagerModule : Module() {
     audio.mode = AudioManager.MODE_NORMAL
   }
 
-  /** Ends the current discovery, if any: its receiver goes and its promise gets the devices seen. */
-  private fun finishDiscovery() {
-    unregisterDiscovery()
-    discoveryResult?.resolve(discoverySeen)
-    discoveryResult = null
+  /**
+   * Ends the current discovery, if any (or only when it is `receiver`'s): its receiver goes and its
+   * promise gets the devices seen.
+   */
+  private fun finishDiscovery(receiver: BroadcastReceiver?) {
+    val (ended, promise, seen) = synchronized(lock) {
+      val current = discoveryReceiver
+      if (current == null || (receiver != null && receiver !== current)) return
+      val taken = Triple(current, discoveryResult, discoverySeen)
+      discoveryReceiver = null
+      discoveryResult = null
+      taken
+    }
+    runCatching { context.unregisterReceiver(ended) }
+    promise?.resolve(seen)
   }
 
-  private fun unregisterDiscovery() {
-    discoveryReceiver?.let { runCatching { context.unregisterReceiver(it) } }
-    discoveryReceiver = null
+  /** A discovery that did not start: its receiver goes; true when its promise is still the caller's to reject. */
+  private fun dropDiscovery(receiver: BroadcastReceiver): Boolean {
+    val current = synchronized(lock) {
+      if (discoveryReceiver !== receiver) return false
+      discoveryReceiver = null
+      discoveryResult = null
+      true
+    }
+    runCatching { context.unregisterReceiver(receiver) }
+    return current
   }
 }
