@@ -1,5 +1,5 @@
 import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../src/platform/simulated/simulatedPlatform';
-import type { AudioBridge, OsName } from '../../src/platform/types';
+import type { AudioBridge, BondingService, OsName, Permissions } from '../../src/platform/types';
 import { DialogStore } from '../../src/platform/dialogStore';
 import { ConnectionController } from '../../src/device/connectionController';
 import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './devicePorts';
@@ -13,6 +13,9 @@ export interface HarnessOptions {
   audio?: Partial<AudioBridge>;
   stored?: Record<string, unknown>;
   dialogs?: DialogStore;
+  /** Ports over the libraries' own JavaScript instead of the in-memory ones. */
+  permissions?: Permissions;
+  bonding?: BondingService;
 }
 
 /** A connection controller on fake ports, with everything a test wants to look at. */
@@ -21,7 +24,7 @@ export function connectionHarness(options: HarnessOptions) {
   const ble = new FakeBle();
   ble.limitScanStarts = os === 'android';
   ble.devices = options.devices ?? [peripheral('2827674_BLE')];
-  const bonding = os === 'android' ? new FakeBonding() : null;
+  const bonding = os === 'android' && !options.bonding ? new FakeBonding() : null;
   const audio: AudioBridge = Object.assign(new SimulatedAudio(), options.audio ?? {});
   const permissions = new SimulatedPermissions();
   const location = new SimulatedLocation();
@@ -50,9 +53,9 @@ export function connectionHarness(options: HarnessOptions) {
         androidPackage: os === 'android' ? (options.androidPackage ?? 'com.tavora.app') : null,
       },
       ble,
-      bonding,
+      bonding: options.bonding ?? bonding,
       audio,
-      permissions,
+      permissions: options.permissions ?? permissions,
       location,
       dialogs,
     },
