@@ -18,7 +18,10 @@ export interface HarnessOptions {
   bonding?: BondingService;
 }
 
-/** A connection controller on fake ports, with everything a test wants to look at. */
+/**
+ * A connection controller on fake ports, with everything a test wants to look at. The ports' native
+ * behaviours are named in devicePorts.ts and the native-module fakes beside it.
+ */
 export function connectionHarness(options: HarnessOptions) {
   const { os } = options;
   const ble = new FakeBle();

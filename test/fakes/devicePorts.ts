@@ -14,6 +14,11 @@ import type {
 
 // Fakes of the Bluetooth ports that behave like the libraries (asynchronous scan results,
 // per-device services) and that a test can steer: failures, hangs, scan errors.
+// FakeBle follows react-native-ble-plx's Android side (node_modules/react-native-ble-plx/android/src/
+// main/java/com/bleplx/adapter/BleModule.java and errors/ErrorConverter.java): a new scan replaces the
+// running one, scan errors carry ble-plx's codes, the adapter state is reported first and then on each
+// change, and switching the radio off ends every link. FakeBonding follows react-native-ble-manager's
+// android/src/main/java/it/innove/BleManager.java (named at each method).
 
 export interface FakeServiceSpec {
   uuid: string;
@@ -275,16 +280,19 @@ export class FakeBonding implements BondingService {
   hangRemoveBond = false;
   calls: string[] = [];
 
+  /** BleManager.start: answers once the module is set up. */
   async start(): Promise<void> {
     this.calls.push('start');
   }
   /** What the system does when the user accepts the request to turn Bluetooth on. */
   onEnable: (() => void) | null = null;
+  /** enableBluetooth: at once when on, else the system's ACTION_REQUEST_ENABLE; a refusal is "User refused to enable". */
   async enableBluetooth(): Promise<void> {
     this.calls.push('enableBluetooth');
     if (this.enableAnswer === 'refused') throw new Error('User refused to enable');
     this.onEnable?.();
   }
+  /** getBondedPeripherals: always a list, from the adapter's bonded devices. */
   async getBondedPeripherals(): Promise<BondedPeripheral[]> {
     this.calls.push('getBondedPeripherals');
     return [...this.bonded].map((id) => ({ id }));
@@ -299,6 +307,7 @@ export class FakeBonding implements BondingService {
     if (this.hangRemoveBond || !this.bonded.delete(id)) return never();
     return Promise.resolve();
   }
+  /** createBond: answered by the bond-state receiver; a refusal is "Bond request has been denied". */
   async createBond(id: string): Promise<void> {
     this.calls.push(`createBond ${id}`);
     if (this.failCreates > 0) {
@@ -307,6 +316,7 @@ export class FakeBonding implements BondingService {
     }
     this.bonded.add(id);
   }
+  /** BleManagerDidUpdateState: the app only holds the subscription. */
   onDidUpdateState(): Subscription {
     return { remove: () => undefined };
   }

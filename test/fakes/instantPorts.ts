@@ -3,7 +3,8 @@ import { performance } from 'node:perf_hooks';
 import type { CloudServices, VoiceMap, VoiceRecord } from '../../src/language/cloudTypes';
 import type { AudioBridge } from '../../src/platform/types';
 
-// Ports that answer at once, so a timed exchange is the session's own work only.
+// Ports that answer at once, so a timed exchange is the session's own work only. They stand for no
+// native module and mirror no native behaviour: benchmarks only, never a proof of a phone path.
 
 /** A recording and a synthesis of realistic size: a few seconds of audio as base64. */
 export const RECORDING = 'UklGR'.padEnd(64 * 1024, 'A');

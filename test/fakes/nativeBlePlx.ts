@@ -2,6 +2,9 @@
 // its event-name constants, a client that exists only between createClient and an answered
 // destroyClient, errors as the JSON text the library parses, and events through the device
 // event emitter. The library's own JavaScript runs over it unchanged.
+// Each behaviour follows node_modules/react-native-ble-plx/android/src/main/java/com/bleplx/
+// BlePlxModule.java, adapter/BleModule.java and adapter/errors/BleErrorToJsObjectConverter.java
+// (named below); iOS's engine (MultiplatformBleAdapter) is a pod, not in node_modules.
 import { DeviceEventEmitter } from 'react-native';
 
 export interface NativeDeviceShape {
@@ -71,9 +74,8 @@ export class FakeBlePlxNative {
   readonly ReadEvent = 'ReadEvent';
   readonly StateChangeEvent = 'StateChangeEvent';
   readonly RestoreStateEvent = 'RestoreStateEvent';
+  // Event.java: these five and no others.
   readonly DisconnectionEvent = 'DisconnectionEvent';
-  readonly ConnectingEvent = 'ConnectingEvent';
-  readonly ConnectedEvent = 'ConnectedEvent';
 
   /** Whether a native client exists (created and not yet destroyed). */
   client = false;
@@ -85,6 +87,7 @@ export class FakeBlePlxNative {
   addListener(): void {}
   removeListeners(): void {}
 
+  /** createClient: a new adapter; destroyClient tears it down and resolves (BlePlxModule.java). */
   createClient(): void {
     this.client = true;
     this.created += 1;
@@ -108,11 +111,19 @@ export class FakeBlePlxNative {
   scanStartError: string | null = null;
   /** The characteristics each device's services expose. */
   characteristics: NativeCharacteristicShape[] = [];
-  private monitors = new Map<string, number>();
+  private monitors = new Map<string, { id: number; cancel: (error: Error) => void }>();
 
+  /**
+   * BlePlxModule.startDeviceScan resolves at once; a scan that fails to start (radio off, throttled)
+   * reports its error through ScanEvent, as every later scan error does.
+   */
   async startDeviceScan(): Promise<void> {
     await this.needClient();
-    if (this.scanStartError) throw new Error(this.scanStartError);
+    const error = this.scanStartError;
+    if (error) {
+      setTimeout(() => DeviceEventEmitter.emit(this.ScanEvent, [error, null]), 0);
+      return;
+    }
     this.scanning = true;
   }
 
@@ -128,12 +139,17 @@ export class FakeBlePlxNative {
 
   /** Resolves when the monitoring ends; values arrive as read events tagged with the transaction. */
   monitorCharacteristic(id: number, transactionId: string): Promise<void> {
-    this.monitors.set(transactionId, id);
-    return new Promise(() => undefined);
+    return new Promise((_, reject) => this.monitors.set(transactionId, { id, cancel: reject }));
   }
 
+  /**
+   * BleModule.java (monitorCharacteristic's doOnCancel): cancelling the transaction ends the monitor
+   * with OperationCancelled, which the library's JavaScript hands to the monitor's listener.
+   */
   cancelTransaction(transactionId: string): void {
+    const monitor = this.monitors.get(transactionId);
     this.monitors.delete(transactionId);
+    monitor?.cancel(new Error(nativeError(2, 'Operation was cancelled')));
   }
 
   /** The device notifies a new value (base64) on a monitored characteristic. */
@@ -141,7 +157,7 @@ export class FakeBlePlxNative {
     const characteristic = this.characteristics.find((c) => c.id === id);
     if (!characteristic) return;
     for (const [transactionId, monitored] of this.monitors) {
-      if (monitored === id) DeviceEventEmitter.emit(this.ReadEvent, [null, { ...characteristic, value }, transactionId]);
+      if (monitored.id === id) DeviceEventEmitter.emit(this.ReadEvent, [null, { ...characteristic, value }, transactionId]);
     }
   }
 
@@ -149,17 +165,24 @@ export class FakeBlePlxNative {
     this.scanning = false;
   }
 
+  /** The adapter state BleModule.getCurrentState maps from BluetoothAdapter.getState(). */
+  adapterState = 'PoweredOn';
+
   async state(): Promise<string> {
     await this.needClient();
-    return 'PoweredOn';
+    return this.adapterState;
   }
 
-  /** The adapter's power state changes (the user turns Bluetooth off or on). */
+  /** The adapter's power state changes (the user turns Bluetooth off or on): monitorAdapterStateChanges. */
   changeState(state: string): void {
+    this.adapterState = state;
     if (this.client) DeviceEventEmitter.emit(this.StateChangeEvent, state);
   }
 
-  /** A link ends: the native side reports the device, with an error when the device dropped it. */
+  /**
+   * A link ends. Android (BlePlxModule.java, connectToDevice's DISCONNECTED branch) always sends a
+   * null error and a device holding only its id; an error here stands for iOS's adapter.
+   */
   endLink(device: NativeDeviceShape, error: string | null): void {
     if (this.client) DeviceEventEmitter.emit(this.DisconnectionEvent, [error, device]);
   }

@@ -125,12 +125,13 @@ export class FakeAudioPlayer extends SharedObjectLike {
     this.release();
   }
 
-  /** The native side reports the end of the clip. */
+  /** The native side reports the end of the clip (AudioPlayer.kt's status with didJustFinish). */
   finish(): void {
     this.playing = false;
     this.emit('playbackStatusUpdate', status(this, { didJustFinish: true, playing: false }));
   }
 
+  /** A playback error: the status update's `error` field (AudioPlayer.kt onPlayerError, AudioPlayer.swift). */
   fail(message: string): void {
     this.playing = false;
     this.emit('playbackStatusUpdate', status(this, { error: message, playing: false }));

@@ -1,6 +1,7 @@
 import type { NavHandle } from '../../src/shell/navHandle';
 
 // The one fake navigation handle: it records every move and answers the params it was given.
+// The app's own port over React Navigation (JavaScript only); no native behaviour to follow.
 export class FakeNav implements NavHandle {
   moves: { route: string; params?: object }[] = [];
   constructor(public params: Record<string, unknown> = {}) {}

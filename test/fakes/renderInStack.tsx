@@ -8,6 +8,8 @@ import { PlatformProvider } from '../../src/platform/PlatformContext';
 import { createSimulatedPlatform } from '../../src/platform/simulated/simulatedPlatform';
 import type { Platform } from '../../src/platform/types';
 
+// A real React Navigation stack over the simulated platform: a helper, not a fake of a native module.
+
 /** A stand-in screen that shows its route name and its params as JSON. */
 export function ProbeScreen() {
   const route = useRoute();

@@ -1,6 +1,9 @@
 // The native half of expo-secure-store (the ExpoSecureStore module) in memory, shaped like the real
 // one: the keychain accessibility constants, value-before-key setters, and the options each value
 // was written with. expo-secure-store's own JavaScript, with its key and value checks, runs over it.
+// After node_modules/expo-secure-store: the constants 0-6 of ios/SecureStoreAccessible.swift (Android's
+// SecureStoreModule.kt exports none); setValueWithKeyAsync(value, key, options) and reads that do not
+// filter on accessibility, as ios/SecureStoreModule.swift; a missing key reads as null on both.
 const values = new Map<string, string>();
 const writeOptions = new Map<string, Record<string, unknown>>();
 /** A failure the next native call of that kind answers with (a locked keychain, a lost keystore key). */

@@ -1,6 +1,10 @@
 // Fakes for the translation session's tests: a cloud client that answers like the
 // real one (or as a test tells it), device characteristics that deliver
 // notifications, and a recorder as slow as the phones' one.
+// FakeCharacteristic delivers values as ble-plx's monitor does (node_modules/react-native-ble-plx/src/
+// BleManager.js, monitorCharacteristicForDevice: the characteristic with its new base64 value, or an
+// error). SlowAudio stands at the app's audio port; the native recorder it summarises is faked
+// faithfully in nativeExpoAudio.ts (expo-audio's AudioRecorder.kt / AudioRecorder.swift).
 import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, VoiceRecord } from '../../src/language/cloudTypes';
 import { translationCode } from '../../src/language/translationCodes';
 import { SimulatedAudio } from '../../src/platform/simulated/simulatedPlatform';

@@ -5,6 +5,8 @@ import { setItemSync } from '../../src/shell/store';
 import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { STAND_IN_URL } from '../../tools/services/standInFetch';
 
+// The providers' services, not a native module: the stand-ins follow the providers' answers.
+
 /** The app's cloud client talking to the in-process stand-in services, as an iPhone would. */
 export function standInCloud(fetch: FetchLike): CloudServices {
   return createCloudServices({

@@ -102,6 +102,8 @@ describe('Bluetooth LE client on react-native-ble-plx', () => {
     native.notify(7, 'qgI=');
     subscription.remove();
     native.notify(7, 'qgE=');
+    // The native side answers the removal with an OperationCancelled error, which is not the app's news.
+    await settle();
     expect(values).toEqual(['qgI=']);
   });
 

@@ -38,9 +38,17 @@ function toCharacteristic(characteristic: Characteristic): BleCharacteristic {
     isNotifiable: characteristic.isNotifiable,
     value: characteristic.value,
     monitor(listener: MonitorListener): Subscription {
-      return characteristic.monitor((error, changed) =>
-        listener(error ? toError(error) : null, changed ? toCharacteristic(changed) : null),
-      );
+      // ble-plx answers a removal by calling the listener with OperationCancelled: not news for the app.
+      let removed = false;
+      const inner = characteristic.monitor((error, changed) => {
+        if (!removed) listener(error ? toError(error) : null, changed ? toCharacteristic(changed) : null);
+      });
+      return {
+        remove: () => {
+          removed = true;
+          inner.remove();
+        },
+      };
     },
   };
 }
