@@ -5,7 +5,7 @@ import { LANGUAGE_JOURNEYS } from './journeysLanguages';
 import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
 import { gatewayJourney } from './journeysGateway';
-import { extras } from './journeysExtras';
+import { bluetoothOff, extras } from './journeysExtras';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -224,4 +224,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, bluetoothOff, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS];

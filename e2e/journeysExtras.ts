@@ -198,3 +198,26 @@ export const extras: Journey = {
     await d.shot('reconnected');
   },
 };
+
+export const bluetoothOff: Journey = {
+  name: 'bluetooth-off',
+  async run(d, step) {
+    await step('Bluetooth switched off during the conversation shows the link banner', async () => {
+      await onTranslateScreen(d);
+      await d.byTestId('simulated-bluetooth').click();
+      await d.see('Translator disconnected');
+    });
+    await step('RECONNECT finds Bluetooth off and says so instead of scanning', async () => {
+      await d.tap('RECONNECT');
+      await d.see('BLUETOOTH IS OFF', 10000);
+      await d.see('Turn Bluetooth on in Settings or in Control Centre so the app can find your translator.');
+      await d.notSee('SCANNING FOR DEVICES');
+    });
+    await d.shot('bluetooth-off');
+    await step('Bluetooth back on: the screen finds the translator and the conversation goes on', async () => {
+      await d.byTestId('simulated-bluetooth').click();
+      await connectAndStart(d);
+      await d.notSee('Translator disconnected');
+    });
+  },
+};
