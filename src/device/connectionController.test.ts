@@ -362,7 +362,7 @@ describe('the Bluetooth adapter', () => {
     h.permissions.granted.add('android.permission.BLUETOOTH_SCAN');
     h.setAppState('active');
     await advance(1050);
-    expect(ready(h)).toBe(true);
+    expect(h.controller.getState().connectReady).toBe(true);
   });
 
   test('Android: TURN ON BLUETOOTH asks the system, and the answer brings the scan back', async () => {

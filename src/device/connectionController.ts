@@ -139,16 +139,19 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     this.scan.pauseForAdapter();
   }
 
-  /** Back from the settings: a nearby-devices permission granted there lets the scan start. */
+  /**
+   * Back from the settings (Android): a nearby-devices permission granted there lets the scan start,
+   * whether the refusal came from the request or from a scan the system refused.
+   */
   private async recheckPermission(): Promise<void> {
-    if (!this.permissionRefused || this.isClosed) return;
+    if (this.os !== 'android' || this.isClosed || this.getState().bluetooth !== 'refused') return;
     try {
       if (!(await bluetoothPermissionsHeld(this.deps.platform.permissions, this.ctx.apiLevel))) return;
     } catch (error) {
       this.log.error('permissions: ', error);
       return;
     }
-    if (this.isClosed || !this.permissionRefused) return;
+    if (this.isClosed) return;
     this.permissionRefused = false;
     if (this.adapter === 'refused') this.adapter = 'unknown';
     this.applyBluetooth();
