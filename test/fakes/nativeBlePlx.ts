@@ -93,11 +93,14 @@ export class FakeBlePlxNative {
     this.created += 1;
   }
 
+  /** destroyClient: BleModule.destroyClient ends the scan and every pending transaction (the monitors) with it. */
   destroyClient(): Promise<void> {
     return new Promise((resolve) =>
       setTimeout(() => {
         this.client = false;
         this.scanning = false;
+        for (const monitor of this.monitors.values()) monitor.cancel(new Error(nativeError(2, 'Operation was cancelled')));
+        this.monitors.clear();
         resolve();
       }, this.destroyDelayMs),
     );
@@ -146,10 +149,13 @@ export class FakeBlePlxNative {
    * BleModule.java (monitorCharacteristic's doOnCancel): cancelling the transaction ends the monitor
    * with OperationCancelled, which the library's JavaScript hands to the monitor's listener.
    */
-  cancelTransaction(transactionId: string): void {
+  cancelTransaction(transactionId: string): Promise<void> {
+    // BlePlxModule.cancelTransaction: rejects as destroyed once the client is gone (isRequestPossibleHandler).
+    if (!this.client) return Promise.reject(new Error(DESTROYED));
     const monitor = this.monitors.get(transactionId);
     this.monitors.delete(transactionId);
     monitor?.cancel(new Error(nativeError(2, 'Operation was cancelled')));
+    return Promise.resolve();
   }
 
   /** The device notifies a new value (base64) on a monitored characteristic. */

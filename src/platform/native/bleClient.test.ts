@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 
 import { FakeBlePlxNative, nativeDevice, nativeError } from '../../../test/fakes/nativeBlePlx';
 import type { BleDevice, BleError } from '../types';
+import { watchUnhandledRejections } from '../../../test/unhandledRejections';
 
 // The adapter over react-native-ble-plx's real JavaScript, with only its native module faked.
 
@@ -105,6 +106,28 @@ describe('Bluetooth LE client on react-native-ble-plx', () => {
     // The native side answers the removal with an OperationCancelled error, which is not the app's news.
     await settle();
     expect(values).toEqual(['qgI=']);
+  });
+
+  test('a monitor removed after its client was destroyed asks nothing of the native side and is silent', async () => {
+    native.characteristics = [
+      {
+        id: 7, uuid: 'ffe1', serviceID: 3, serviceUUID: 'ffe0', deviceID: 'AA:BB', isReadable: true,
+        isWritableWithResponse: false, isWritableWithoutResponse: false, isNotifiable: true, isNotifying: false,
+        isIndicatable: false, value: null,
+      },
+    ];
+    const client = factory.createClient();
+    const [characteristic] = await client.characteristicsForDevice('AA:BB', 'ffe0');
+    const heard: unknown[] = [];
+    const subscription = characteristic.monitor((error, changed) => heard.push(error ?? changed));
+    const watch = watchUnhandledRejections();
+    client.destroy();
+    await settle();
+    subscription.remove();
+    await settle();
+    expect(await watch.stop()).toEqual([]);
+    // The destroy ended the monitor: the app is told of it once, as a cancellation, before it removed it.
+    expect(heard).toHaveLength(1);
   });
 
   test('a scan error reaches the listener with its message', async () => {

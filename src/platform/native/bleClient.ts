@@ -30,7 +30,8 @@ function toDevice(device: Device): BleDevice {
   return { id: device.id, name: device.name ?? device.localName ?? null };
 }
 
-function toCharacteristic(characteristic: Characteristic): BleCharacteristic {
+/** `destroyed`: the client that listed it is gone, and the native side ended its monitors with it. */
+function toCharacteristic(characteristic: Characteristic, destroyed: () => boolean): BleCharacteristic {
   return {
     uuid: characteristic.uuid,
     serviceUUID: characteristic.serviceUUID,
@@ -41,12 +42,14 @@ function toCharacteristic(characteristic: Characteristic): BleCharacteristic {
       // ble-plx answers a removal by calling the listener with OperationCancelled: not news for the app.
       let removed = false;
       const inner = characteristic.monitor((error, changed) => {
-        if (!removed) listener(error ? toError(error) : null, changed ? toCharacteristic(changed) : null);
+        if (!removed) listener(error ? toError(error) : null, changed ? toCharacteristic(changed, destroyed) : null);
       });
       return {
         remove: () => {
+          if (removed) return;
           removed = true;
-          inner.remove();
+          // After a destroy the native call would only reject, with nobody to hear it.
+          if (!destroyed()) inner.remove();
         },
       };
     },
@@ -62,6 +65,7 @@ let pendingDestroy: Promise<void> | null = null;
 export class PlxBleClient implements BleClient {
   private manager: BleManager | null = null;
   private readonly ready: Promise<BleManager>;
+  private destroyed = false;
 
   constructor(after: Promise<void> | null = pendingDestroy) {
     if (after) {
@@ -103,7 +107,7 @@ export class PlxBleClient implements BleClient {
 
   async characteristicsForDevice(id: string, serviceUUID: string): Promise<BleCharacteristic[]> {
     const characteristics = await (await this.ready).characteristicsForDevice(id, serviceUUID);
-    return characteristics.map(toCharacteristic);
+    return characteristics.map((characteristic) => toCharacteristic(characteristic, () => this.destroyed));
   }
 
   async cancelDeviceConnection(id: string): Promise<BleDevice> {
@@ -139,6 +143,7 @@ export class PlxBleClient implements BleClient {
   }
 
   destroy(): void {
+    this.destroyed = true;
     const done = this.ready
       .then((manager) => manager.destroy())
       .catch((error: unknown) => log.error('BleManager.destroy: ', error))
