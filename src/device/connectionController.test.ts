@@ -1,4 +1,5 @@
 import { DialogStore } from '../platform/dialogStore';
+import type { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { CONNECTION_READY, LOCATION_TITLE, SCANNING_FOR_DEVICES } from './connectionState';
 import { connectionHarness, pressAlertButton } from '../../test/fakes/connectionHarness';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
@@ -356,6 +357,7 @@ describe('the Bluetooth adapter', () => {
     expect(h.controller.getState().bluetooth).toBe('refused');
     expect(h.ble.scans()).toEqual([]);
     h.controller.openSettings();
+    expect((h.audio as SimulatedAudio).calls).toContain('openSettings');
     h.setAppState('active');
     await advance(1050);
     expect(h.ble.scans()).toEqual([]);
