@@ -4,6 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // and the app skips its update check.
 const easProjectId = process.env.EAS_PROJECT_ID ?? '';
 
+// Build-time only: where release builds send their source maps and debug symbols. sentry-cli fails
+// a release build (Xcode's bundle phase, Gradle's upload task of every non-debug variant) when it
+// lacks any of the three, so without all of them the automatic upload is off. The token stays in
+// the environment, where sentry-cli reads it: the plugin would write it into sentry.properties.
+const sentryUpload = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'].every((name) => (process.env[name] ?? '') !== '')
+  ? { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }
+  : { disableAutoUpload: true };
+
 const MICROPHONE_TEXT = 'The translator records your speech through the microphone to translate it.';
 const BLUETOOTH_TEXT = 'The app connects to your translator over Bluetooth to hear its buttons and play translations on it.';
 const LOCATION_TEXT = 'Some phones only let apps find Bluetooth devices while location access is allowed. The app does not track where you are.';
@@ -142,7 +150,7 @@ const config: ExpoConfig = {
     ['react-native-ble-plx', { isBackgroundEnabled: false, modes: [], bluetoothAlwaysPermission: BLUETOOTH_TEXT }],
     'react-native-ble-manager',
     ['react-native-permissions', { iosPermissions: ['Microphone', 'Bluetooth', 'LocationWhenInUse'] }],
-    '@sentry/react-native',
+    ['@sentry/react-native', sentryUpload],
   ],
 };
 
