@@ -63,6 +63,37 @@ export const PERMISSION_TEXTS: Readonly<Record<string, { microphone: string; blu
   },
 };
 
+/**
+ * The required-reason APIs in the app's native code, with Apple's reason codes. CocoaPods adds the
+ * reasons of every pod that ships its own PrivacyInfo.xcprivacy to this manifest on install (React
+ * Native's privacy-manifest aggregation); these are also the ones of the libraries that ship none.
+ */
+const REQUIRED_REASON_APIS: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[] = [
+  {
+    // CA92.1, the app's own defaults: React Native, expo-constants, expo-eas-client, expo-localization and
+    // react-native-permissions declare it; expo-updates (its configuration override) and expo-video
+    // (its cache index) read UserDefaults.standard and ship no manifest.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+  },
+  {
+    // C617.1, files inside the app's container: React Native, AsyncStorage, expo-application; expo-video's
+    // cache reads contentModificationDateKey and ships no manifest. 0A2A.1 and 3B52.1: expo-file-system.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  {
+    // 35F9.1, time between events: React Native's timing and boost.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+    NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+  },
+  {
+    // E174.1 and 85F4.1: expo-file-system's free-space reads.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+  },
+];
+
 const config: ExpoConfig = {
   name: 'ORVANTA Tavora',
   slug: 'orvanta-tavora',
@@ -78,6 +109,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'orvanta-tavora',
     supportsTablet: true,
+    privacyManifests: { NSPrivacyTracking: false, NSPrivacyTrackingDomains: [], NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS },
     infoPlist: {
       NSMicrophoneUsageDescription: MICROPHONE_TEXT,
       NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,

@@ -3,8 +3,10 @@
 // asks for exactly the permissions the app uses, the iOS Info.plist carries the usage texts (each
 // interface language its own) and no background or "always" requests, and over-the-air updates are
 // on only when the build is given an update project.
+import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { PERMISSION_TEXTS } from '../app.config';
 
@@ -161,6 +163,58 @@ function checkAndroid(): void {
   );
 }
 
+type AccessedApis = Map<string, Set<string>>;
+
+function accessedApis(file: string): AccessedApis {
+  const manifest = plist.parse(readFileSync(file, 'utf8')) as {
+    NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons?: string[] }[];
+  };
+  const apis: AccessedApis = new Map();
+  for (const entry of manifest.NSPrivacyAccessedAPITypes ?? []) {
+    apis.set(entry.NSPrivacyAccessedAPIType, new Set([...(apis.get(entry.NSPrivacyAccessedAPIType) ?? []), ...(entry.NSPrivacyAccessedAPITypeReasons ?? [])]));
+  }
+  return apis;
+}
+
+/** The privacy manifests the linked iOS libraries ship in their own sources. */
+function libraryPrivacyManifests(): string[] {
+  const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'apple', '--json'])) as { modules: { packageName: string }[] };
+  const community = JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '-p', 'ios', '--json'])) as { dependencies: Record<string, unknown> };
+  const roots = [...expoModules.modules.map((m) => m.packageName), ...Object.keys(community.dependencies), 'react-native'].map((name) => path.join('node_modules', name));
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory() && !['android', 'node_modules', 'build', 'src', 'lib'].includes(entry.name)) walk(path.join(dir, entry.name));
+      else if (entry.name === 'PrivacyInfo.xcprivacy') found.push(path.join(dir, entry.name));
+    }
+  };
+  for (const root of new Set(roots)) if (existsSync(root)) walk(root);
+  return found;
+}
+
+function checkIosPrivacyManifest(): void {
+  const file = 'ios/ORVANTATavora/PrivacyInfo.xcprivacy';
+  check('ios writes the app privacy manifest', existsSync(file));
+  if (!existsSync(file)) return;
+  const project = readFileSync('ios/ORVANTATavora.xcodeproj/project.pbxproj', 'utf8');
+  check('ios copies the privacy manifest into the app', /PrivacyInfo\.xcprivacy in Resources/.test(project));
+  check('ios privacy manifest: no tracking', (plist.parse(readFileSync(file, 'utf8')) as { NSPrivacyTracking?: boolean }).NSPrivacyTracking === false);
+  const app = accessedApis(file);
+  const libraries = libraryPrivacyManifests();
+  check(`ios libraries' own privacy manifests found`, libraries.some((f) => f.includes('react-native/React/')));
+  for (const library of libraries) {
+    const missing = [...accessedApis(library)].flatMap(([api, reasons]) => [...reasons].filter((reason) => !app.get(api)?.has(reason)).map((reason) => `${api} ${reason}`));
+    check(`ios privacy manifest covers ${library}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}`, missing.length === 0);
+  }
+  // Libraries that ship no manifest but call required-reason APIs (read in their iOS sources).
+  for (const [api, reason, user] of [
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1', 'expo-updates, expo-video'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1', 'expo-video'],
+  ]) {
+    check(`ios privacy manifest declares ${api} ${reason} (${user})`, app.get(api)?.has(reason) === true);
+  }
+}
+
 function checkIos(): void {
   prebuild('ios');
   const plist = readFileSync('ios/ORVANTATavora/Info.plist', 'utf8');
@@ -176,6 +230,7 @@ function checkIos(): void {
   const expoPlist = readFileSync('ios/ORVANTATavora/Supporting/Expo.plist', 'utf8');
   check('ios updates off without an update project', plistValue(expoPlist, 'EXUpdatesEnabled') === 'false');
   checkIosSentry(false);
+  checkIosPrivacyManifest();
 
   prebuild('ios', { EAS_PROJECT_ID: PROJECT_ID, ...SENTRY_CREDENTIALS });
   checkIosSentry(true);
