@@ -8,7 +8,8 @@ const SLIDE_MS = 250;
  * iOS presents one view controller at a time from the root, so a screen's own modal beside the
  * dialog host's keeps every dialog raised over it from appearing; and Android draws modals edge to
  * edge, under the status and navigation bars, while the screen this layer covers already keeps
- * inside the safe area. While shown it takes the system back action and slides in from below.
+ * inside the safe area. While shown it takes the system back action (Escape in a browser, as a
+ * modal there does) and slides in from below.
  */
 export function ScreenOverlay({
   visible,
@@ -33,6 +34,16 @@ export function ScreenOverlay({
       return true;
     });
     return () => subscription.remove();
+  }, [visible, onBack]);
+
+  useEffect(() => {
+    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Not while a dialog is shown over the layer (react-native-web marks each modal it draws).
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && document.querySelector('[aria-modal="true"]') === null) onBack();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
   }, [visible, onBack]);
 
   useEffect(() => {
