@@ -4,6 +4,14 @@ import type { ExpoConfig } from 'expo/config';
 // and the app skips its update check.
 const easProjectId = process.env.EAS_PROJECT_ID ?? '';
 
+// Build-time only: where release builds send their source maps and debug symbols. sentry-cli fails
+// a release build (Xcode's bundle phase, Gradle's upload task of every non-debug variant) when it
+// lacks any of the three, so without all of them the automatic upload is off. The token stays in
+// the environment, where sentry-cli reads it: the plugin would write it into sentry.properties.
+const sentryUpload = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'].every((name) => (process.env[name] ?? '') !== '')
+  ? { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }
+  : { disableAutoUpload: true };
+
 const MICROPHONE_TEXT = 'The translator records your speech through the microphone to translate it.';
 const BLUETOOTH_TEXT = 'The app connects to your translator over Bluetooth to hear its buttons and play translations on it.';
 const LOCATION_TEXT = 'Some phones only let apps find Bluetooth devices while location access is allowed. The app does not track where you are.';
@@ -55,6 +63,37 @@ export const PERMISSION_TEXTS: Readonly<Record<string, { microphone: string; blu
   },
 };
 
+/**
+ * The required-reason APIs in the app's native code, with Apple's reason codes. CocoaPods adds the
+ * reasons of every pod that ships its own PrivacyInfo.xcprivacy to this manifest on install (React
+ * Native's privacy-manifest aggregation); these are also the ones of the libraries that ship none.
+ */
+const REQUIRED_REASON_APIS: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[] = [
+  {
+    // CA92.1, the app's own defaults: React Native, expo-constants, expo-eas-client, expo-localization and
+    // react-native-permissions declare it; expo-updates (its configuration override) and expo-video
+    // (its cache index) read UserDefaults.standard and ship no manifest.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+    NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+  },
+  {
+    // C617.1, files inside the app's container: React Native, AsyncStorage, expo-application; expo-video's
+    // cache reads contentModificationDateKey and ships no manifest. 0A2A.1 and 3B52.1: expo-file-system.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  {
+    // 35F9.1, time between events: React Native's timing and boost.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+    NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+  },
+  {
+    // E174.1 and 85F4.1: expo-file-system's free-space reads.
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+  },
+];
+
 const config: ExpoConfig = {
   name: 'ORVANTA Tavora',
   slug: 'orvanta-tavora',
@@ -70,6 +109,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'orvanta-tavora',
     supportsTablet: true,
+    privacyManifests: { NSPrivacyTracking: false, NSPrivacyTrackingDomains: [], NSPrivacyAccessedAPITypes: REQUIRED_REASON_APIS },
     infoPlist: {
       NSMicrophoneUsageDescription: MICROPHONE_TEXT,
       NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,
@@ -142,7 +182,7 @@ const config: ExpoConfig = {
     ['react-native-ble-plx', { isBackgroundEnabled: false, modes: [], bluetoothAlwaysPermission: BLUETOOTH_TEXT }],
     'react-native-ble-manager',
     ['react-native-permissions', { iosPermissions: ['Microphone', 'Bluetooth', 'LocationWhenInUse'] }],
-    '@sentry/react-native',
+    ['@sentry/react-native', sentryUpload],
   ],
 };
 

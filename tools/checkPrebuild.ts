@@ -3,17 +3,25 @@
 // asks for exactly the permissions the app uses, the iOS Info.plist carries the usage texts (each
 // interface language its own) and no background or "always" requests, and over-the-air updates are
 // on only when the build is given an update project.
+import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { PERMISSION_TEXTS } from '../app.config';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
+const SENTRY_NAMES = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'];
+// Stand-in upload credentials: only what the prebuild writes from them is read.
+const SENTRY_CREDENTIALS = { SENTRY_AUTH_TOKEN: 'sntrys_check_token', SENTRY_ORG: 'check-org', SENTRY_PROJECT: 'check-project' };
+const SENTRY_DISABLE_EXPORT = 'export SENTRY_DISABLE_AUTO_UPLOAD=true';
+const GRADLE_UPLOAD_OFF = 'project.ext.shouldSentryAutoUploadGeneral = { -> return false }';
 
 function run(args: string[], extraEnv: Record<string, string> = {}): string {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv };
   if (!('EAS_PROJECT_ID' in extraEnv)) delete env.EAS_PROJECT_ID;
+  for (const name of SENTRY_NAMES) if (!(name in extraEnv)) delete env[name];
   return execFileSync('npx', args, { encoding: 'utf8', env, maxBuffer: 64 * 1024 * 1024 });
 }
 
@@ -67,6 +75,50 @@ function plistValue(plist: string, key: string): string | null {
   return match[1] === 'string' ? match[2] : match[1];
 }
 
+/** The script of an Xcode run-script phase, unescaped. */
+function xcodeScript(project: string, phase: string): string {
+  const escaped = phase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = new RegExp(`/\\* ${escaped} \\*/ = \\{[\\s\\S]*?shellScript = "((?:[^"\\\\]|\\\\.)*)";`).exec(project)?.[1];
+  // An old-style plist string: escapes as in JSON, but raw line breaks are allowed too.
+  const unescape: Record<string, string> = { n: '\n', t: '\t', '"': '"', '\\': '\\' };
+  return (body ?? '').replace(/\\(.)/g, (escape, char: string) => unescape[char] ?? escape);
+}
+
+/** The upload settings Gradle's Sentry script reads: applied, and switched off right after when asked. */
+function checkAndroidSentry(uploading: boolean): void {
+  const gradle = readFileSync('android/app/build.gradle', 'utf8');
+  const properties = readFileSync('android/sentry.properties', 'utf8');
+  const when = uploading ? 'with' : 'without';
+  check(`android applies the crash reporter's Gradle script ${when} upload credentials`, /^apply from: .*sentry\.gradle\.kts.*$/m.test(gradle));
+  check(`android source-map upload ${uploading ? 'on' : 'off'} ${when} upload credentials`, gradle.includes(GRADLE_UPLOAD_OFF) !== uploading);
+  checkSentryProperties('android', properties, uploading);
+}
+
+function checkSentryProperties(platform: string, properties: string, uploading: boolean): void {
+  if (uploading) {
+    check(
+      `${platform} sentry.properties names the organisation and project`,
+      properties.includes(`defaults.org=${SENTRY_CREDENTIALS.SENTRY_ORG}`) && properties.includes(`defaults.project=${SENTRY_CREDENTIALS.SENTRY_PROJECT}`),
+    );
+    check(`${platform} sentry.properties holds no auth token`, !properties.includes(SENTRY_CREDENTIALS.SENTRY_AUTH_TOKEN) && !/^auth\.token=/m.test(properties));
+  } else {
+    check(`${platform} sentry.properties names no organisation without upload credentials`, !/^defaults\.org=/m.test(properties));
+  }
+}
+
+function checkIosSentry(uploading: boolean): void {
+  const project = readFileSync('ios/ORVANTATavora.xcodeproj/project.pbxproj', 'utf8');
+  const bundle = xcodeScript(project, 'Bundle React Native code and images');
+  const symbols = xcodeScript(project, 'Upload Debug Symbols to Sentry');
+  const when = uploading ? 'with' : 'without';
+  check(`ios bundles through the crash reporter's script ${when} upload credentials`, /sentry-xcode\.sh/.test(bundle) && /react-native-xcode\.sh/.test(bundle));
+  check(`ios debug-symbol phase present ${when} upload credentials`, /sentry-xcode-debug-files\.sh/.test(symbols));
+  for (const [name, script] of [['source-map', bundle], ['debug-symbol', symbols]]) {
+    check(`ios ${name} upload ${uploading ? 'on' : 'off'} ${when} upload credentials`, script.includes(SENTRY_DISABLE_EXPORT) !== uploading);
+  }
+  checkSentryProperties('ios', readFileSync('ios/sentry.properties', 'utf8'), uploading);
+}
+
 function checkAndroid(): void {
   prebuild('android');
   const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
@@ -79,6 +131,7 @@ function checkAndroid(): void {
     manifest.includes('package="com.tavora.app"') || readFileSync('android/app/build.gradle', 'utf8').includes('com.tavora.app'),
   );
   check('android updates off without an update project', manifestMeta(manifest, 'expo.modules.updates.ENABLED') === 'false');
+  checkAndroidSentry(false);
 
   const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'])) as {
     modules: { packageName: string }[];
@@ -94,7 +147,8 @@ function checkAndroid(): void {
     check(`android native library linked: ${name}`, name in community.dependencies);
   }
 
-  prebuild('android', { EAS_PROJECT_ID: PROJECT_ID });
+  prebuild('android', { EAS_PROJECT_ID: PROJECT_ID, ...SENTRY_CREDENTIALS });
+  checkAndroidSentry(true);
   const withUpdates = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
   check('android updates on with an update project', manifestMeta(withUpdates, 'expo.modules.updates.ENABLED') === 'true');
   check(
@@ -107,6 +161,58 @@ function checkAndroid(): void {
     manifestMeta(withUpdates, 'expo.modules.updates.EXPO_RUNTIME_VERSION') === '@string/expo_runtime_version' &&
       /<string name="expo_runtime_version"[^>]*>1\.6\.0<\/string>/.test(strings),
   );
+}
+
+type AccessedApis = Map<string, Set<string>>;
+
+function accessedApis(file: string): AccessedApis {
+  const manifest = plist.parse(readFileSync(file, 'utf8')) as {
+    NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons?: string[] }[];
+  };
+  const apis: AccessedApis = new Map();
+  for (const entry of manifest.NSPrivacyAccessedAPITypes ?? []) {
+    apis.set(entry.NSPrivacyAccessedAPIType, new Set([...(apis.get(entry.NSPrivacyAccessedAPIType) ?? []), ...(entry.NSPrivacyAccessedAPITypeReasons ?? [])]));
+  }
+  return apis;
+}
+
+/** The privacy manifests the linked iOS libraries ship in their own sources. */
+function libraryPrivacyManifests(): string[] {
+  const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'apple', '--json'])) as { modules: { packageName: string }[] };
+  const community = JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '-p', 'ios', '--json'])) as { dependencies: Record<string, unknown> };
+  const roots = [...expoModules.modules.map((m) => m.packageName), ...Object.keys(community.dependencies), 'react-native'].map((name) => path.join('node_modules', name));
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isDirectory() && !['android', 'node_modules', 'build', 'src', 'lib'].includes(entry.name)) walk(path.join(dir, entry.name));
+      else if (entry.name === 'PrivacyInfo.xcprivacy') found.push(path.join(dir, entry.name));
+    }
+  };
+  for (const root of new Set(roots)) if (existsSync(root)) walk(root);
+  return found;
+}
+
+function checkIosPrivacyManifest(): void {
+  const file = 'ios/ORVANTATavora/PrivacyInfo.xcprivacy';
+  check('ios writes the app privacy manifest', existsSync(file));
+  if (!existsSync(file)) return;
+  const project = readFileSync('ios/ORVANTATavora.xcodeproj/project.pbxproj', 'utf8');
+  check('ios copies the privacy manifest into the app', /PrivacyInfo\.xcprivacy in Resources/.test(project));
+  check('ios privacy manifest: no tracking', (plist.parse(readFileSync(file, 'utf8')) as { NSPrivacyTracking?: boolean }).NSPrivacyTracking === false);
+  const app = accessedApis(file);
+  const libraries = libraryPrivacyManifests();
+  check(`ios libraries' own privacy manifests found`, libraries.some((f) => f.includes('react-native/React/')));
+  for (const library of libraries) {
+    const missing = [...accessedApis(library)].flatMap(([api, reasons]) => [...reasons].filter((reason) => !app.get(api)?.has(reason)).map((reason) => `${api} ${reason}`));
+    check(`ios privacy manifest covers ${library}${missing.length ? ` (missing: ${missing.join(', ')})` : ''}`, missing.length === 0);
+  }
+  // Libraries that ship no manifest but call required-reason APIs (read in their iOS sources).
+  for (const [api, reason, user] of [
+    ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1', 'expo-updates, expo-video'],
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1', 'expo-video'],
+  ]) {
+    check(`ios privacy manifest declares ${api} ${reason} (${user})`, app.get(api)?.has(reason) === true);
+  }
 }
 
 function checkIos(): void {
@@ -123,8 +229,11 @@ function checkIos(): void {
   check('ios asks for no Face ID or motion', !/NSFaceIDUsageDescription|NSMotionUsageDescription/.test(plist));
   const expoPlist = readFileSync('ios/ORVANTATavora/Supporting/Expo.plist', 'utf8');
   check('ios updates off without an update project', plistValue(expoPlist, 'EXUpdatesEnabled') === 'false');
+  checkIosSentry(false);
+  checkIosPrivacyManifest();
 
-  prebuild('ios', { EAS_PROJECT_ID: PROJECT_ID });
+  prebuild('ios', { EAS_PROJECT_ID: PROJECT_ID, ...SENTRY_CREDENTIALS });
+  checkIosSentry(true);
   const withUpdates = readFileSync('ios/ORVANTATavora/Supporting/Expo.plist', 'utf8');
   check('ios updates on with an update project', plistValue(withUpdates, 'EXUpdatesEnabled') === 'true');
   check('ios update URL names the project', (plistValue(withUpdates, 'EXUpdatesURL') ?? '').endsWith(`/${PROJECT_ID}`));

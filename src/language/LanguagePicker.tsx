@@ -1,8 +1,9 @@
 import React, { useCallback } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { FontAwesome } from '../ui/icons';
+import { ScreenOverlay } from '../ui/ScreenOverlay';
 import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { COLOURS, FONT } from '../ui/theme';
@@ -19,7 +20,10 @@ export interface LanguagePickerProps {
   onClose: () => void;
 }
 
-/** Full-screen list of languages with a search field. */
+/**
+ * Full-screen list of languages with a search field, drawn over the screen (inside its safe area)
+ * rather than in a Modal, which Android draws under the system bars.
+ */
 export function LanguagePicker({ visible, languages, searchText, onSearch, onSelect, onClose }: LanguagePickerProps) {
   const { width } = useWindowDimensions();
   const t = useT();
@@ -43,14 +47,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
   );
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="fullScreen"
-      supportedOrientations={['portrait']}
-      onRequestClose={onClose}
-      testID="language-picker"
-    >
+    <ScreenOverlay visible={visible} onBack={onClose} testID="language-picker">
       <View style={styles.fill}>
         <View style={styles.bar}>
           <HeaderBar modal showBackButton backButtonFunction={onClose} textColor="#ffffff" />
@@ -91,7 +88,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
           style={styles.list}
         />
       </View>
-    </Modal>
+    </ScreenOverlay>
   );
 }
 

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Modal, StyleSheet, Text } from 'react-native';
+import * as SafeArea from 'react-native-safe-area-context';
+
+import { SCREEN_LOOKS } from '../shell/routes';
+import { inSafeArea } from '../ui/SafeScreen';
 
 import type { LanguageRecord } from './cloudTypes';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
@@ -29,12 +33,15 @@ function ConnectionMarker() {
   return <Text>Connection opened</Text>;
 }
 
-async function renderScreen(params: Record<string, unknown> = { previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen' }) {
+async function renderScreen(
+  params: Record<string, unknown> = { previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen' },
+  component: React.ComponentType = LanguageSelectScreen,
+) {
   render(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="LanguageSelectScreen" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Connection" component={ConnectionMarker} />
-        <Stack.Screen name="LanguageSelectScreen" component={LanguageSelectScreen} initialParams={params} />
+        <Stack.Screen name="LanguageSelectScreen" component={component} initialParams={params} />
         <Stack.Screen name="TranslateScreen" component={TranslateMarker} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -59,14 +66,24 @@ function searchField() {
   return screen.getByTestId('language-search');
 }
 
+let backHandlers: (() => boolean | null | undefined)[] = [];
+/** The system back action: the newest handler first, as React Native calls them. */
+const pressBack = () => act(() => void [...backHandlers].reverse().find((handler) => handler() === true));
+
 beforeEach(async () => {
   // The list renders its cells in timed batches; fake timers keep those inside the test.
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  }) as unknown as typeof BackHandler.addEventListener);
 });
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('with a stored language list', () => {
@@ -110,7 +127,7 @@ describe('with a stored language list', () => {
   });
 
   test.each([
-    ['the system back action', () => fireEvent(screen.getByTestId('language-picker'), 'requestClose')],
+    ['the system back action', pressBack],
     ["the picker's Back button", () => fireEvent.press(picker().getByTestId('header-back'))],
   ])('%s closes the picker, stores nothing and resets the search', async (_, close) => {
     await renderScreen();
@@ -125,6 +142,22 @@ describe('with a stored language list', () => {
     expect(searchField().props.value).toBe('');
     expect(shownCodes()).toEqual(CATALOGUE.map((r) => r.language));
     expect(await stored('secondLanguage')).toBeNull();
+  });
+
+  it('draws the Back button, the search field and the list inside the safe area, in no modal of its own', async () => {
+    // Android draws a Modal edge to edge, under the status and navigation bars, whatever the screen keeps clear of.
+    jest.spyOn(SafeArea, 'useSafeAreaInsets').mockReturnValue({ top: 48, bottom: 24, left: 0, right: 0 });
+    await renderScreen(undefined, inSafeArea(LanguageSelectScreen, SCREEN_LOOKS.LanguageSelectScreen));
+    fireEvent.press(screen.getByTestId('language-card-first'));
+    type Node = ReturnType<typeof screen.getByTestId>;
+    const path = (node: Node): Node[] => (node.parent ? [node, ...path(node.parent)] : [node]);
+    for (const part of [picker().getByTestId('header-back'), searchField(), screen.getByTestId('language-list')]) {
+      const up = path(part);
+      const frame = up.findIndex((node) => node.props.testID === 'safe-screen');
+      expect(frame).toBeGreaterThan(0);
+      expect(StyleSheet.flatten(up[frame].props.style)).toMatchObject({ paddingTop: 48, paddingBottom: 24 });
+      expect(up.slice(0, frame).some((node) => node.type === Modal)).toBe(false);
+    }
   });
 
   it('the same language may be chosen for both sides', async () => {
@@ -171,7 +204,7 @@ describe('with no stored language list', () => {
       expect(shownCodes()).toEqual([]);
       fireEvent.changeText(searchField(), 'fr');
       expect(shownCodes()).toEqual([]);
-      fireEvent(screen.getByTestId('language-picker'), 'requestClose');
+      pressBack();
     }
   });
 });

@@ -34,35 +34,37 @@ export function LanguageSelectScreen() {
   const side = state.sideBeingChanged;
   return (
     <View style={styles.fill} testID="language-select-screen">
-      <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
-        <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor="#ffffff" />
-        <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
-          <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>{t('languageSelect.title')}</Text>
-          <LanguageCard
-            testID="language-card-first"
-            label={t('languageSelect.first')}
-            record={state.firstLanguage}
-            height={height * 0.11}
-            onPress={() => controller.openPicker('first')}
-          />
-          <LanguageCard
-            testID="language-card-second"
-            label={t('languageSelect.second')}
-            record={state.secondLanguage}
-            height={height * 0.11}
-            onPress={() => controller.openPicker('second')}
-          />
-          <RecentPairs pairs={state.recentPairs} onSelect={controller.selectPair} />
-          <Pressable
-            accessibilityRole="button"
-            testID="language-continue"
-            onPress={() => void controller.continueOn()}
-            style={[styles.continue, { minHeight: height * 0.07, marginTop: height * 0.05 }]}
-          >
-            <Text style={styles.continueText}>{t('languageSelect.continue')}</Text>
-          </Pressable>
-        </View>
-      </Backdrop>
+      <View style={styles.fill} aria-hidden={state.pickerOpen}>
+        <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
+          <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor="#ffffff" />
+          <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
+            <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>{t('languageSelect.title')}</Text>
+            <LanguageCard
+              testID="language-card-first"
+              label={t('languageSelect.first')}
+              record={state.firstLanguage}
+              height={height * 0.11}
+              onPress={() => controller.openPicker('first')}
+            />
+            <LanguageCard
+              testID="language-card-second"
+              label={t('languageSelect.second')}
+              record={state.secondLanguage}
+              height={height * 0.11}
+              onPress={() => controller.openPicker('second')}
+            />
+            <RecentPairs pairs={state.recentPairs} onSelect={controller.selectPair} />
+            <Pressable
+              accessibilityRole="button"
+              testID="language-continue"
+              onPress={() => void controller.continueOn()}
+              style={[styles.continue, { minHeight: height * 0.07, marginTop: height * 0.05 }]}
+            >
+              <Text style={styles.continueText}>{t('languageSelect.continue')}</Text>
+            </Pressable>
+          </View>
+        </Backdrop>
+      </View>
       <LanguagePicker
         visible={state.pickerOpen}
         languages={side === null ? [] : state.shownList[side]}

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Modal, Text } from 'react-native';
+import { BackHandler, Modal, Text } from 'react-native';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
@@ -36,8 +36,20 @@ async function renderWelcome(os: OsName) {
   return platform;
 }
 
+// iOS presents one view controller at a time from the root: a second modal beside the first is
+// refused, so nothing on this path may raise more than the dialog host's one.
+const presented = () => screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible).length;
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+const pressBack = () => act(() => void [...backHandlers].reverse().find((handler) => handler() === true));
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  }) as unknown as typeof BackHandler.addEventListener);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,17 +67,21 @@ describe('Welcome screen', () => {
     expect(screen.queryByText('• Location\nTo locate your Bluetooth device') !== null).toBe(shown);
   });
 
-  it('back closes the panel and PROCEED opens it again with the label kept', async () => {
+  it('a refused microphone raises the Permissions dialog as the only modal; back closes the panel and PROCEED keeps the label', async () => {
     const platform = await renderWelcome('ios');
     jest.spyOn(platform.permissions, 'checkMicrophone').mockResolvedValue('denied');
     fireEvent.press(screen.getByText('PROCEED'));
+    expect(screen.getByTestId('permissions-panel')).toBeTruthy();
+    expect(presented()).toBe(0);
     fireEvent.press(screen.getByText('CONFIGURE'));
     expect(await screen.findByText('Permissions')).toBeTruthy();
+    expect(screen.getByText('To Settings')).toBeTruthy();
+    expect(presented()).toBe(1);
     fireEvent.press(screen.getByText('Cancel'));
+    expect(presented()).toBe(0);
     expect(screen.getByText('CONTINUE')).toBeTruthy();
 
-    const panel = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.findAll((node: { props: { testID?: string } }) => node.props.testID === 'permissions-panel').length > 0);
-    fireEvent(panel!, 'requestClose');
+    pressBack();
     expect(screen.queryByTestId('permissions-panel')).toBeNull();
 
     fireEvent.press(screen.getByText('PROCEED'));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n/react';
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
+import { ScreenOverlay } from '../ui/ScreenOverlay';
 import { permissionStyles as shared } from './permissionStyles';
 import { permissionItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
@@ -38,50 +39,47 @@ export function WelcomeScreen() {
   if (!ready) return <LoadingPlaceholder />;
   return (
     <View style={styles.fill}>
-      <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
-      <View style={{ height: height * 0.5 }} />
-      <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel={t('welcome.logo', { brand })} />
-      <Text style={styles.title}>{t('welcome.title', { brand })}</Text>
-      <Pressable accessibilityRole="button" onPress={controller.openPanel} style={shared.action} testID="welcome-proceed">
-        <Text style={shared.actionText}>{t('welcome.proceed')}</Text>
-      </Pressable>
+      <View style={styles.face} aria-hidden={state.modalVisible}>
+        <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
+        <View style={{ height: height * 0.5 }} />
+        <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel={t('welcome.logo', { brand })} />
+        <Text style={styles.title}>{t('welcome.title', { brand })}</Text>
+        <Pressable accessibilityRole="button" onPress={controller.openPanel} style={shared.action} testID="welcome-proceed">
+          <Text style={shared.actionText}>{t('welcome.proceed')}</Text>
+        </Pressable>
+      </View>
 
-      <Modal
-        visible={state.modalVisible}
-        animationType="slide"
-        supportedOrientations={['portrait']}
-        onRequestClose={controller.closePanel}
-      >
-        <View style={styles.panel} testID="permissions-panel">
-          <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
-          <Text style={shared.heading}>{t('welcome.needsAccess', { brand })}</Text>
-          {permissionItems(platform.device.os === 'android').map(({ name, reason }) => (
-            <Text key={name} style={shared.item}>
-              <Text style={shared.itemName}>{`• ${name}`}</Text>
-              {`\n${reason}`}
-            </Text>
-          ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void controller.requestPermissions()}
-            style={shared.action}
-            testID="permissions-button"
-          >
-            <Text style={shared.actionText}>{state.buttonText}</Text>
-          </Pressable>
-        </View>
-        <PermissionsDialog
-          visible={state.permissionsDialogVisible}
-          onCancel={controller.hideDialog}
-          onSettings={controller.openSettings}
-        />
-      </Modal>
+      {/* Not a Modal: the "Permissions" dialog is drawn by the dialog host over it. */}
+      <ScreenOverlay visible={state.modalVisible} onBack={controller.closePanel} testID="permissions-panel" style={styles.panel}>
+        <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
+        <Text style={shared.heading}>{t('welcome.needsAccess', { brand })}</Text>
+        {permissionItems(platform.device.os === 'android').map(({ name, reason }) => (
+          <Text key={name} style={shared.item}>
+            <Text style={shared.itemName}>{`• ${name}`}</Text>
+            {`\n${reason}`}
+          </Text>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void controller.requestPermissions()}
+          style={shared.action}
+          testID="permissions-button"
+        >
+          <Text style={shared.actionText}>{state.buttonText}</Text>
+        </Pressable>
+      </ScreenOverlay>
+      <PermissionsDialog
+        visible={state.permissionsDialogVisible}
+        onCancel={controller.hideDialog}
+        onSettings={controller.openSettings}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', backgroundColor: BRAND.themeColor },
+  fill: { flex: 1, backgroundColor: BRAND.themeColor },
+  face: { flex: 1, alignItems: 'center' },
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
     color: '#ffffff',

@@ -1,4 +1,4 @@
-import { frameSize, installFramedWindow, safeSize, type ScaledSize } from './phoneFrame';
+import { frameSize, installFramedWindow, installSafeWindow, safeSize, type ScaledSize } from './phoneFrame';
 
 /** Shaped like react-native-web's Dimensions: one shared object per size, replaced on resize. */
 function fakeDimensions(width: number, height: number) {
@@ -77,5 +77,25 @@ describe('phone frame', () => {
     const insets = { top: 48, bottom: 24, left: 0, right: 0 };
     installFramedWindow(dimensions, (window) => safeSize(window, insets));
     expect(dimensions.get('window')).toEqual({ width: 412, height: 843, scale: 2, fontScale: 1 });
+  });
+
+  it('the safe window follows a rotation: the window and the insets both turn, and listeners hear the new size', () => {
+    const dimensions = fakeDimensions(412, 915);
+    const safe = installSafeWindow(dimensions, { top: 48, bottom: 24, left: 0, right: 0 });
+    const heard: number[][] = [];
+    dimensions.addEventListener('change', ({ window }) => heard.push([window.width, window.height]));
+
+    dimensions.resize(915, 412);
+    safe.setInsets({ top: 0, bottom: 21, left: 48, right: 48 });
+    expect(dimensions.get('window')).toMatchObject({ width: 819, height: 391 });
+    safe.setInsets({ top: 0, bottom: 21, left: 48, right: 48 });
+    // Split screen: a narrower window, the same insets.
+    dimensions.resize(500, 412);
+
+    expect(heard).toEqual([
+      [915, 340],
+      [819, 391],
+      [404, 391],
+    ]);
   });
 });

@@ -33,10 +33,22 @@ export interface DimensionsLike {
   removeEventListener?(type: 'change', handler: Handler): void;
 }
 
-const installed = new WeakSet<object>();
+/** The framed window of one Dimensions object: `refresh` frames it anew and tells every listener. */
+export interface FramedWindow {
+  refresh(): void;
+}
+
+const installed = new WeakMap<object, FramedWindow>();
+
+export interface Insets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
 
 /** The part of a window the system bars leave free. */
-export function safeSize(window: WindowSize, insets: { top: number; bottom: number; left: number; right: number }): WindowSize {
+export function safeSize(window: WindowSize, insets: Insets): WindowSize {
   return {
     width: Math.max(0, window.width - insets.left - insets.right),
     height: Math.max(0, window.height - insets.top - insets.bottom),
@@ -48,9 +60,9 @@ export function safeSize(window: WindowSize, insets: { top: number; bottom: numb
  * framed value is kept while the window's is the same object, so a component that
  * reads it twice sees an unchanged value and does not draw again.
  */
-export function installFramedWindow(target: DimensionsLike, frame: (window: WindowSize) => WindowSize = frameSize): void {
-  if (installed.has(target)) return;
-  installed.add(target);
+export function installFramedWindow(target: DimensionsLike, frame: (window: WindowSize) => WindowSize = frameSize): FramedWindow {
+  const existing = installed.get(target);
+  if (existing) return existing;
   const get = target.get.bind(target);
   const add = target.addEventListener.bind(target);
   const remove = target.removeEventListener?.bind(target);
@@ -84,4 +96,30 @@ export function installFramedWindow(target: DimensionsLike, frame: (window: Wind
       wrappers.delete(handler);
     };
   }
+  const handle: FramedWindow = {
+    refresh: () => {
+      lastFramed = null;
+      const dims = { window: get('window'), screen: get('screen') };
+      for (const wrapper of [...wrappers.values()]) wrapper(dims);
+    },
+  };
+  installed.set(target, handle);
+  return handle;
+}
+
+/**
+ * Makes `target` report the window as the part the system bars leave free. The insets change with
+ * rotation, split screen and a resized window, as the window does: each new set frames the window
+ * anew and tells the listeners; the same set again changes nothing.
+ */
+export function installSafeWindow(target: DimensionsLike, initial: Insets): { setInsets(insets: Insets): void } {
+  let current = initial;
+  const framed = installFramedWindow(target, (window) => safeSize(window, current));
+  return {
+    setInsets: (insets) => {
+      if (insets.top === current.top && insets.bottom === current.bottom && insets.left === current.left && insets.right === current.right) return;
+      current = { ...insets };
+      framed.refresh();
+    },
+  };
 }
