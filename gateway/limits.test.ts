@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import http from 'node:http';
 import { connect } from 'node:net';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
@@ -13,10 +14,10 @@ import { startServices } from '../tools/services/server';
 // Quota windows follow the clock: a fixed one keeps a test from straddling a minute.
 const NOW = Date.UTC(2026, 11, 25, 12, 0, 5);
 
-async function translate(url: string, token: string, headers: Record<string, string> = {}, q = 'good morning') {
+async function translate(url: string, token: string | undefined, headers: Record<string, string> = {}, q = 'good morning') {
   const answer = await fetch(`${url}${TRANSLATION.path}`, {
     method: 'POST',
-    headers: { ...TRANSLATION.headers, 'X-Install-Token': token, ...headers },
+    headers: { ...TRANSLATION.headers, ...(token === undefined ? {} : { 'X-Install-Token': token }), ...headers },
     body: JSON.stringify({ source: 'en', target: 'es', format: 'text', q }),
   });
   const text = await answer.text();
@@ -81,7 +82,7 @@ describe('install and speech tokens', () => {
     const forged = `${token.slice(0, -2)}xx`;
     rig.upstreamCalls.length = 0;
     for (const given of [undefined, forged, 'ui1.AAAAAAAAAAAAAAAAAAAAAA.9999999999.sig']) {
-      const answer = await translate(rig.url, given as string);
+      const answer = await translate(rig.url, given);
       expect([answer.status, (answer.body as { error: string }).error]).toEqual([401, 'install token missing or not valid']);
     }
     expect(rig.upstreamCalls).toEqual([]);
@@ -218,8 +219,14 @@ describe('connections', () => {
       }
       await new Promise((r) => setTimeout(r, 300));
       const started = Date.now();
-      const answer = await fetch(`http://127.0.0.2:${port}/healthz`);
-      expect(answer.status).toBe(200);
+      // Another client: another loopback source address.
+      const status = await new Promise<number>((resolve, reject) => {
+        http.get({ host: '127.0.0.1', port, path: '/healthz', localAddress: '127.0.0.2' }, (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        }).on('error', reject);
+      });
+      expect(status).toBe(200);
       expect(Date.now() - started).toBeLessThan(2000);
       const open = sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
       expect(open).toBeLessThanOrEqual(50);
