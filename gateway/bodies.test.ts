@@ -88,10 +88,10 @@ test('a service that echoes a key in any spelling, in the body or a header, hand
 
 test('headers carrying a key are not passed back; the video follows a redirect only to its own host', async () => {
   let key = '';
-  const answers = (): Record<string, { status: number; headers: Record<string, string>; body: string }> = {
+  const answers = (): Record<string, { status: number; headers: Record<string, string>; body: string }> => ({
     '/language/translate/v2': { status: 200, headers: { etag: `"${key}"`, 'content-type': 'application/json' }, body: '{"data":{"translations":[{"translatedText":"x"}]}}' },
     '/app/tip.mov': { status: 302, headers: { location: 'http://169.254.169.254/internal' }, body: '' },
-  };
+  });
   const upstream: UpstreamFetch = async (url) => {
     const answer = answers()[new URL(url).pathname];
     return { status: answer.status, headers: answer.headers, body: Readable.from([Buffer.from(answer.body)]) };
