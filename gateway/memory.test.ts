@@ -42,9 +42,11 @@ test('60 recognitions of 10 MB and 60 of the largest accepted size at once, from
     // Too large: 413 at once (or the socket closed mid-upload). The largest accepted: served until the quota refuses.
     expect(statuses.slice(0, 60).every((s) => s === 413 || s === 'failed')).toBe(true);
     const accepted = statuses.slice(60);
-    expect(accepted.every((s) => s === 200 || s === 429)).toBe(true);
-    // 300 audio seconds a minute per installation, a minute each: four or five of them.
-    expect([4, 5]).toContain(accepted.filter((s) => s === 200).length);
+    // Served, refused by the quota, or (past 64 connections from one address) not taken at all.
+    expect(accepted.filter((s) => s !== 200 && s !== 429 && s !== 'failed')).toEqual([]);
+    // 300 audio seconds a minute per installation, a minute each: at most five served.
+    expect(accepted.filter((s) => s === 200).length).toBeGreaterThan(0);
+    expect(accepted.filter((s) => s === 200).length).toBeLessThanOrEqual(5);
     expect(peak).toBeLessThan(300);
     console.log(`gateway RSS: ${before.toFixed(0)} MB before, ${peak.toFixed(0)} MB at the peak`);
   } finally {
