@@ -31,7 +31,7 @@ async function post(path: string, body: string | Buffer, type = 'application/jso
     const speech = await fetch(`${rig.url}/sts/v1.0/issuetoken`, { method: 'POST', headers: { 'X-Install-Token': token } });
     headers = { ...headers, Authorization: `Bearer ${await speech.text()}`, 'X-Microsoft-OutputFormat': 'riff-24khz-16bit-mono-pcm' };
   }
-  const answer = await fetch(`${rig.url}${path}`, { method: 'POST', headers, body });
+  const answer = await fetch(`${rig.url}${path}`, { method: "POST", headers, body: body as unknown as string });
   return { status: answer.status, body: await answer.text() };
 }
 

@@ -200,7 +200,7 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
           origin: knownPaths.has(pathOf(request.url)) ? config.allowedOrigins : false,
           methods: ['GET', 'HEAD', 'POST'],
           allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'Range', 'X-Microsoft-OutputFormat', 'X-Install-Token'],
-          exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges', 'Retry-After'],
+          exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges', 'Retry-After', 'WWW-Authenticate'],
           maxAge: 600,
         }),
     });
@@ -315,7 +315,8 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
   function installOf(request: FastifyRequest): string {
     const header = request.headers[INSTALL_HEADER];
     const install = tokens.readInstall(typeof header === 'string' ? header : undefined);
-    if (!install) throw new Refusal(401, 'install-token', { error: 'install token missing or not valid', renew: true });
+    // The app knows this refusal by its header and gets itself a new token.
+    if (!install) throw new Refusal(401, 'install-token', { error: 'install token missing or not valid' }, { 'www-authenticate': 'InstallToken' });
     return install.id;
   }
 
@@ -338,7 +339,7 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
   app.post('/install/renew', { config: { routeName: 'installRenew' } }, async (request, reply) => {
     const header = request.headers[INSTALL_HEADER];
     const install = tokens.readInstall(typeof header === 'string' ? header : undefined, { expiredForSeconds: 30 * 86400 });
-    if (!install) return refuse(request, reply, new Refusal(401, 'install-token', { error: 'install token missing or not valid', renew: false }));
+    if (!install) return refuse(request, reply, new Refusal(401, 'install-token', { error: 'install token missing or not valid' }));
     return reply.code(200).header('cache-control', 'no-store').send(tokens.issueInstall(install.id));
   });
 

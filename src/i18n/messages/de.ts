@@ -213,4 +213,8 @@ export const de: InterfaceMessages = {
     playWithNew: 'MIT NEUEM ABSPIELEN',
     playWithOld: 'MIT ALTEM ABSPIELEN',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Im Moment zu viele Übersetzungen. Versuche es in ein paar Minuten erneut.',
+  },
 };

@@ -213,4 +213,8 @@ export const es: InterfaceMessages = {
     playWithNew: 'REPRODUCIR CON EL NUEVO',
     playWithOld: 'REPRODUCIR CON EL ANTIGUO',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Demasiadas traducciones por ahora. Vuelve a intentarlo en unos minutos.',
+  },
 };

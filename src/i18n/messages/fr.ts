@@ -213,4 +213,8 @@ export const fr: InterfaceMessages = {
     playWithNew: 'LIRE AVEC LE NOUVEAU',
     playWithOld: "LIRE AVEC L'ANCIEN",
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Trop de traductions pour le moment. Réessayez dans quelques minutes.',
+  },
 };

@@ -363,4 +363,8 @@ export const ja: Messages = {
       contact: 'どれを試しても解決しない場合は、下のボタンからカスタマーサポートにお問い合わせください。',
     },
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '現在、翻訳の回数が多すぎます。数分後にもう一度お試しください。',
+  },
 };

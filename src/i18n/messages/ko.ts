@@ -212,4 +212,8 @@ export const ko: InterfaceMessages = {
     playWithNew: '새 플레이어로 재생',
     playWithOld: '기존 플레이어로 재생',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '지금은 번역 요청이 너무 많습니다. 몇 분 후에 다시 시도하세요.',
+  },
 };

@@ -211,4 +211,8 @@ export const zhHans: InterfaceMessages = {
     playWithNew: '用新播放器播放',
     playWithOld: '用旧播放器播放',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '目前翻译次数过多，请几分钟后再试。',
+  },
 };

@@ -211,4 +211,8 @@ export const zhHant: InterfaceMessages = {
     playWithNew: '用新播放器播放',
     playWithOld: '用舊播放器播放',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '目前翻譯次數過多，請幾分鐘後再試。',
+  },
 };
