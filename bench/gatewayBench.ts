@@ -20,6 +20,7 @@ const ROOT = path.resolve(__dirname, '..');
 const EXCHANGES = 1000;
 const WARM_UP = 200;
 const REPLICAS = 3;
+const INSTALLS = 10;
 const SINGLE_EXCHANGES = 30;
 const RUN_LIMIT_MS = 90_000;
 
@@ -76,7 +77,7 @@ function check(result: LoadResult, label: string): LoadResult {
   return result;
 }
 
-/** Many exchanges at once, spread over the replicas, as one result. */
+/** Many exchanges at once, spread over the installations (and so the replicas), as one result. */
 async function acrossReplicas(targets: LoadTarget[], count: number, fetchFn: FetchLike): Promise<LoadResult> {
   const parts = await Promise.all(
     targets.map((target, i) => runExchanges(target, Math.floor(count / targets.length) + (i < count % targets.length ? 1 : 0), fetchFn, { timeLimitMs: 60_000 })),
@@ -123,8 +124,9 @@ export async function gatewayFigures(plan: RunPlan): Promise<Figure[]> {
     for (let i = 0; i < REPLICAS; i++) replicas.push(await spawnGateway(env));
     const direct = { url: services.url, credentials };
     const fetchFn: FetchLike = (url, init) => fetch(url, init);
-    // Each replica's clients: installations of their own, their tokens issued by that replica.
-    const through = async () => Promise.all(replicas.map((replica) => gatewayTarget(replica.url, fetchFn)));
+    // Installations of their own for each run, spread over the replicas (each token issued by its replica),
+    // each carrying a hundred exchanges: within its own quota, so the figures are of served requests.
+    const through = async () => Promise.all(Array.from({ length: INSTALLS }, (_, i) => gatewayTarget(replicas[i % REPLICAS].url, fetchFn)));
     // Warm-up: connections, JIT, the stand-ins' audio fixtures.
     check(await runExchanges(direct, WARM_UP, fetchFn), 'warm-up');
     check(await acrossReplicas(await through(), WARM_UP, fetchFn), 'warm-up through the gateway');

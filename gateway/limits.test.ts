@@ -235,4 +235,31 @@ describe('connections', () => {
       await rig.close();
     }
   }, 60_000);
+
+  test('a body trickled byte by byte is cut at the request time limit', async () => {
+    const rig = await startRig({ env: { REQUEST_TIME_LIMIT_MS: '1000' } });
+    try {
+      const port = Number(new URL(rig.url).port);
+      const started = Date.now();
+      const received = await new Promise<string>((resolve) => {
+        let data = '';
+        const socket = connect({ port, host: '127.0.0.1' });
+        const trickle = setInterval(() => socket.writable && socket.write('a'), 200);
+        socket.on('connect', () => socket.write(`POST ${TRANSLATION.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`));
+        socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
+        socket.on('error', () => undefined);
+        socket.on('close', () => {
+          clearInterval(trickle);
+          resolve(data);
+        });
+        // Bounded: never waits past 10 s.
+        setTimeout(() => socket.destroy(), 10_000);
+      });
+      expect(received).toMatch(/^HTTP\/1\.1 408/);
+      expect(Date.now() - started).toBeLessThan(4000);
+      expect(rig.logLines.some((line) => line.includes('"status":408'))).toBe(true);
+    } finally {
+      await rig.close();
+    }
+  }, 20_000);
 });

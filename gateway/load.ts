@@ -1,3 +1,4 @@
+import { setMaxListeners } from 'node:events';
 import { performance } from 'node:perf_hooks';
 
 import type { LocalCredentials } from '../tools/services/server';
@@ -57,6 +58,8 @@ export async function runExchanges(
   const exchangeMs: number[] = [];
   const failures: string[] = [];
   const deadline = AbortSignal.timeout(timeLimitMs);
+  // Every request of the run listens to this one signal.
+  setMaxListeners(0, deadline);
 
   let refusedByQuota = 0;
   async function one(request: AppRequest): Promise<boolean | 'quota'> {

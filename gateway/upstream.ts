@@ -26,7 +26,7 @@ export function createUpstreamFetch(maxSockets: number): UpstreamFetch & { close
     'http:': new http.Agent({ keepAlive: true, maxSockets }),
     'https:': new https.Agent({ keepAlive: true, maxSockets }),
   };
-  const fetchFn = (url: string, init: UpstreamInit): Promise<UpstreamAnswer> =>
+  const once = (url: string, init: UpstreamInit): Promise<UpstreamAnswer> =>
     new Promise((resolve, reject) => {
       const target = new URL(url);
       const transport = target.protocol === 'https:' ? https : http;
@@ -40,8 +40,16 @@ export function createUpstreamFetch(maxSockets: number): UpstreamFetch & { close
         }
         resolve({ status: response.statusCode ?? 502, headers: out, body: response });
       });
-      request.on('error', reject);
+      request.on('error', (error: Error & { code?: string }) => {
+        // A kept-alive socket the upstream closed just as it was reused: the request never reached it.
+        reject(Object.assign(error, { retryable: request.reusedSocket && error.code === 'ECONNRESET' }));
+      });
       request.end(init.method === 'GET' || init.method === 'HEAD' ? undefined : body);
+    });
+  const fetchFn = (url: string, init: UpstreamInit): Promise<UpstreamAnswer> =>
+    once(url, init).catch((error: Error & { retryable?: boolean }) => {
+      if (error.retryable && !init.signal.aborted) return once(url, init);
+      throw error;
     });
   return Object.assign(fetchFn, {
     close: () => {
