@@ -245,7 +245,7 @@ describe('connections', () => {
         let data = '';
         const socket = connect({ port, host: '127.0.0.1' });
         const trickle = setInterval(() => socket.writable && socket.write('a'), 200);
-        socket.on('connect', () => socket.write(`POST ${TRANSLATION.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n`));
+        socket.on('connect', () => socket.write(`POST ${TRANSLATION.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`));
         socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
         socket.on('error', () => undefined);
         socket.on('close', () => {

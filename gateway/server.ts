@@ -126,7 +126,8 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
     requestTimeout: config.limits.requestTimeLimitMs,
     keepAliveTimeout: config.limits.keepAliveMs,
     connectionTimeout: config.limits.requestTimeLimitMs + config.upstreamTimeLimitMs,
-    http: { headersTimeout: config.limits.headersTimeLimitMs, connectionsCheckingInterval: 1000 },
+    // Node checks both every second; with a headers limit above the request limit it enforces neither on a body.
+    http: { headersTimeout: Math.min(config.limits.headersTimeLimitMs, config.limits.requestTimeLimitMs), connectionsCheckingInterval: 1000 },
     // Refusals by the HTTP parser leave a line too, and never echo the request.
     clientErrorHandler: (error: Error & { code?: string }, socket) => {
       const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
