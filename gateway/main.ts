@@ -10,6 +10,17 @@ import { buildGateway } from './server';
 async function main(): Promise<void> {
   const config = readConfig();
   const app = buildGateway(config);
+  // Take traffic once the limits' store answers (or after 5 s, failing closed until it does).
+  if (app.redis.status !== 'ready') {
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, 5000);
+      app.redis.once('ready', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+  if (app.redis.status !== 'ready') app.log.warn('Redis does not answer: spending requests get 503 until it does');
   await app.listen({ host: config.host, port: config.port });
   const unrouted = Object.entries(config.upstreams)
     .filter(([, base]) => base === null)
