@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { gatewayAppEnv } from '../gateway/demo';
 import { gatewayEnv, spawnGateway, type GatewayProcess } from '../gateway/spawn';
-import { freshCredentials } from '../gateway/testing';
+import { freshCredentials, freshTokenSecret, startRedis, type RunningRedis } from '../gateway/testing';
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
 import { exportWebBuild } from '../tools/demo';
 import { startServices, type RunningServices } from '../tools/services/server';
@@ -17,6 +17,9 @@ import type { Journey } from './journeys';
 const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
 const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 const SERVICE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/sts/v1.0/issuetoken', '/cognitiveservices/voices/list', '/v1/speech:recognize', '/language/translate/v2'];
+/** The speech token is the gateway's own: that request never reaches a service. */
+const UPSTREAM_PATHS = SERVICE_PATHS.filter((p) => p !== '/sts/v1.0/issuetoken');
+const QUOTA_MESSAGE = 'Too many translations for now. Try again in a few minutes.';
 const GOOGLE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/v1/speech:recognize', '/language/translate/v2', '/v1/text:synthesize'];
 
 interface PageRequest {
@@ -33,6 +36,7 @@ export const gatewayJourney: Journey = {
     mkdirSync(webDir, { recursive: true });
     let services: RunningServices | null = null;
     let gateway: GatewayProcess | null = null;
+    let redis: RunningRedis | null = null;
     let shootFailure: () => Promise<void> = async () => undefined;
     // A browser of its own: nothing the other journeys left open shares its microphone or focus.
     const browser = await launchChromium([
@@ -44,7 +48,11 @@ export const gatewayJourney: Journey = {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
       services = await startServices({ port: 0, host: '127.0.0.1', staticRoot: webDir, credentials });
       const appOrigin = services.url;
-      gateway = await spawnGateway(gatewayEnv(appOrigin, credentials, { ALLOWED_ORIGINS: appOrigin }));
+      redis = await startRedis();
+      // A small audio quota per installation: the first exchange fits, the second does not.
+      gateway = await spawnGateway(
+        gatewayEnv(appOrigin, credentials, { ALLOWED_ORIGINS: appOrigin, REDIS_URL: redis.url, TOKEN_SECRET: freshTokenSecret(), QUOTA_INSTALL_AUDIO_SECONDS_PER_MINUTE: '4' }),
+      );
       const gatewayUrl = gateway.url;
       await step('the web build for the gateway, with no keys', () =>
         exportWebBuild({ outputDir: webDir, servicesUrl: gatewayUrl, appEnv: gatewayAppEnv(gatewayUrl) }),
@@ -85,12 +93,20 @@ export const gatewayJourney: Journey = {
         d.until('a finished playback', async () => (await d.playbacks()).find((p) => p.ended && p.duration > 0.2)),
       );
       await d.shot('exchange');
+      await step('a second exchange over the installation\'s quota shows the quota message', async () => {
+        await d.hold('first', 3000);
+        await d.see(QUOTA_MESSAGE, 20000);
+      });
+      await d.shot('quota');
 
       await step('the app sent its service requests to the gateway only, with no key or key header', async () => {
         const toServices = sent.filter((r) => SERVICE_PATHS.some((p) => new URL(r.url).pathname.toLowerCase() === p));
         const origins = new Set(toServices.map((r) => new URL(r.url).origin));
         expect(origins.size === 1 && origins.has(gatewayUrl), `service requests went to ${[...origins].join(', ')}`);
         for (const p of SERVICE_PATHS) expect(toServices.some((r) => new URL(r.url).pathname.toLowerCase() === p), `no request to ${p}`);
+        expect(sent.some((r) => r.url === `${gatewayUrl}/install`), 'the app got no install token');
+        const tokens = new Set(toServices.map((r) => r.headers['x-install-token']));
+        expect(tokens.size === 1 && !tokens.has(undefined as unknown as string), 'the service requests did not all carry the one install token');
         for (const r of sent) {
           expect(!/[?&]key=/.test(r.url), `a request carried a key parameter: ${new URL(r.url).pathname}`);
           const names = Object.keys(r.headers).map((h) => h.toLowerCase());
@@ -99,8 +115,9 @@ export const gatewayJourney: Journey = {
       });
       await step('the services got every request with the keys, added by the gateway', async () => {
         const log = await d.log();
-        const served = log.filter((e) => SERVICE_PATHS.includes(e.path.toLowerCase()) || e.path === '/v1/text:synthesize' || e.path === '/cognitiveservices/v1');
-        expect(served.length >= SERVICE_PATHS.length + 1, `the services saw ${served.length} requests`);
+        const served = log.filter((e) => UPSTREAM_PATHS.includes(e.path.toLowerCase()) || e.path === '/v1/text:synthesize' || e.path === '/cognitiveservices/v1');
+        expect(served.length >= UPSTREAM_PATHS.length + 1, `the services saw ${served.length} requests`);
+        expect(!log.some((e) => e.path.toLowerCase() === '/sts/v1.0/issuetoken'), 'the speech token request reached the services');
         for (const entry of served) {
           expect(entry.status === 200, `${entry.path} answered ${entry.status}`);
           const google = GOOGLE_PATHS.includes(entry.path);
@@ -110,6 +127,7 @@ export const gatewayJourney: Journey = {
       await step('no key in the gateway log', async () => {
         const text = gateway!.lines.join('\n') + gateway!.stderr();
         for (const secret of Object.values(credentials)) expect(!text.includes(secret), 'a key is in the gateway log');
+        expect(gateway!.lines.some((line) => line.includes('"status":429') && line.includes('"reason":"quota-install-minute"')), 'the quota refusal left no log line');
         expect(gateway!.lines.filter((line) => line.includes('"msg":"request"')).length >= SERVICE_PATHS.length, 'the gateway logged too few requests');
       });
     } catch (error) {
@@ -121,6 +139,7 @@ export const gatewayJourney: Journey = {
       gateway?.signal('SIGTERM');
       await gateway?.exited;
       await services?.close().catch(() => undefined);
+      await redis?.stop();
     }
   },
 };

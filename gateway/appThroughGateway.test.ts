@@ -2,6 +2,8 @@
 import { ReviewPrompt } from '../src/device/reviewPrompt';
 import { tipVideoUrl } from '../src/help/tipVideo';
 import { createCloudServices } from '../src/language/cloudClient';
+import { createInstallToken, withInstallToken } from '../src/language/installToken';
+import { isQuotaRefusal } from '../src/language/quotaRefusal';
 import type { VoiceRecord } from '../src/language/cloudTypes';
 import { createSimulatedPlatform } from '../src/platform/simulated/simulatedPlatform';
 import { settings } from '../src/settings';
@@ -39,14 +41,21 @@ function expectNoKeySent() {
   }
 }
 
-test('a catalogue load and an exchange with each voice, sending no key at all', async () => {
-  sent.length = 0;
-  const cloud = createCloudServices({
-    fetch: recordingFetch,
-    settings: { googleApiKey: '', msSubscriptionKey: '', msRegion: 'centralus', servicesUrl: rig.url },
+/** The app's client as its gateway build makes it: the install token kept in a store of its own. */
+function appClient(url: string, stored: { token: unknown }, now?: () => number) {
+  const install = createInstallToken({ fetch: recordingFetch, baseUrl: url, read: async () => stored.token, write: async (token) => void (stored.token = token), now });
+  return createCloudServices({
+    fetch: withInstallToken(recordingFetch, url, install),
+    settings: { googleApiKey: '', msSubscriptionKey: '', msRegion: 'centralus', servicesUrl: url },
     platformOS: 'web',
     writeStore: async () => undefined,
   });
+}
+
+test('a catalogue load and an exchange with each voice, sending no key at all', async () => {
+  sent.length = 0;
+  const stored: { token: unknown } = { token: null };
+  const cloud = appClient(rig.url, stored);
   const voices = await cloud.googleTextToSpeechSupportedVoices();
   const languages = await cloud.googleTranslateSupportedLanguages();
   const token = await cloud.msIssueToken();
@@ -64,9 +73,44 @@ test('a catalogue load and an exchange with each voice, sending no key at all', 
   expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
 
   expectNoKeySent();
-  expect(sent).toHaveLength(8);
+  // One install, then the eight requests, each with the token the store holds.
+  expect(sent).toHaveLength(9);
+  expect(sent[0].url).toBe(`${rig.url}/install`);
+  expect(sent.slice(1).every((r) => r.headers['x-install-token'] === stored.token)).toBe(true);
+  // The speech token is the gateway's own, not the provider's.
+  expect(rig.upstreamCalls.some((call) => call.url.includes('issuetoken'))).toBe(false);
   // The keys were there on the way out of the gateway.
   expect(rig.upstreamCalls.every((call) => call.url.includes(`key=${rig.credentials.googleApiKey}`) || call.headers['ocp-apim-subscription-key'] === rig.credentials.msSubscriptionKey)).toBe(true);
+});
+
+test('a token the gateway no longer takes is replaced once, and a spent quota is a 429 the app recognises', async () => {
+  const limited = await startRig({ env: { QUOTA_INSTALL_CHARACTERS_PER_MINUTE: '20' } });
+  try {
+    sent.length = 0;
+    const stored: { token: unknown } = { token: 'ui1.AAAAAAAAAAAAAAAAAAAAAA.9999999999.forged' };
+    const cloud = appClient(limited.url, stored);
+    expect(await cloud.googleTranslate('good morning', 'en', 'es')).toBe('[es] good morning');
+    // The forged token was refused with the gateway's install-token challenge: the app installed anew and sent again.
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/language/translate/v2', '/install', '/language/translate/v2']);
+    expect(stored.token).not.toContain('forged');
+    const refusal = await cloud.googleTranslate('good morning', 'en', 'es').catch((error: unknown) => error);
+    expect(isQuotaRefusal(refusal)).toBe(true);
+    // The refused text spent nothing: one more character still fits.
+    expect(await cloud.googleTranslate('x', 'en', 'es')).toBe('[es] x');
+  } finally {
+    await limited.close();
+  }
+});
+
+test('a stored token close to its end is renewed, keeping the installation', async () => {
+  sent.length = 0;
+  const stored: { token: unknown } = { token: await rig.install() };
+  const first = stored.token as string;
+  // 28 of its 30 days have gone by.
+  const cloud = appClient(rig.url, stored, () => Date.now() + 28 * 86_400_000);
+  expect(await cloud.googleTranslate('hola', 'es', 'en')).toBe('[en] hola');
+  expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/install/renew', '/language/translate/v2']);
+  expect([sent[0].headers['x-install-token'], (stored.token as string).split('.')[1]]).toEqual([first, first.split('.')[1]]);
 });
 
 test('the feedback form and the video reach the maker through the gateway, with no key from the app', async () => {

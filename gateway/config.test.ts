@@ -1,7 +1,11 @@
 import { readConfig } from './config';
-import { TokenBuckets } from './tokenBucket';
 
-const KEYS = { GOOGLE_API_KEY: 'AIzaTestKeyTestKeyTestKeyTestKey123456', MS_SUBSCRIPTION_KEY: '0123456789abcdef0123456789abcdef' };
+const KEYS = {
+  GOOGLE_API_KEY: 'AIzaTestKeyTestKeyTestKeyTestKey123456',
+  MS_SUBSCRIPTION_KEY: '0123456789abcdef0123456789abcdef',
+  TOKEN_SECRET: 'a-token-secret-of-at-least-thirty-two-characters',
+  REDIS_URL: 'redis://127.0.0.1:6379',
+};
 
 describe('settings', () => {
   test('without upstream URLs it talks to the public endpoints of its region', () => {
@@ -14,7 +18,7 @@ describe('settings', () => {
       msSpeech: 'https://westeurope.tts.speech.microsoft.com',
       maker: null,
     });
-    expect([config.port, config.allowedOrigins, config.trustProxy]).toEqual([8080, [], false]);
+    expect([config.port, config.allowedOrigins, config.trustProxy, config.metricsPort]).toEqual([8080, [], [], null]);
   });
 
   test('one upstream URL serves every service unless a service has its own', () => {
@@ -22,15 +26,26 @@ describe('settings', () => {
     expect(Object.values(config.upstreams)).toEqual([...Array(4).fill('http://127.0.0.1:9000'), 'http://127.0.0.1:9001', 'http://127.0.0.1:9000']);
   });
 
-  test.each([
+  test('trusted proxies are addresses and ranges', () => {
+    expect(readConfig({ ...KEYS, TRUST_PROXY: '10.0.0.0/8, 192.0.2.7,2001:db8::/32' }).trustProxy).toEqual(['10.0.0.0/8', '192.0.2.7', '2001:db8::/32']);
+  });
+
+  test.each<[string, Record<string, string>, RegExp]>([
     ['no Google key', { GOOGLE_API_KEY: '' }, /GOOGLE_API_KEY is not set/],
     ['no subscription key', { MS_SUBSCRIPTION_KEY: ' ' }, /MS_SUBSCRIPTION_KEY is not set/],
+    ['no token secret', { TOKEN_SECRET: '' }, /TOKEN_SECRET is not set/],
+    ['a short token secret', { TOKEN_SECRET: 'short' }, /TOKEN_SECRET must be at least 32/],
+    ['no Redis', { REDIS_URL: '' }, /REDIS_URL is not set/],
+    ['a Redis URL of another kind', { REDIS_URL: 'http://127.0.0.1:6379' }, /REDIS_URL must be/],
     ['a region that is not a name', { MS_REGION: 'evil.example/x' }, /MS_REGION/],
     ['an upstream with a query', { GOOGLE_TTS_URL: 'https://a.example/?key=1' }, /GOOGLE_TTS_URL must not carry/],
     ['an upstream that is not http', { MAKER_URL: 'file:///etc' }, /MAKER_URL must be an http/],
     ['any origin', { ALLOWED_ORIGINS: '*' }, /ALLOWED_ORIGINS/],
-    ['trusting every forwarded-for header', { TRUST_PROXY: 'true' }, /TRUST_PROXY/],
-    ['a burst of zero', { RATE_LIMIT_BURST: '0' }, /RATE_LIMIT_BURST/],
+    ...['true', '1', '2', 'yes', '*', '1.5', '10.0.0.1/33', '10.0.0.1, not-an-ip'].map(
+      (value): [string, Record<string, string>, RegExp] => [`TRUST_PROXY=${value}`, { TRUST_PROXY: value }, /TRUST_PROXY must list proxy addresses or CIDR ranges/],
+    ),
+    ['a rate of zero', { RATE_LIMIT_PER_MINUTE: '0' }, /RATE_LIMIT_PER_MINUTE/],
+    ['a quota that is not a number', { QUOTA_INSTALL_CHARACTERS_PER_MINUTE: '1e3' }, /QUOTA_INSTALL_CHARACTERS_PER_MINUTE/],
     ['a port out of range', { PORT: '70000' }, /PORT/],
   ])('%s is refused at start, without echoing a value', (_name, change, message) => {
     expect(() => readConfig({ ...KEYS, ...change })).toThrow(message);
@@ -39,37 +54,5 @@ describe('settings', () => {
     } catch (error) {
       for (const key of Object.values(KEYS)) expect(String(error)).not.toContain(key);
     }
-  });
-});
-
-describe('token buckets', () => {
-  test('each address has its own bucket; the wait is until one whole token is back', () => {
-    let now = 0;
-    const buckets = new TokenBuckets({ burst: 2, perSecond: 0.5 }, () => now);
-    expect([buckets.take('a'), buckets.take('a'), buckets.take('a')]).toEqual([
-      { allowed: true },
-      { allowed: true },
-      { allowed: false, retryAfterSeconds: 2 },
-    ]);
-    expect(buckets.take('b')).toEqual({ allowed: true });
-    now = 1500;
-    // 0.75 of a token is back: a quarter more takes half a second, said as 1 s.
-    expect(buckets.take('a')).toEqual({ allowed: false, retryAfterSeconds: 1 });
-    now = 2000;
-    expect(buckets.take('a')).toEqual({ allowed: true });
-  });
-
-  test('sweeping forgets only the buckets that are full again', () => {
-    let now = 0;
-    const buckets = new TokenBuckets({ burst: 2, perSecond: 1 }, () => now);
-    buckets.take('a');
-    now = 500;
-    buckets.take('b');
-    now = 1200;
-    buckets.sweep();
-    expect(buckets.size).toBe(1);
-    now = 1500;
-    buckets.sweep();
-    expect(buckets.size).toBe(0);
   });
 });

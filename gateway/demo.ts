@@ -1,7 +1,9 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { assertPortFree, exportWebBuild, parsePort } from '../tools/demo';
 import { LOCAL_CREDENTIALS, startServices } from '../tools/services/server';
+import { startRedis } from './redisServer';
 import { gatewayEnv, spawnGateway } from './spawn';
 
 // npm run demo -- --gateway: app → gateway → stand-in services. The web build
@@ -29,8 +31,10 @@ export async function demoThroughGateway(port: number): Promise<void> {
   console.log(`Building the web app for the gateway at ${gatewayUrl}, with no keys …`);
   await exportWebBuild({ outputDir, servicesUrl: gatewayUrl, appEnv: gatewayAppEnv(gatewayUrl) });
   const services = await startServices({ port, host: '127.0.0.1', staticRoot: outputDir });
+  // The limits' store: a redis-server of the demo's own on a free loopback port.
+  const redis = await startRedis();
   const gateway = await spawnGateway(
-    gatewayEnv(services.url, LOCAL_CREDENTIALS, { PORT: String(gatewayPort), ALLOWED_ORIGINS: appUrl }),
+    gatewayEnv(services.url, LOCAL_CREDENTIALS, { PORT: String(gatewayPort), ALLOWED_ORIGINS: appUrl, REDIS_URL: redis.url, TOKEN_SECRET: randomBytes(32).toString('base64url') }),
     { onLine: (line) => console.log(`gateway: ${line}`) },
   );
   console.log('');
@@ -39,7 +43,10 @@ export async function demoThroughGateway(port: number): Promise<void> {
   console.log('  The gateway logs one line per request below. Ctrl+C stops both.');
   const stop = () => {
     gateway.signal('SIGTERM');
-    void gateway.exited.then(() => services.close()).then(() => process.exit(0));
+    void gateway.exited
+      .then(() => services.close())
+      .then(() => redis.stop())
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { LocalCredentials } from '../tools/services/server';
@@ -26,9 +27,18 @@ export interface GatewayProcess {
   stderr(): string;
   exited: Promise<number | null>;
   signal(name: NodeJS.Signals): void;
+  /** Its resident memory now, in MB (Linux). */
+  rssMb(): number;
 }
 
 const ROOT = path.resolve(__dirname, '..');
+
+/** A process's resident memory in MB, from /proc (Linux). */
+export function residentMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = /VmRSS:\s+(\d+) kB/.exec(status);
+  return kb ? Number(kb[1]) / 1024 : NaN;
+}
 
 /**
  * Node's arguments to run a TypeScript file with tsx's loader in this very
@@ -70,7 +80,7 @@ export function spawnGateway(
         const listening = /Server listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(line);
         if (listening) {
           clearTimeout(timer);
-          resolve({ url: listening[1], lines, stderr: () => err, exited, signal: (name) => child.kill(name) });
+          resolve({ url: listening[1], lines, stderr: () => err, exited, signal: (name) => child.kill(name), rssMb: () => residentMb(child.pid!) });
         }
       }
     });

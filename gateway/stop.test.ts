@@ -2,17 +2,23 @@
 import { httpFetch as fetch } from '../tools/services/httpFetch';
 import { startServices, type RunningServices } from '../tools/services/server';
 import { TRANSLATION } from './requests';
-import { freshCredentials, gatewayEnv, spawnGateway } from './testing';
+import { freshCredentials, freshTokenSecret, gatewayEnv, installToken, spawnGateway, startRedis, type RunningRedis } from './testing';
 
 // The gateway as its own process, stopped the way a container platform stops it.
 
 let services: RunningServices;
+let redis: RunningRedis;
 const credentials = freshCredentials();
+const tokenSecret = freshTokenSecret();
 
 beforeAll(async () => {
   services = await startServices({ port: 0, credentials });
+  redis = await startRedis();
 });
-afterAll(() => services.close());
+afterAll(async () => {
+  await services.close();
+  await redis.stop();
+});
 
 async function until(condition: () => boolean, limitMs: number): Promise<void> {
   const end = Date.now() + limitMs;
@@ -22,38 +28,49 @@ async function until(condition: () => boolean, limitMs: number): Promise<void> {
   }
 }
 
-test('SIGTERM finishes every request in flight, takes no new one and exits 0', async () => {
-  const gateway = await spawnGateway(gatewayEnv(services.url, credentials));
-  const inFlight = 6;
-  services.services.faults.add({ path: TRANSLATION.path, delayMs: 1200, count: inFlight });
-  const answers = Array.from({ length: inFlight }, () =>
-    fetch(`${gateway.url}${TRANSLATION.path}`, { method: 'POST', headers: TRANSLATION.headers, body: TRANSLATION.body }).then(
-      async (answer) => ({ status: answer.status, body: Buffer.from(await answer.arrayBuffer()) }),
-    ),
+test('SIGTERM under 200 requests in flight: every one answered, later ones 503 or refused, never reset, exit 0', async () => {
+  const gateway = await spawnGateway(
+    gatewayEnv(services.url, credentials, {
+      REDIS_URL: redis.url,
+      TOKEN_SECRET: tokenSecret,
+      DRAIN_MS: '600',
+      UPSTREAM_CONCURRENCY: '256',
+      MAX_CONNECTIONS_PER_ADDRESS: '1000',
+      RATE_LIMIT_PER_MINUTE: '100000',
+    }),
   );
+  const token = await installToken(gateway.url);
+  const inFlight = 200;
+  services.services.faults.add({ path: TRANSLATION.path, delayMs: 1500, count: inFlight });
+  const send = () =>
+    fetch(`${gateway.url}${TRANSLATION.path}`, { method: 'POST', headers: { ...TRANSLATION.headers, 'X-Install-Token': token }, body: TRANSLATION.body }).then(
+      async (answer) => ({ status: answer.status, close: answer.headers.get('connection'), body: Buffer.from(await answer.arrayBuffer()) }),
+      (error: Error) => ({ status: /ECONNREFUSED/.test(error.message) ? 'refused' : error.message, close: null, body: Buffer.alloc(0) }),
+    );
+  const answers = Array.from({ length: inFlight }, send);
   // Every one of them has reached the upstream, which holds it.
-  await until(() => services.services.faults.list().length === 0, 5000);
+  await until(() => services.services.faults.list().length === 0, 10_000);
   gateway.signal('SIGTERM');
   await until(() => gateway.lines.some((line) => line.includes('stopping after the requests in flight')), 5000);
-
-  const late = await fetch(`${gateway.url}/healthz`).then(
-    (answer) => answer.status,
-    () => 'refused',
-  );
-  expect([503, 'refused']).toContain(late);
+  const late: ReturnType<typeof send>[] = [];
+  for (let i = 0; i < 40; i++) {
+    late.push(send());
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
 
   const settled = await Promise.all(answers);
-  expect(settled.map((a) => [a.status, TRANSLATION.answered(a.body)])).toEqual(Array(inFlight).fill([200, true]));
+  expect(settled.filter((a) => a.status !== 200 || !TRANSLATION.answered(a.body)).map((a) => a.status)).toEqual([]);
+  const after = await Promise.all(late);
+  for (const answer of after) expect(answer.status === 'refused' || (answer.status === 503 && answer.close === 'close')).toBe(true);
+  expect(after.some((a) => a.status === 503)).toBe(true);
   expect(await gateway.exited).toBe(0);
   expect(gateway.lines.some((line) => line.includes('"msg":"stopped"'))).toBe(true);
-
   const output = gateway.lines.join('\n') + gateway.stderr();
-  for (const secret of Object.values(credentials)) expect(output).not.toContain(secret);
-  expect(gateway.lines.filter((line) => line.includes('"msg":"request"'))).toHaveLength(inFlight + (late === 503 ? 1 : 0));
-}, 30000);
+  for (const secret of [...Object.values(credentials), tokenSecret, token]) expect(output).not.toContain(secret);
+}, 60_000);
 
 test('a missing key stops the start with the variable named and nothing else', async () => {
-  const env = gatewayEnv(services.url, credentials);
+  const env = gatewayEnv(services.url, credentials, { REDIS_URL: redis.url, TOKEN_SECRET: tokenSecret });
   delete (env as Record<string, string | undefined>).MS_SUBSCRIPTION_KEY;
   await expect(spawnGateway(env)).rejects.toThrow(/exited \(1\) before it listened: gateway: MS_SUBSCRIPTION_KEY is not set/);
 }, 30000);

@@ -8,6 +8,7 @@ import {
   BUGGED_ERROR,
   type ConversationMessage,
   NETWORK_ERROR,
+  QUOTA_ERROR,
   NO_MESSAGE_ERROR,
   RECORDING_FAILED,
   TOO_FAST_ERROR,
@@ -52,7 +53,7 @@ export function collectingLog(into: string[]): Log {
   return { info: keep, warn: keep, error: keep };
 }
 
-const FIXED_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, BUGGED_ERROR, NETWORK_ERROR];
+const FIXED_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, BUGGED_ERROR, NETWORK_ERROR, QUOTA_ERROR];
 
 /** Google speaks English, Microsoft Japanese: the first button (Japanese) synthesises with Google, the second with Microsoft. */
 function voiceMap(): VoiceMap {
@@ -108,12 +109,16 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
  */
 export function expectedExchange(operation: Operation, kind: AnswerKind): { entry: Partial<ConversationMessage>; plays: boolean | string } {
   const failure = kind !== 'the right JSON with wrong types';
+  // A 429 is the services' quota: the app says so instead of blaming the connection.
+  const quota = kind === '429';
   switch (operation) {
     case 'googleSpeechToText':
+      if (quota) return { entry: { error: QUOTA_ERROR, message: null, translation: null, messageLoading: false }, plays: false };
       return failure
         ? { entry: { error: NETWORK_ERROR, message: null, translation: null, messageLoading: false }, plays: false }
         : { entry: { error: NO_MESSAGE_ERROR, message: null, messageLoading: false }, plays: false };
     case 'googleTranslate':
+      if (quota) return { entry: { error: QUOTA_ERROR, translation: null, translationNotAvailable: false, translationLoading: false }, plays: false };
       return failure
         ? { entry: { error: null, translation: null, translationNotAvailable: true, translationLoading: false }, plays: false }
         : { entry: { error: null, translation: '', translationNotAvailable: false }, plays: true };

@@ -49,6 +49,8 @@ export const TOO_FAST_ERROR = 'Sorry, try holding the button for just a while lo
 export const RECORDING_FAILED = 'Sorry, something went wrong with the recorder';
 export const BUGGED_ERROR = 'Translator is not connected via Bluetooth';
 export const NETWORK_ERROR = 'Translator lost connection to the Internet';
+/** The services refused with 429: this installation (or address) used its share for now. */
+export const QUOTA_ERROR = 'Too many translations for now. Try again in a few minutes.';
 
 /** The entry texts above name their message in the catalogue; a bubble shows it in the interface language. */
 export const ENTRY_TEXT_KEYS: Readonly<Record<string, MessageKey>> = {
@@ -57,6 +59,7 @@ export const ENTRY_TEXT_KEYS: Readonly<Record<string, MessageKey>> = {
   [RECORDING_FAILED]: 'conversation.recordingFailed',
   [BUGGED_ERROR]: 'conversation.notConnected',
   [NETWORK_ERROR]: 'conversation.lostInternet',
+  [QUOTA_ERROR]: 'gateway.quota',
 };
 
 /** Whole notification values of the device's buttons (AA 01 to AA 04), as the session names them. */

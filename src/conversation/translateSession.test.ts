@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CloudRequestError } from '../language/cloudRequest';
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
@@ -293,6 +294,18 @@ describe('recognition, translation and synthesis failures', () => {
       ({ cloud }) => (cloud.recognise = () => Promise.reject(new Error('offline'))),
       { error: 'Translator lost connection to the Internet', message: null, translation: null, messageLoading: false },
       ['googleSpeechToText'],
+    ],
+    [
+      'a recognition refused by the quota (429)',
+      ({ cloud }) => (cloud.recognise = () => Promise.reject(new CloudRequestError('googleSpeechToText', 'status', 'HTTP 429', 429))),
+      { error: 'Too many translations for now. Try again in a few minutes.', message: null, translation: null, messageLoading: false },
+      ['googleSpeechToText'],
+    ],
+    [
+      'a translation refused by the quota (429)',
+      ({ cloud }) => (cloud.translate = () => Promise.reject(new CloudRequestError('googleTranslate', 'status', 'HTTP 429', 429))),
+      { error: 'Too many translations for now. Try again in a few minutes.', translation: null, translationNotAvailable: false, translationLoading: false },
+      ['googleSpeechToText', 'googleTranslate'],
     ],
     [
       'a failed translation',

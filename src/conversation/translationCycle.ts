@@ -1,4 +1,5 @@
 import type { CloudServices } from '../language/cloudTypes';
+import { isQuotaRefusal } from '../language/quotaRefusal';
 import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
 import type { AudioBridge, Haptics } from '../platform/types';
@@ -11,6 +12,7 @@ import {
   MIN_HOLD_MS,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
+  QUOTA_ERROR,
   RECORDER_LIMIT_MS,
   RECORDING_FAILED,
   type Side,
@@ -237,7 +239,7 @@ export class TranslationCycle {
       (error: unknown) => {
         this.deps.log.error('SpeechRecognize: ', error);
         this.updateEntry(id, {
-          error: NETWORK_ERROR,
+          error: isQuotaRefusal(error) ? QUOTA_ERROR : NETWORK_ERROR,
           message: null,
           translation: null,
           messageLoading: false,
@@ -325,7 +327,8 @@ export class TranslationCycle {
       translation = typeof answer === 'string' ? answer : '';
     } catch (error) {
       this.deps.log.error('googleTranslate: ', error);
-      this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
+      if (isQuotaRefusal(error)) this.updateEntry(id, { error: QUOTA_ERROR, translation: null, translationNotAvailable: false, translationLoading: false });
+      else this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
       this.wrapTranslation(id);
       return;
     }

@@ -2,9 +2,11 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { settings } from '../settings';
-import { getItem, setItemSync } from '../shell/store';
+import { getItem, setItem, setItemSync } from '../shell/store';
 import { createCloudServices } from './cloudClient';
+import type { FetchLike } from './cloudRequest';
 import type { CloudServices } from './cloudTypes';
+import { createInstallToken, INSTALL_TOKEN_KEY, withInstallToken } from './installToken';
 
 export { buildSsml, createCloudServices, escapeXmlAttribute, escapeXmlText, type CloudServicesDeps } from './cloudClient';
 
@@ -19,8 +21,22 @@ function userAgent(): string | undefined {
  * call its methods by these names. It is the app's one cloud client (global fetch, the
  * build's settings, the store); the requests themselves live in `cloudClient.ts`.
  */
+/** A build without keys talks to the gateway, which wants the app's install token on every request. */
+function servicesFetch(): FetchLike {
+  const plain: FetchLike = (url, init) => fetch(url, init);
+  const base = settings.servicesUrl;
+  if (base === null || settings.googleApiKey !== '' || settings.msSubscriptionKey !== '') return plain;
+  const install = createInstallToken({
+    fetch: plain,
+    baseUrl: base,
+    read: () => getItem(INSTALL_TOKEN_KEY),
+    write: (token) => setItem(INSTALL_TOKEN_KEY, token),
+  });
+  return withInstallToken(plain, base, install);
+}
+
 export const cloudServices: CloudServices = createCloudServices({
-  fetch: (url, init) => fetch(url, init),
+  fetch: servicesFetch(),
   settings,
   platformOS: Platform.OS,
   writeStore: setItemSync,

@@ -15,7 +15,7 @@ export type Stored = unknown;
  * Bearer credentials: the same encoding, but kept in the platform's secure storage
  * (memory only on web) instead of the plain store, and redacted from the log.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['msToken']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['msToken', 'installToken']);
 
 function readText(key: string): Promise<string | null | undefined> {
   return SECRET_KEYS.has(key) ? secretStore.get(key) : AsyncStorage.getItem(key);

@@ -226,4 +226,8 @@ export const de: InterfaceMessages = {
     simulatedOn: 'BT an',
     simulatedLabel: 'Simuliertes Telefon: Bluetooth aus- oder einschalten',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Im Moment zu viele Übersetzungen. Versuche es in ein paar Minuten erneut.',
+  },
 };

@@ -378,6 +378,10 @@ export const en = {
       contact: 'If nothing helps, contact our customer support with the button below.',
     },
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Too many translations for now. Try again in a few minutes.',
+  },
 };
 
 /** The shape every catalogue follows; values are free text. */

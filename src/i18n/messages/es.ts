@@ -226,4 +226,8 @@ export const es: InterfaceMessages = {
     simulatedOn: 'BT sí',
     simulatedLabel: 'Teléfono simulado: desactivar o activar el Bluetooth',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Demasiadas traducciones por ahora. Vuelve a intentarlo en unos minutos.',
+  },
 };

@@ -226,4 +226,8 @@ export const fr: InterfaceMessages = {
     simulatedOn: 'BT activé',
     simulatedLabel: 'Téléphone simulé : désactiver ou activer le Bluetooth',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: 'Trop de traductions pour le moment. Réessayez dans quelques minutes.',
+  },
 };

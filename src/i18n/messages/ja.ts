@@ -376,4 +376,8 @@ export const ja: Messages = {
     simulatedOn: 'BTオン',
     simulatedLabel: 'シミュレーションの電話：Bluetoothをオフまたはオンにする',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '現在、翻訳の回数が多すぎます。数分後にもう一度お試しください。',
+  },
 };

@@ -225,4 +225,8 @@ export const ko: InterfaceMessages = {
     simulatedOn: 'BT 켬',
     simulatedLabel: '시뮬레이션 휴대폰: 블루투스 끄기 또는 켜기',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '지금은 번역 요청이 너무 많습니다. 몇 분 후에 다시 시도하세요.',
+  },
 };

@@ -224,4 +224,8 @@ export const zhHans: InterfaceMessages = {
     simulatedOn: '蓝牙开',
     simulatedLabel: '模拟手机：关闭或打开蓝牙',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '目前翻译次数过多，请几分钟后再试。',
+  },
 };

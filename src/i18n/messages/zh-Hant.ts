@@ -224,4 +224,8 @@ export const zhHant: InterfaceMessages = {
     simulatedOn: '藍牙開',
     simulatedLabel: '模擬手機：關閉或開啟藍牙',
   },
+  // The gateway: its refusals the app explains.
+  gateway: {
+    quota: '目前翻譯次數過多，請幾分鐘後再試。',
+  },
 };
