@@ -43,7 +43,7 @@ export function goalHeld(figure: MeasuredFigure): boolean {
   return goal.kind === 'ratio' ? ratioOf(figure) <= goal.limit : figure.value.median < goal.limit;
 }
 
-function num(value: number): string {
+export function num(value: number): string {
   if (value === 0) return '0';
   const abs = Math.abs(value);
   if (abs >= 100) return value.toFixed(0);
@@ -56,7 +56,7 @@ function range(s: Spread, unit: string): string {
   return `${num(s.min)}/${num(s.median)}/${num(s.max)} ${unit}`;
 }
 
-function goalText(goal: Goal, unit: string): string {
+export function goalText(goal: Goal, unit: string): string {
   if (goal.kind === 'none') return 'no goal';
   if (goal.kind === 'growth') return `goal growth <= ${goal.limit} ${unit}`;
   return goal.kind === 'ratio' ? `goal <= ${goal.limit}x` : `goal < ${goal.limit} ${unit}`;

@@ -12,6 +12,7 @@ import { catalogueFigure } from './catalogueBench';
 import { conversationMemoryFigures } from './conversationMemory';
 import { gatewayFigures } from './gatewayBench';
 import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
+import { FIGURES_PAGE, figuresPage } from './figuresPage';
 import { lighthouseFigure } from './lighthouse';
 import { machineNoise, type RunPlan } from './measure';
 import { phoneBundleFigures } from './phoneBundle';
@@ -36,6 +37,7 @@ async function guarded(name: string, figures: () => Promise<Figure | Figure[]>):
 }
 
 async function main(): Promise<number> {
+  const started = Date.now();
   mkdirSync(outputRoot, { recursive: true });
   installModuleStandIns();
   const lines: string[] = [];
@@ -44,11 +46,10 @@ async function main(): Promise<number> {
     console.log(line);
   };
 
-  print(
-    `bench ${quick ? '--quick (one pass)' : `(${plan.runs} runs per figure)`}; ` +
-      `node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown cpu'} x${os.cpus().length}, ${new Date().toISOString()}`,
-  );
-  print(formatNoise(await machineNoise(noiseRuns, plan.minMs), noiseRuns));
+  const machine = `node ${process.version}, ${os.cpus()[0]?.model ?? 'unknown cpu'} x${os.cpus().length}, ${new Date().toISOString()}`;
+  print(`bench ${quick ? '--quick (one pass)' : `(${plan.runs} runs per figure)`}; ${machine}`);
+  const noise = formatNoise(await machineNoise(noiseRuns, plan.minMs), noiseRuns);
+  print(noise);
 
   const figures: Figure[] = [];
   const report = (batch: Figure[]) => {
@@ -96,6 +97,11 @@ async function main(): Promise<number> {
     path.join(outputRoot, quick ? 'results-quick.json' : 'results.json'),
     `${JSON.stringify({ quick, plan, figures, compositionTop: compositionLines }, null, 2)}\n`,
   );
+  // Only a full run with every figure is what the docs show.
+  if (!quick && !skipWeb) {
+    writeFileSync(path.join(projectRoot, FIGURES_PAGE), figuresPage(figures, { machine, noise, summary, elapsedMs: Date.now() - started }));
+    console.log(`figures written to ${FIGURES_PAGE}`);
+  }
 
   return notMeasured.length > 0 ? 1 : 0;
 }

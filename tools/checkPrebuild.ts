@@ -5,7 +5,8 @@
 // on only when the build is given an update project.
 import plist from '@expo/plist';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { PERMISSION_TEXTS } from '../app.config';
@@ -248,10 +249,41 @@ function checkModuleGradle(): void {
   check("my-audio-manager's Gradle file has the SDK module shape", shape(ours) && !/apply from:/.test(ours));
 }
 
+/** What the copy leaves out: generated or installed (node_modules is linked instead), or history. */
+const NOT_COPIED = new Set(['node_modules', 'android', 'ios', '.git', '.expo', 'coverage', 'e2e-output', 'bench-output']);
+
+/**
+ * Runs the checks in a temporary copy of the project, removed afterwards: prebuild --clean would
+ * otherwise replace a developer's android/ and ios/, and its last pass (updates on, against a
+ * placeholder project) would be left for a later `expo run:*` to build.
+ */
+function inTemporaryCopy(checks: () => void): void {
+  const root = path.resolve(__dirname, '..');
+  const copy = mkdtempSync(path.join(tmpdir(), 'prebuild-check-'));
+  const previous = process.cwd();
+  try {
+    cpSync(root, copy, {
+      recursive: true,
+      filter: (source) => {
+        const top = path.relative(root, source).split(path.sep)[0];
+        return !NOT_COPIED.has(top) && !top.startsWith('dist');
+      },
+    });
+    symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    process.chdir(copy);
+    checks();
+  } finally {
+    process.chdir(previous);
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
 if (require.main === module) {
-  checkModuleGradle();
-  checkAndroid();
-  checkIos();
+  inTemporaryCopy(() => {
+    checkModuleGradle();
+    checkAndroid();
+    checkIos();
+  });
   console.log(`${passed} passed, ${failures.length} failed`);
   if (failures.length > 0) process.exit(1);
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
@@ -122,6 +122,8 @@ test('a talk button holds until the finger lifts, wherever it moved; the other b
   expect(session.state.languageInUse).toBe('en-US');
   fireEvent(second, 'responderTerminate');
   expect(session.state.languageInUse).toBe('');
+  // Both holds were too short: each ends in its own hint, and only those two holds made a cycle.
+  await waitFor(() => expect(screen.getAllByText('Sorry, try holding the button for just a while longer')).toHaveLength(2));
 });
 
 test('the talk buttons start on press and stop on release; the header Back opens the language selection', async () => {

@@ -184,10 +184,14 @@ describe('with a stored language list', () => {
 
   it('Back after the catalogue drops the connection and returns to the connection screen', async () => {
     const resetConnection = jest.fn();
+    // The connection hands its reset action over as a parameter; the navigator warns about that
+    // (the app silences it) and this is the one warning the screen may cause.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderScreen({ previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen', resetConnection });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText('Connection opened')).toBeTruthy();
     expect(resetConnection).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('LanguageSelectScreen > params.resetConnection (Function)')]]);
   });
 });
 

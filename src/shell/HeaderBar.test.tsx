@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FontAwesome, Ionicons } from '../ui/icons';
 import { HeaderBar } from './HeaderBar';
 
 describe('HeaderBar', () => {
+  // As on a screen that has drawn icons before: the icon fonts are loaded, so the icons draw at once.
+  beforeAll(() => Promise.all([FontAwesome.loadFont(), Ionicons.loadFont()]));
+
   it('draws an empty strip with the Back slot when nothing is shown', () => {
     render(<HeaderBar />);
     expect(screen.getByTestId('header-back-slot')).toBeTruthy();

@@ -123,6 +123,7 @@ export function startServices(options: ServicesOptions = {}): Promise<RunningSer
         services,
         close: () =>
           new Promise<void>((done) => {
+            services.close();
             server.closeAllConnections();
             server.close(() => done());
           }),

@@ -160,6 +160,21 @@ describe('faults', () => {
     await expect(client().msIssueToken()).resolves.toMatch(/^ey/);
   });
 
+  test('closing the services ends a stall at once: the stalled request is dropped, no timer is left', async () => {
+    const own = await startServices({ port: 0 });
+    const handle = jest.spyOn(own.services, 'handle');
+    await fetch(`${own.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/v1/voices', delayMs: 120000 }),
+    });
+    const stalled = fetch(`${own.url}/v1/voices?${key}`).then(() => 'answered', () => 'dropped');
+    while (handle.mock.calls.length < 2) await new Promise((resolve) => setTimeout(resolve, 10));
+    await own.close();
+    expect(await stalled).toBe('dropped');
+    await expect(handle.mock.results[1].value).resolves.toEqual({ kind: 'drop' });
+  });
+
   test.each([
     [{ path: 'v1/voices', status: 500 }],
     [{ path: '/v1/voices' }],

@@ -72,15 +72,34 @@ function garbledAnswer(path: string): ServiceAnswer {
   return textAnswer(200, '{"garbled": [tru', 'application/json; charset=utf-8');
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 export class StandInServices {
   readonly faults = new FaultTable();
   readonly tokens: TokenIssuer;
   private entries: LogEntry[] = [];
+  /** Ends each stall still waiting; closing the services ends them all, so no timer outlives them. */
+  private readonly stalls = new Set<() => void>();
+  private closed = false;
 
   constructor(readonly credentials: LocalCredentials = LOCAL_CREDENTIALS, now: () => number = Date.now) {
     this.tokens = new TokenIssuer(now);
+  }
+
+  /** Ends the stalls in progress; their requests are dropped, as the connections are gone. */
+  close(): void {
+    this.closed = true;
+    for (const end of [...this.stalls]) end();
+  }
+
+  private stall(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        clearTimeout(timer);
+        this.stalls.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      this.stalls.add(end);
+    });
   }
 
   log(): LogEntry[] {
@@ -146,7 +165,8 @@ export class StandInServices {
     if (provider === null) return { kind: 'not-a-service' };
 
     const fault = this.faults.take(request.path);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs) await this.stall(fault.delayMs);
+    if (this.closed) return { kind: 'drop' };
     let answer: ServiceAnswer;
     if (fault?.drop) {
       this.record(request, null, fault);
