@@ -119,12 +119,23 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   /** The adapter went away under a link being made or made: it starts over once it is back. */
   private dropForAdapter(): void {
+    this.startOver(false);
+    this.scan.pauseForAdapter();
+  }
+
+  /** Ends every step of the link being made and clears what it found; with a new client when asked. */
+  private startOver(newClient: boolean): void {
     const { ctx } = this;
     ctx.generation += 1;
     this.timers.cancelAll();
     this.scan.reset();
     this.link.reset();
     ctx.deviceFound = false;
+    if (newClient) {
+      ctx.destroyClient();
+      ctx.client = this.deps.platform.ble.createClient();
+      this.watchAdapter();
+    }
     ctx.characteristics = [];
     this.update({
       connectReady: false,
@@ -132,11 +143,11 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       connected: null,
       currentDevice: null,
       connectionStatus: SCANNING_FOR_DEVICES,
+      ...(newClient ? { scanning: true } : {}),
       connecting: false,
       pairingFailed: false,
       phase: 'Scanning',
     });
-    this.scan.pauseForAdapter();
   }
 
   /**
@@ -335,27 +346,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   resetConnection = (): void => {
     if (this.isClosed) return;
-    const { ctx } = this;
-    ctx.generation += 1;
-    this.timers.cancelAll();
-    this.scan.reset();
-    this.link.reset();
-    ctx.deviceFound = false;
-    ctx.destroyClient();
-    ctx.client = this.deps.platform.ble.createClient();
-    this.watchAdapter();
-    ctx.characteristics = [];
-    this.update({
-      connectReady: false,
-      peripherals: new Map(),
-      connected: null,
-      currentDevice: null,
-      connectionStatus: SCANNING_FOR_DEVICES,
-      scanning: true,
-      connecting: false,
-      pairingFailed: false,
-      phase: 'Scanning',
-    });
+    this.startOver(true);
     this.scan.testScanStart();
   };
 
