@@ -27,7 +27,7 @@ export function bubbleLabel(entry: ConversationMessage): string {
     ? t('conversation.listening')
     : entry.error
       ? errorText(entry.error)
-      : (entry.message ?? t('conversation.cantHear').replace(/^ - | -$/g, ''));
+      : (entry.message ?? t('conversation.cantHear'));
   let target = '';
   if (entry.translationLoading) target = t('conversation.translating');
   else if (entry.translationNotAvailable) target = t('conversation.notAvailable');
@@ -46,7 +46,7 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
   else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
   else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.message}</Text>;
-  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.cantHear')}</Text>;
+  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`– ${t('conversation.cantHear')} –`}</Text>;
 
   let target: React.ReactNode = null;
   if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;

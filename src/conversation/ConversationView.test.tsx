@@ -27,8 +27,8 @@ function show(data: ConversationMessage[] | undefined) {
   const view = (list: ConversationMessage[] | undefined) => (
     <ConversationView
       data={list}
-      windowName="Conversation window"
-      windowExplanation="Messages will be logged here"
+      windowName="No conversation yet"
+      windowExplanation="Hold a talk button and speak: the conversation shows here"
       onPress={onPress}
       onLongPress={onLongPress}
     />
@@ -42,12 +42,12 @@ const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock
 
 describe('a bubble', () => {
   test.each<[string, Partial<ConversationMessage>, string[], string[], string[]]>([
-    ['recognition awaited', { messageLoading: true }, ['message-busy'], [], ["- Can't hear -"]],
-    ['an error over a message', { error: 'Translator lost connection to the Internet', message: 'hello' }, [], ['Translator lost connection to the Internet'], ['hello']],
+    ['recognition awaited', { messageLoading: true }, ['message-busy'], [], ['Nothing heard']],
+    ['an error over a message', { error: 'Translator lost connection to the Internet', message: 'hello' }, [], ['The phone is not connected to the Internet'], ['hello']],
     ['a failed translation', { message: 'hello', translationNotAvailable: true }, [], ['hello', 'Translation not available'], []],
     ['translation awaited', { message: 'hello', translationLoading: true }, ['translation-busy'], ['hello'], ['Translation not available']],
-    ['nothing heard', { message: '' }, [], [" - Can't hear -"], []],
-    ['done', { message: 'hello', translation: 'konnichiwa' }, [], ['hello', 'konnichiwa'], [" - Can't hear -"]],
+    ['nothing heard', { message: '' }, [], ['– Nothing heard –'], []],
+    ['done', { message: 'hello', translation: 'konnichiwa' }, [], ['hello', 'konnichiwa'], ['– Nothing heard –']],
   ])('%s', (_name, fields, busy, shown, hidden) => {
     show([entry(fields)]);
     expect(screen.getByText('English')).toBeTruthy();
@@ -73,8 +73,8 @@ describe('a bubble', () => {
 
 test.each([[undefined], [[]]])('with no entries (%p) the window texts show', (data) => {
   show(data);
-  expect(screen.getByText('Conversation window')).toBeTruthy();
-  expect(screen.getByText('Messages will be logged here')).toBeTruthy();
+  expect(screen.getByText('No conversation yet')).toBeTruthy();
+  expect(screen.getByText('Hold a talk button and speak: the conversation shows here')).toBeTruthy();
   expect(screen.queryByTestId('conversation-list')).toBeNull();
 });
 

@@ -75,7 +75,7 @@ test('a dropped link shows the banner, the screen still translates typed text, a
   expect(screen.getByText('Translator disconnected')).toBeTruthy();
   expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Translator disconnected');
 
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();
@@ -118,7 +118,7 @@ test('a talk button’s accessibility actions start and stop a recording through
 
 test('a new translation is announced once', async () => {
   await showScreen();
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   await screen.findByText('ohayou [en]');
@@ -128,7 +128,7 @@ test('a new translation is announced once', async () => {
 
 test('a bubble tells a screen reader both texts, that a tap replays and a long press deletes, and offers Delete', async () => {
   await showScreen();
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   await screen.findByText('ohayou [en]');

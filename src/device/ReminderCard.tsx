@@ -7,7 +7,7 @@ import { useT } from '../i18n/react';
 
 /** The card's English text (`reminder.title`, a blank line, `reminder.text`). */
 export const REMINDER_TEXT =
-  'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';
+  'Connect the translator via Bluetooth\n\nBefore you begin, make sure the translator is connected to your phone via Bluetooth.';
 
 /** iOS: reminds the user to pair the device in the system settings; grows and fades in. */
 export function ReminderCard({ onClose, width }: { onClose: () => void; width: number }) {

@@ -52,11 +52,11 @@ describe('interface texts at start', () => {
     expect(t('help.holdLonger.question')).toBe(`「${t('conversation.tooFast')}」と表示されます。`);
   });
 
-  it('shows help and guides in English where a language has none, still quoting its own messages', async () => {
+  it('shows help and guides in the interface language, quoting its own messages', async () => {
     const { t } = await startWith(['de-DE']);
     expect(t('menu.history')).toBe('Verlauf');
-    expect(t('guide.skip')).toBe('Skip');
-    expect(t('help.holdLonger.question')).toBe('The app says "Entschuldigung, halte die Taste bitte etwas länger gedrückt".');
+    expect(t('guide.skip')).toBe('Überspringen');
+    expect(t('help.holdLonger.question')).toBe('Die App meldet „Entschuldigung, halte die Taste bitte etwas länger gedrückt“.');
   });
 
   it('keeps Traditional and Simplified Chinese apart', async () => {
