@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { showInterfaceIn } from '../i18n';
 import type { ConversationMessage } from './conversationTypes';
 import { ConversationView } from './ConversationView';
 
@@ -58,6 +59,23 @@ describe('a bubble', () => {
     }
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
+  });
+
+  test('each half is laid out, aligned and read in its own language, and names its language in the interface language', async () => {
+    await showInterfaceIn('ja');
+    try {
+      show([entry({ sourceCode: 'ar-EG', secondLanguageName: 'Arabic (Egypt)', message: 'مرحبا', targetCode: 'ja-JP', firstLanguageName: 'Japanese (Japan)', translation: 'こんにちは' })]);
+      const arabic = screen.getByText('مرحبا');
+      expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({ writingDirection: 'rtl', textAlign: 'right', alignSelf: 'stretch' });
+      expect(arabic.props.accessibilityLanguage).toBe('ar-EG');
+      const japanese = screen.getByText('こんにちは');
+      expect(StyleSheet.flatten(japanese.props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+      expect(japanese.props.accessibilityLanguage).toBe('ja-JP');
+      expect(screen.getByText('アラビア語 (エジプト)')).toBeTruthy();
+      expect(screen.getByText('日本語 (日本)')).toBeTruthy();
+    } finally {
+      await showInterfaceIn('en');
+    }
   });
 
   test('a press hands back the audio, a long press the entry and its position', () => {

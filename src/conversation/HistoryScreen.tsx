@@ -16,7 +16,7 @@ import { useScreenController } from '../ui/useScreenController';
 import { conversationHistory } from './appHistory';
 import type { HistoryEntry } from './history';
 import { HistoryController, type HistoryState } from './historyController';
-import { formatTime } from '../i18n';
+import { formatTime, languageName } from '../i18n';
 import { useT } from '../i18n/react';
 
 const RESOURCES: Resources = { fonts: { ...APP_FONTS, ...FontAwesome.font } };
@@ -111,7 +111,7 @@ function Action({
 function HistoryRow({ entry, index, onCopy }: { entry: HistoryEntry; index: number; onCopy: () => void }) {
 const t = useT();
   const when = formatTime(entry.time);
-  const names = { when, source: entry.sourceName, target: entry.targetName };
+  const names = { when, source: languageName(entry.sourceCode, entry.sourceName), target: languageName(entry.targetCode, entry.targetName) };
   return (
     <View style={styles.row} testID={`history-entry-${index}`}>
       <View

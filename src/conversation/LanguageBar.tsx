@@ -6,6 +6,7 @@ import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
 
@@ -15,7 +16,7 @@ function LanguageButton({ language, flag, onPress, testID }: { language: Languag
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={language.name}
+      accessibilityLabel={languageName(language.language, language.name)}
       accessibilityHint={t('translate.languageHint')}
       testID={testID}
       onPress={onPress}
@@ -23,7 +24,7 @@ function LanguageButton({ language, flag, onPress, testID }: { language: Languag
     >
       {picture ? <Image source={picture} style={styles.flag} testID={`${testID}-flag`} /> : null}
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {language.name}
+        {languageName(language.language, language.name)}
       </Text>
     </Pressable>
   );

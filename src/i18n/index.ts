@@ -5,8 +5,14 @@ import { log } from '../log';
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
 import { formatDateTime } from './dateFormat';
 import { chooseInterface, type InterfaceChoice } from './languageChoice';
+import { installIntlPolyfills } from './intlPolyfills';
+import { languageNameIn } from './languageNames';
 import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
 import { en } from './messages/en';
+
+// Before i18next reads plural rules: on phones the engine may lack them.
+const polyfilled = installIntlPolyfills();
+if (polyfilled.length > 0) log.info(`Intl polyfills: ${polyfilled.join(', ')}`);
 
 // The interface language is read once, at start: the phone's preferred languages on phones,
 // the browser's on web (expo-localization reads navigator.languages there). English is
@@ -79,6 +85,11 @@ export function loadInterfaceLanguage(): Promise<void> {
 
 export function interfaceLanguage(): InterfaceLanguage {
   return i18next.language as InterfaceLanguage;
+}
+
+/** A locale's name in the interface language (日本語 (日本) for ja-JP in Japanese); English keeps the table's. */
+export function languageName(code: string, englishName: string): string {
+  return languageNameIn(interfaceLanguage(), code, englishName);
 }
 
 /** A date and time of the history in the phone's format. */

@@ -16,6 +16,7 @@ import { LanguageSelectController } from './languageSelectController';
 import { RecentPairs } from './RecentPairs';
 import { COLOURS, FONT, PICTURES } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 const WORLD = PICTURES.world;
 const THEME = COLOURS.brand;
@@ -90,7 +91,7 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
       <View style={styles.cardRow}>
         <FlagPicture code={record.language} />
         <Text style={styles.cardName} numberOfLines={1}>
-          {record.name}
+          {languageName(record.language, record.name)}
         </Text>
         <FontAwesome name="chevron-down" size={16} color="#7a7a7a" />
       </View>
