@@ -60,6 +60,12 @@ export const PERMISSION_TEXTS: Readonly<Record<string, { microphone: string; blu
   },
 };
 
+/**
+ * Every interface language, for the systems' per-app language settings: Android 13+ lists the app
+ * (localeConfig) and iOS offers each language, English included (CFBundleLocalizations).
+ */
+export const INTERFACE_LOCALES = ['en', ...Object.keys(PERMISSION_TEXTS)];
+
 const config: ExpoConfig = {
   name: 'ORVANTA Tavora',
   slug: 'orvanta-tavora',
@@ -81,8 +87,9 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
     },
   },
+  // English too, so the iOS project has an en.lproj and lists English among its languages.
   locales: Object.fromEntries(
-    Object.entries(PERMISSION_TEXTS).map(([language, texts]) => [
+    Object.entries({ en: { microphone: MICROPHONE_TEXT, bluetooth: BLUETOOTH_TEXT, location: LOCATION_TEXT }, ...PERMISSION_TEXTS }).map(([language, texts]) => [
       language,
       {
         ios: {
@@ -127,6 +134,10 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-asset',
+    // The layout's direction is set by the app from the interface language (I18nManager), so the
+    // default stays: RTL allowed. Android keeps the activity on a language change (locale and
+    // layoutDirection in its config changes) and the app redraws in the new language.
+    ['expo-localization', { supportedLocales: { ios: INTERFACE_LOCALES, android: INTERFACE_LOCALES }, allowDynamicLocaleChangesAndroid: true }],
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     'expo-video',

@@ -4,9 +4,9 @@
 // interface language its own) and no background or "always" requests, and over-the-air updates are
 // on only when the build is given an update project.
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
-import { PERMISSION_TEXTS } from '../app.config';
+import { INTERFACE_LOCALES, PERMISSION_TEXTS } from '../app.config';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
@@ -79,6 +79,7 @@ function checkAndroid(): void {
     manifest.includes('package="com.tavora.app"') || readFileSync('android/app/build.gradle', 'utf8').includes('com.tavora.app'),
   );
   check('android updates off without an update project', manifestMeta(manifest, 'expo.modules.updates.ENABLED') === 'false');
+  checkAndroidLanguages(manifest);
 
   const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'])) as {
     modules: { packageName: string }[];
@@ -109,6 +110,25 @@ function checkAndroid(): void {
   );
 }
 
+/** The per-app language page lists the app with every interface language, and a change keeps the activity. */
+function checkAndroidLanguages(manifest: string): void {
+  check('android localeConfig declared', /<application\b[^>]*android:localeConfig="@xml\/locales_config"/.test(manifest));
+  const localesFile = 'android/app/src/main/res/xml/locales_config.xml';
+  const declared = existsSync(localesFile) ? [...readFileSync(localesFile, 'utf8').matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]) : [];
+  check(`android localeConfig lists every interface language (${declared.join(', ')})`, INTERFACE_LOCALES.every((locale) => declared.includes(locale)));
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const changes = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+  check('android activity keeps itself on a language change (locale|layoutDirection)', changes.includes('locale') && changes.includes('layoutDirection'));
+}
+
+/** iOS offers each interface language, English included, and has its folder for each. */
+function checkIosLanguages(plist: string): void {
+  const list = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const declared = [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+  check(`ios CFBundleLocalizations lists every interface language (${declared.join(', ')})`, INTERFACE_LOCALES.every((locale) => declared.includes(locale)));
+  check('ios has an English folder among the languages', existsSync('ios/ORVANTATavora/Supporting/en.lproj/InfoPlist.strings'));
+}
+
 function checkIos(): void {
   prebuild('ios');
   const plist = readFileSync('ios/ORVANTATavora/Info.plist', 'utf8');
@@ -117,6 +137,7 @@ function checkIos(): void {
     check(`ios usage text ${key}`, text.length > 20 && !/\$\(PRODUCT_NAME\)|Allow .* to access/.test(text));
   }
   const japanese = readFileSync('ios/ORVANTATavora/Supporting/ja.lproj/InfoPlist.strings', 'utf8');
+  checkIosLanguages(plist);
   check('ios usage texts in Japanese', japanese.includes(`"NSMicrophoneUsageDescription" = "${PERMISSION_TEXTS.ja.microphone}";`));
   check('ios has no background audio or location mode', !/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?(audio|location)[\s\S]*?<\/array>/.test(plist));
   check('ios asks for no "always" location', !/NSLocationAlways/.test(plist));

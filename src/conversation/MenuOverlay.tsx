@@ -10,10 +10,12 @@ export interface MenuOverlayProps {
   onTroubleshoot: () => void;
   onClose: () => void;
   onHistory?: () => void;
+  /** Opens the system's settings page of the app, where its language is chosen (phones only). */
+  onLanguageSettings?: () => void;
 }
 
 /** The translation screen's menu, drawn over everything but the talk bar. */
-export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory }: MenuOverlayProps) {
+export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory, onLanguageSettings }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
   const t = useT();
   return (
@@ -39,6 +41,22 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHisto
             >
               <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
                 {t('menu.history')}
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
+        {onLanguageSettings ? (
+          <>
+            <View style={styles.line} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint={t('interfaceLanguage.menuHint')}
+              onPress={onLanguageSettings}
+              style={styles.entry}
+              testID="menu-language-settings"
+            >
+              <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {t('interfaceLanguage.menuRow')}
               </Text>
             </Pressable>
           </>

@@ -8,6 +8,7 @@ import { chooseInterface, type InterfaceChoice } from './languageChoice';
 import { installIntlPolyfills } from './intlPolyfills';
 import { languageNameIn } from './languageNames';
 import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
+import { isRightToLeft } from './textDirection';
 import { en } from './messages/en';
 
 // Before i18next reads plural rules: on phones the engine may lack them.
@@ -59,9 +60,12 @@ export type MessageKey = ParseKeys;
 /** A text of the catalogue, for code outside components (controllers, dialogs). */
 export const t = i18next.t.bind(i18next);
 
-/** Tells the browser the page's language, so it reads it out and draws its characters right. */
+/** Tells the browser the page's language and direction, so it reads it out, draws its characters right and mirrors an Arabic page. */
 function markDocumentLanguage(language: string): void {
-  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
+  if (typeof document !== 'undefined' && document.documentElement) {
+    document.documentElement.lang = language;
+    document.documentElement.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  }
 }
 
 async function apply(language: InterfaceLanguage): Promise<void> {
@@ -95,6 +99,19 @@ export function languageName(code: string, englishName: string): string {
 /** A date and time of the history in the phone's format. */
 export function formatTime(time: number | Date): string {
   return formatDateTime(time, choice.locale);
+}
+
+/**
+ * The phone's languages changed while the app runs (Android keeps the activity for a locale
+ * change; a per-app choice arrives the same way): the interface follows. True when it changed.
+ */
+export async function followPreferredLanguages(tags: readonly string[]): Promise<boolean> {
+  const next = chooseInterface(tags, INTERFACE_LANGUAGES);
+  if (next.language === choice.language && next.locale === choice.locale) return false;
+  log.info(`interface language: now ${next.language} (${next.locale})`);
+  choice = next;
+  await apply(next.language);
+  return true;
 }
 
 /** Tests and screenshots: show the interface in another language. */
