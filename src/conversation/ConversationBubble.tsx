@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type Te
 import { languageName, t } from '../i18n';
 import { languageTextProps } from '../i18n/textDirection';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
 
 
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLOURS.conversation.divider, marginVertical: 4 },
-  text: { fontFamily: FONT.bold },
+  text: { ...BOLD_TEXT },
   source: { color: COLOURS.black },
   target: { color: COLOURS.conversation.translation },
 });

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindow
 import type { LanguageRecord } from '../language/cloudTypes';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { useT } from '../i18n/react';
 import { languageName } from '../i18n';
 
@@ -23,7 +23,7 @@ function LanguageButton({ language, flag, onPress, testID }: { language: Languag
       style={styles.button}
     >
       {picture ? <Image source={picture} style={styles.flag} testID={`${testID}-flag`} /> : null}
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {languageName(language.language, language.name)}
       </Text>
     </Pressable>
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
   swapPending: { opacity: 0.45 },
   flag: { width: 25, height: 25, marginRight: 8, resizeMode: 'contain' },
-  name: { flexShrink: 1, color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14 },
+  name: { flexShrink: 1, color: COLOURS.white, ...BOLD_TEXT, fontSize: 14 },
 });

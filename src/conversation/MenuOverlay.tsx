@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 export interface MenuOverlayProps {
@@ -71,11 +71,11 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHisto
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: COLOURS.black, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 24, marginBottom: 20 },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 24, marginBottom: 20 },
   panel: { backgroundColor: COLOURS.white, borderRadius: 12 },
   entry: { paddingVertical: 18, alignItems: 'center' },
-  entryText: { color: COLOURS.accent, fontFamily: FONT.bold, fontSize: 18 },
+  entryText: { color: COLOURS.accent, ...BOLD_TEXT, fontSize: 18 },
   line: { height: 1, backgroundColor: COLOURS.separator, marginHorizontal: 12 },
   close: { marginTop: 24, backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
-  closeText: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 18 },
+  closeText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 18 },
 });

@@ -1,4 +1,5 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
+import { I18nManager, Platform } from 'react-native';
 import { createInstance, type ParseKeys } from 'i18next';
 
 import { log } from '../log';
@@ -96,9 +97,32 @@ export function languageName(code: string, englishName: string): string {
   return languageNameIn(interfaceLanguage(), code, englishName);
 }
 
-/** A date and time of the history in the phone's format. */
+/** Whether the layout is mirrored: the page's direction on web, RN's on phones (set from the interface language). */
+export function layoutIsRightToLeft(): boolean {
+  return Platform.OS === 'web' ? isRightToLeft(interfaceLanguage()) : I18nManager.isRTL;
+}
+
+/** The phone's 12/24-hour switch, read each time so a change shows; null where it is not known. */
+function uses24hourClock(): boolean | null {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A date and time of the history in the phone's format, 12 or 24 hours as the phone is set. */
 export function formatTime(time: number | Date): string {
-  return formatDateTime(time, choice.locale);
+  return formatDateTime(time, choice.locale, undefined, uses24hourClock());
+}
+
+/** A share as the language writes it: 0% in English and Japanese, 0 % in French and German. */
+export function formatPercent(fraction: number): string {
+  try {
+    return new Intl.NumberFormat(choice.locale, { style: 'percent' }).format(fraction);
+  } catch {
+    return `${Math.round(fraction * 100)}%`;
+  }
 }
 
 /**

@@ -56,8 +56,10 @@ export function typedDirection(text: string): 'ltr' | 'rtl' | null {
 /** A text field's alignment for what is typed: Arabic typed into an English screen reads from the right. */
 export function typedTextStyle(text: string, layoutRightToLeft: boolean = I18nManager.isRTL): TextStyle {
   const direction = typedDirection(text);
-  // Web inputs carry dir="auto" (react-native-web), which does this already.
-  if (direction === null || Platform.OS === 'web') return {};
+  // Web inputs carry dir="auto" (react-native-web), which does this for what is typed; an empty
+  // field (its placeholder) would sit at the left of a mirrored page.
+  if (Platform.OS === 'web') return direction === null && layoutRightToLeft ? { textAlign: 'right' } : {};
+  if (direction === null) return {};
   const swapped = layoutRightToLeft && I18nManager.doLeftAndRightSwapInRTL;
   return { writingDirection: direction, textAlign: (direction === 'rtl') !== swapped ? 'right' : 'left' };
 }

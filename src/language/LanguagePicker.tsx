@@ -35,7 +35,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
         <View style={[styles.flagSlot, { width: width * 0.12 }]}>
           <FlagPicture code={item.language} width={32} />
         </View>
-        <Text style={styles.rowName} numberOfLines={1}>
+        <Text style={styles.rowName} numberOfLines={2}>
           {languageName(item.language, item.name)}
         </Text>
       </Pressable>
