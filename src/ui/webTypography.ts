@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
-import { Platform } from 'react-native';
 
-// Web only: how the browser draws the interface languages that Montserrat does not cover.
+// Web only (./fonts.web.ts): how the browser draws the interface languages that Montserrat does not cover.
 // - The bold family gets a 700 face, so bold labels (styled 700, see BOLD_TEXT) keep Montserrat
 //   Bold for Latin without a synthesized double bold, and Japanese, Korean, Chinese or Arabic
 //   characters come from the fallback face at bold weight, picked by the text's lang.
@@ -17,7 +16,7 @@ const RULES = `
 let installed = false;
 
 export function installWebTypography(boldFont: number, boldFamily: string): void {
-  if (installed || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  if (installed || typeof document === 'undefined') return;
   installed = true;
   const uri = Asset.fromModule(boldFont).uri;
   const style = document.createElement('style');
