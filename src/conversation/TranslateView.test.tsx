@@ -47,7 +47,8 @@ test('draws the languages with their flags, the empty window and the controls', 
   await showScreen();
   expect(screen.getByText('Japanese')).toBeTruthy();
   const long = screen.getByText('English (a long regional name for a narrow button)');
-  expect(long.props.numberOfLines).toBe(1);
+  // A long name wraps onto a few lines rather than being cut at once.
+  expect(long.props.numberOfLines).toBe(3);
   expect(screen.getByTestId('language-second-flag')).toBeTruthy();
   expect(screen.queryByTestId('language-first-flag')).toBeNull();
   expect(screen.getByText('No conversation yet')).toBeTruthy();

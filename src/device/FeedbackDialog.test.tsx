@@ -40,7 +40,7 @@ it('draws the form after "Not really" in the same single modal, passes the typed
 
   expect(await screen.findByText('Tell us more')).toBeTruthy();
   expect(presented()).toBe(1);
-  expect(screen.getByText('Spare a moment and tell us what You would like us to improve on')).toBeTruthy();
+  expect(screen.getByText('Tell us what you would like us to improve')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Type here…'), 'More languages');
   expect(prompt.getState().review).toBe('More languages');
   await act(async () => fireEvent.press(screen.getByText('Send')));

@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextProps,
   UIManager,
   useWindowDimensions,
   View,
@@ -159,11 +160,17 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
   );
 }
 
+/** Web: a text's own direction is guessed from its first letter (dir="auto"); this one keeps the page's. */
+function pageDirection(): Partial<TextProps> {
+  return RNPlatform.OS === 'web' ? ({ dir: layoutIsRightToLeft() ? 'rtl' : 'ltr' } as Partial<TextProps>) : {};
+}
+
 function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; fade: Animated.Value; onPress(): void }) {
   return (
     <View style={styles.question}>
       <Pressable accessibilityRole="button" testID={`support-question-${question.id}`} onPress={onPress}>
-        <Text style={styles.questionText}>
+        {/* The arrow glyph counts as a left-to-right letter: the line takes the page's direction, not the glyph's. */}
+        <Text style={styles.questionText} {...pageDirection()}>
           <FontAwesome name={question.expanded ? 'angle-down' : layoutIsRightToLeft() ? 'angle-left' : 'angle-right'} size={18} color={TEAL} />
           {question.expanded ? ' ' : '  '}
           {question.question}

@@ -6,8 +6,13 @@ import { showInterfaceIn } from './index';
 import { InterfaceLanguageGate } from './InterfaceLanguageGate';
 import { useT } from './react';
 
-let phoneLanguages = [{ languageTag: 'ja-JP' }];
-jest.mock('expo-localization', () => ({ getLocales: () => phoneLanguages, useLocales: () => phoneLanguages }));
+// The phone's languages, read through a global: the module under test reads them as it loads,
+// before this file's own variables exist.
+const phone = globalThis as { phoneLanguages?: { languageTag: string }[] };
+jest.mock('expo-localization', () => {
+  const languages = () => (globalThis as { phoneLanguages?: { languageTag: string }[] }).phoneLanguages ?? [{ languageTag: 'ja-JP' }];
+  return { getLocales: languages, useLocales: languages };
+});
 
 function Start() {
   const t = useT();
@@ -25,7 +30,7 @@ it('draws the app only once the catalogue is in, then follows a change of the ph
   expect(screen.queryByText('START')).toBeNull();
   expect(await screen.findByText('開始')).toBeTruthy();
   // A per-app choice or a system change while the app runs: the same screen redraws in it.
-  phoneLanguages = [{ languageTag: 'de-AT' }, { languageTag: 'ja-JP' }];
+  phone.phoneLanguages = [{ languageTag: 'de-AT' }, { languageTag: 'ja-JP' }];
   rerender(app());
   expect(await screen.findByText('STARTEN')).toBeTruthy();
 });
