@@ -49,7 +49,7 @@ const firstRun: Journey = {
     await d.shot('welcome');
     await step('PROCEED opens the permissions panel', async () => {
       await d.tap('PROCEED');
-      await d.see('USTREL App needs access to your:');
+      await d.see('The USTREL app needs access to:');
     });
     await d.shot('permissions');
     await step('CONFIGURE asks for the microphone and opens the update check', async () => {

@@ -133,7 +133,7 @@ function wideWindow(width: number, height: number): Journey {
         await d.shot('welcome');
         await step('PROCEED opens the permissions panel inside the frame', async () => {
           await press(visible(d, 'welcome-proceed'), 'PROCEED');
-          await d.see('USTREL App needs access to your:');
+          await d.see('The USTREL app needs access to:');
           const panel = await boxOf(visible(d, 'permissions-panel'), 'the permissions panel');
           expect(within(panel, frame) && panel.width > frame.width - 2 * PX, `panel ${show(panel)}`);
         });
