@@ -12,8 +12,8 @@ const sentryUpload = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'].every
   ? { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT }
   : { disableAutoUpload: true };
 
-const MICROPHONE_TEXT = 'The translator records your speech through the microphone to translate it.';
-const BLUETOOTH_TEXT = 'The app connects to your translator over Bluetooth to hear its buttons and play translations on it.';
+const MICROPHONE_TEXT = 'The app records what you say through the microphone to translate it.';
+const BLUETOOTH_TEXT = 'The app connects to your translator over Bluetooth to receive its button presses and play translations on it.';
 const LOCATION_TEXT = 'Some phones only let apps find Bluetooth devices while location access is allowed. The app does not track where you are.';
 const BRAND = '#33BAC0';
 
@@ -24,42 +24,47 @@ const BRAND = '#33BAC0';
 export const PERMISSION_TEXTS: Readonly<Record<string, { microphone: string; bluetooth: string; location: string }>> = {
   ja: {
     microphone: '話した内容を翻訳するために、マイクで録音します。',
-    bluetooth: '翻訳機のボタン操作を受け取り、翻訳を翻訳機で再生するために、Bluetoothで翻訳機に接続します。',
+    bluetooth: '翻訳機のボタン操作を受け取り、翻訳を再生するために、Bluetoothで接続します。',
     location:
       '一部のスマートフォンでは、位置情報へのアクセスを許可している間だけ、アプリがBluetoothデバイスを検出できます。アプリがあなたの居場所を記録することはありません。',
   },
   es: {
-    microphone: 'El traductor graba tu voz con el micrófono para traducirla.',
-    bluetooth: 'La app se conecta a tu traductor por Bluetooth para recibir sus botones y reproducir en él las traducciones.',
+    microphone: 'La app graba con el micrófono lo que dices para traducirlo.',
+    bluetooth: 'La app se conecta a tu traductor por Bluetooth para detectar cuándo pulsas sus botones y reproducir en él las traducciones.',
     location:
       'Algunos teléfonos solo permiten que las apps encuentren dispositivos Bluetooth si el acceso a la ubicación está permitido. La app no registra dónde estás.',
   },
   fr: {
-    microphone: 'Le traducteur enregistre votre voix avec le micro pour la traduire.',
-    bluetooth: "L'app se connecte à votre traducteur en Bluetooth pour recevoir ses boutons et y lire les traductions.",
+    microphone: "L'app enregistre ce que vous dites avec le micro pour le traduire.",
+    bluetooth: "L'app se connecte à votre traducteur en Bluetooth pour détecter l'appui sur ses boutons et y lire les traductions.",
     location:
       "Certains téléphones ne permettent aux apps de trouver des appareils Bluetooth que si l'accès à la localisation est autorisé. L'app ne suit pas vos déplacements.",
   },
   de: {
-    microphone: 'Der Übersetzer nimmt deine Sprache über das Mikrofon auf, um sie zu übersetzen.',
-    bluetooth: 'Die App verbindet sich über Bluetooth mit deinem Übersetzer, um seine Tasten zu empfangen und Übersetzungen darauf abzuspielen.',
+    microphone: 'Die App nimmt über das Mikrofon auf, was du sagst, um es zu übersetzen.',
+    bluetooth: 'Die App verbindet sich über Bluetooth mit deinem Übersetzer, um Tastendrücke zu empfangen und Übersetzungen über ihn abzuspielen.',
     location:
-      'Manche Telefone lassen Apps Bluetooth-Geräte nur finden, wenn der Standortzugriff erlaubt ist. Die App verfolgt nicht, wo du bist.',
+      'Manche Smartphones lassen Apps Bluetooth-Geräte nur finden, wenn der Standortzugriff erlaubt ist. Die App verfolgt nicht, wo du bist.',
   },
   ko: {
     microphone: '번역을 위해 마이크로 사용자의 말을 녹음합니다.',
     bluetooth: '번역기의 버튼 입력을 받고 번역을 번역기에서 재생하기 위해 블루투스로 번역기에 연결합니다.',
-    location: '일부 휴대폰에서는 위치 접근을 허용한 경우에만 앱이 블루투스 기기를 찾을 수 있습니다. 앱은 사용자의 위치를 추적하지 않습니다.',
+    location: '일부 스마트폰에서는 위치 접근을 허용한 경우에만 앱이 블루투스 기기를 찾을 수 있습니다. 앱은 사용자의 위치를 추적하지 않습니다.',
   },
   'zh-Hans': {
-    microphone: '翻译机会通过麦克风录下你说的话以进行翻译。',
+    microphone: '本应用会通过麦克风录下你说的话，以便进行翻译。',
     bluetooth: '本应用通过蓝牙连接你的翻译机，以接收其按键操作并在翻译机上播放译文。',
     location: '部分手机仅在允许访问位置信息时才允许应用查找蓝牙设备。本应用不会追踪你的位置。',
   },
   'zh-Hant': {
-    microphone: '翻譯機會透過麥克風錄下你說的話以進行翻譯。',
+    microphone: '本 App 會透過麥克風錄下你說的話，以便進行翻譯。',
     bluetooth: '本 App 會透過藍牙連線至你的翻譯機，以接收按鍵操作並在翻譯機上播放譯文。',
     location: '部分手機只有在允許存取位置資訊時，才會讓 App 尋找藍牙裝置。本 App 不會追蹤你的位置。',
+  },
+  ar: {
+    microphone: 'يسجّل التطبيق ما تقوله عبر الميكروفون لترجمته.',
+    bluetooth: 'يتصل التطبيق بالمترجم عبر البلوتوث ليستقبل ضغطات أزراره ويشغّل الترجمات عليه.',
+    location: 'لا تسمح بعض الهواتف للتطبيقات بالعثور على أجهزة البلوتوث إلا عند السماح بالوصول إلى الموقع. لا يتتبع التطبيق مكانك.',
   },
 };
 
@@ -94,6 +99,12 @@ const REQUIRED_REASON_APIS: { NSPrivacyAccessedAPIType: string; NSPrivacyAccesse
   },
 ];
 
+/**
+ * Every interface language, for the systems' per-app language settings: Android 13+ lists the app
+ * (localeConfig) and iOS offers each language, English included (CFBundleLocalizations).
+ */
+export const INTERFACE_LOCALES = ['en', ...Object.keys(PERMISSION_TEXTS)];
+
 const config: ExpoConfig = {
   name: 'ORVANTA Tavora',
   slug: 'orvanta-tavora',
@@ -116,8 +127,9 @@ const config: ExpoConfig = {
       NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
     },
   },
+  // English too, so the iOS project has an en.lproj and lists English among its languages.
   locales: Object.fromEntries(
-    Object.entries(PERMISSION_TEXTS).map(([language, texts]) => [
+    Object.entries({ en: { microphone: MICROPHONE_TEXT, bluetooth: BLUETOOTH_TEXT, location: LOCATION_TEXT }, ...PERMISSION_TEXTS }).map(([language, texts]) => [
       language,
       {
         ios: {
@@ -162,6 +174,10 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-asset',
+    // The layout's direction is set by the app from the interface language (I18nManager), so the
+    // default stays: RTL allowed. Android keeps the activity on a language change (locale and
+    // layoutDirection in its config changes) and the app redraws in the new language.
+    ['expo-localization', { supportedLocales: { ios: INTERFACE_LOCALES, android: INTERFACE_LOCALES }, allowDynamicLocaleChangesAndroid: true }],
     ['expo-secure-store', { faceIDPermission: false }],
     ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
     'expo-video',

@@ -89,7 +89,7 @@ export class Driver {
   /** Opens a language card, searches and picks the language; `shot` names a screenshot of the search. */
   async pickLanguage(card: 'first' | 'second', language: { name: string; search: string }, shot?: string): Promise<void> {
     await this.byTestId(`language-card-${card}`).click();
-    const search = this.page.getByPlaceholder('Search...');
+    const search = this.page.getByPlaceholder('Search…');
     await search.waitFor({ state: 'visible', timeout: 5000 });
     await search.fill(language.search);
     const row = this.byTestId('language-picker').getByText(language.name, { exact: true });

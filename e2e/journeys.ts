@@ -39,7 +39,7 @@ function body(entry: LogEntry): Record<string, unknown> {
 }
 
 async function onTranslateScreen(d: Driver): Promise<void> {
-  await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 5000 });
+  await d.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 5000 });
 }
 
 const firstRun: Journey = {
@@ -49,7 +49,7 @@ const firstRun: Journey = {
     await d.shot('welcome');
     await step('PROCEED opens the permissions panel', async () => {
       await d.tap('PROCEED');
-      await d.see('USTREL App needs access to your:');
+      await d.see('The USTREL app needs access to:');
     });
     await d.shot('permissions');
     await step('CONFIGURE asks for the microphone and opens the update check', async () => {
@@ -71,7 +71,7 @@ const firstRun: Journey = {
     await step('CONTINUE opens the translation screen', async () => {
       await d.tap('CONTINUE');
       await onTranslateScreen(d);
-      await d.see('Messages will be logged here');
+      await d.see('Hold a talk button and speak: the conversation shows here');
     });
     await d.shot('translate');
 
@@ -153,7 +153,7 @@ const typedText: Journey = {
   name: 'typed-text',
   async run(d, step) {
     await step('the translation screen is open', () => onTranslateScreen(d));
-    const field = d.page.getByPlaceholder('Enter Text');
+    const field = d.page.getByPlaceholder('Enter text');
     await step('type a sentence and submit it', async () => {
       await field.click();
       await field.fill('where is the station');
@@ -179,7 +179,7 @@ const faults: Journey = {
     try {
       await step('recognition fails once', () => d.fault({ path: RECOGNIZE, status: 500, count: 1 }));
       await step('hold and release', () => d.hold('first', 2000));
-      await step('the bubble says the connection was lost', () => d.see('Translator lost connection to the Internet', 20000));
+      await step('the bubble says the connection was lost', () => d.see('The phone is not connected to the Internet', 20000));
       await d.shot('recognition-failed');
       await step('translation fails once', () => d.fault({ path: TRANSLATE, status: 500, count: 1 }));
       await step('hold and release again', () => d.hold('first', 2000));
@@ -212,7 +212,7 @@ const reload: Journey = {
     await step('the catalogue hands over', () =>
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
-        .or(d.page.getByPlaceholder('Enter Text'))
+        .or(d.page.getByPlaceholder('Enter text'))
         .first()
         .waitFor({ state: 'visible', timeout: 30000 }),
     );

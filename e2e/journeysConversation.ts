@@ -33,7 +33,7 @@ function languageOf(request: Record<string, unknown>): unknown {
  * buttons are ignored while an exchange is recognised, translated or played.
  */
 async function onTranslateScreen(d: Driver): Promise<void> {
-  await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 5000 });
+  await d.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 5000 });
   await d.until('the playbacks before to end', async () => ((await d.playbacks()).every((p) => p.ended) ? true : undefined), 20000);
   await d.page.waitForTimeout(300);
 }
@@ -169,7 +169,7 @@ const longSentence: Journey = {
     await step('the translation screen is open', () => onTranslateScreen(d));
     const sentence = sentenceOf(300);
     expect(sentence.length === 300, `the sentence has ${sentence.length} characters`);
-    const field = d.page.getByPlaceholder('Enter Text');
+    const field = d.page.getByPlaceholder('Enter text');
     await step('type a 300-character sentence and submit it', async () => {
       await field.click();
       await field.fill(sentence);

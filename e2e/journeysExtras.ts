@@ -11,18 +11,18 @@ const FRENCH = { name: 'French (France)', search: 'france' };
 
 async function pick(d: Driver, card: 'first' | 'second', language: { name: string; search: string }): Promise<void> {
   await d.byTestId(`language-card-${card}`).click();
-  await d.page.getByPlaceholder('Search...').fill(language.search);
+  await d.page.getByPlaceholder('Search…').fill(language.search);
   await d.byTestId('language-picker').getByText(language.name, { exact: true }).click();
   await d.byTestId(`language-card-${card}`).getByText(language.name, { exact: true }).waitFor({ timeout: 5000 });
 }
 
 async function onTranslateScreen(d: Driver): Promise<void> {
-  await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 30000 });
+  await d.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 30000 });
 }
 
 /** The catalogue hands over to the language selection or straight to the translation screen. */
 async function toTranslateScreen(d: Driver): Promise<void> {
-  const field = d.page.getByPlaceholder('Enter Text');
+  const field = d.page.getByPlaceholder('Enter text');
   const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
   await field.or(choose).first().waitFor({ state: 'visible', timeout: 30000 });
   if (await choose.isVisible()) await d.tap('CONTINUE');
@@ -40,7 +40,7 @@ async function storedCode(d: Driver, key: string): Promise<string> {
 }
 
 async function type(d: Driver, text: string): Promise<void> {
-  const field = d.page.getByPlaceholder('Enter Text');
+  const field = d.page.getByPlaceholder('Enter text');
   await field.click();
   await field.fill(text);
   await field.press('Enter');
@@ -137,7 +137,7 @@ export const extras: Journey = {
       await d.tap('Clear');
       await d.see('Clear the history?');
       await d.shot('clear-question');
-      await d.tap('CANCEL');
+      await d.tap('Cancel');
       await d.byTestId('history-entry-0').waitFor({ timeout: 5000 });
     });
 

@@ -83,7 +83,7 @@ export const gatewayJourney: Journey = {
         await d.pickLanguage('first', { name: 'English (United States)', search: 'united st' });
         await d.pickLanguage('second', { name: 'Spanish (Spain)', search: 'SPAIN' });
         await d.tap('CONTINUE');
-        await d.see('Messages will be logged here');
+        await d.see('Hold a talk button and speak: the conversation shows here');
       });
       await d.shot('translate');
       await step('hold the first button for two seconds', () => d.hold('first', 2000));

@@ -2,7 +2,9 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { en } from '../src/i18n/messages/en';
+import { CATALOGUE_LOADERS } from '../src/i18n/catalogueLoaders';
+import type { InterfaceLanguage } from '../src/i18n/languages';
+import { en, type Messages } from '../src/i18n/messages/en';
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { Driver, expect, isRecord, PLAYBACK_PROBE } from './driver';
 import type { Journey, Step } from './journeys';
@@ -25,12 +27,11 @@ function flatten(tree: Tree, prefix = ''): [string, string][] {
   );
 }
 
-/** English lines of the catalogue that must not show in another language (help and guides aside where they fall back). */
-function englishLines(partial: boolean): Set<string> {
+/** English lines of the catalogue that must not show in another language. */
+function englishLines(): Set<string> {
   const lines = new Set<string>();
-  for (const [key, value] of flatten(en)) {
+  for (const [, value] of flatten(en)) {
     if (/\$t\(|\{\{(?!brand)/.test(value)) continue;
-    if (partial && /^(help|guide)\./.test(key)) continue;
     const text = value.replace(/\{\{brand\}\}/g, BRAND).trim();
     // The brand and the few words written alike in every language say nothing about the language.
     if (text === BRAND || text === 'Bluetooth' || text === 'OK' || text === 'Menu' || text === 'MENU') continue;
@@ -44,6 +45,22 @@ async function noEnglish(d: Driver, english: Set<string>, where: string): Promis
   const lines = (await d.page.evaluate(() => document.body.innerText)).split('\n').map((line) => line.trim());
   const found = lines.filter((line) => english.has(line));
   expect(found.length === 0, `${where} shows English: ${JSON.stringify(found)}`);
+}
+
+/** Fails when a text on the page is cut: an ellipsis or a clamp that hides part of it. */
+async function noClipping(d: Driver, where: string): Promise<void> {
+  const clipped = await d.page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((el) => {
+        // Hidden on purpose: not laid out, or the one-pixel live region a screen reader reads.
+        if (el.offsetParent === null || el.clientWidth <= 1 || ![...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '')) return false;
+        const style = getComputedStyle(el);
+        if (style.overflowX !== 'hidden' && style.overflowY !== 'hidden' && style.textOverflow !== 'ellipsis') return false;
+        return el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+      })
+      .map((el) => (el.textContent ?? '').trim()),
+  );
+  expect(clipped.length === 0, `${where} cuts: ${JSON.stringify(clipped)}`);
 }
 
 /** The control on screen: screens under the one in front stay mounted, with the same test ids. */
@@ -61,11 +78,9 @@ async function ownPage(d: Driver, locale: string): Promise<{ driver: Driver; clo
   return { driver: new Driver(page, d.servicesUrl, OUTPUT, d.journey), close: () => context.close() };
 }
 
-/** What one language's walk reads on each screen. */
+/** What one language's walk reads on each screen, from its catalogue. */
 interface Texts {
   locale: string;
-  /** Help and guides are English in this language. */
-  partial: boolean;
   welcome: string;
   proceed: string;
   needsAccess: string;
@@ -84,69 +99,54 @@ interface Texts {
   menuTitle: string;
   troubleshoot: string;
   historyTitle: string;
-  /** A history row's first line: the time in the browser language's format, then the two languages. */
-  historyMeta: RegExp;
+  /** The arrow between the two languages of a history row (it points the other way right to left). */
+  arrow: string;
   helpTitle: string;
   firstTopic: string;
+  rightToLeft: boolean;
 }
 
-const JAPANESE: Texts = {
-  locale: 'ja-JP',
-  partial: false,
-  welcome: 'USTRELへようこそ',
-  proceed: '次へ',
-  needsAccess: 'USTRELアプリは次の機能を使用します：',
-  configure: '設定する',
-  updates: 'アップデートを確認しています',
-  ready: '接続しました',
-  simulated: /シミュレーション翻訳機/,
-  start: '開始',
-  loading: '言語を読み込んでいます',
-  choose: '言語を選択',
-  firstCard: '母語を選択',
-  continue: '続ける',
-  enterText: 'テキストを入力',
-  windowExplanation: 'ここにメッセージが記録されます',
-  tooFast: 'すみません、ボタンをもう少し長く押し続けてください',
-  menuTitle: 'メニュー',
-  troubleshoot: 'トラブルシューティング',
-  historyTitle: '履歴',
-  historyMeta: /^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} · Japanese → English$/,
-  helpTitle: 'お困りですか？',
-  firstTopic: '接続の問題',
-};
+function textsOf(locale: string, m: Messages): Texts {
+  const brand = (text: string) => text.replace(/\{\{brand\}\}/g, BRAND);
+  return {
+    locale,
+    welcome: brand(m.welcome.title),
+    proceed: m.welcome.proceed,
+    needsAccess: brand(m.welcome.needsAccess),
+    configure: m.welcome.configure,
+    updates: m.updates.checking,
+    ready: m.connection.ready,
+    simulated: new RegExp(m.simulated.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+    start: m.connection.start,
+    loading: m.loading.languages,
+    choose: m.languageSelect.title,
+    firstCard: m.languageSelect.first,
+    continue: m.languageSelect.continue,
+    enterText: m.translate.enterText,
+    windowExplanation: m.translate.windowExplanation,
+    tooFast: m.conversation.tooFast,
+    menuTitle: m.menu.title,
+    troubleshoot: m.menu.troubleshoot,
+    historyTitle: m.history.title,
+    arrow: m.history.entryMeta.includes('←') ? '←' : '→',
+    helpTitle: m.help.title,
+    firstTopic: m.help.topics.connection.title,
+    rightToLeft: locale.startsWith('ar'),
+  };
+}
 
-const GERMAN: Texts = {
-  locale: 'de-DE',
-  partial: true,
-  welcome: 'WILLKOMMEN BEI USTREL',
-  proceed: 'WEITER',
-  needsAccess: 'Die USTREL-App braucht Zugriff auf:',
-  configure: 'EINRICHTEN',
-  updates: 'Suche nach Updates',
-  ready: 'VERBINDUNG BEREIT',
-  simulated: /Simulierter Übersetzer/,
-  start: 'STARTEN',
-  loading: 'SPRACHEN WERDEN GELADEN',
-  choose: 'SPRACHE WÄHLEN',
-  firstCard: 'Muttersprache wählen',
-  continue: 'WEITER',
-  enterText: 'Text eingeben',
-  windowExplanation: 'Hier erscheinen die Nachrichten',
-  tooFast: 'Entschuldigung, halte die Taste bitte etwas länger gedrückt',
-  menuTitle: 'MENÜ',
-  troubleshoot: 'Problemlösung',
-  historyTitle: 'VERLAUF',
-  historyMeta: /^\d{1,2}\.\d{1,2}\.\d{4}, \d{1,2}:\d{2} · Japanese → English$/,
-  // Help falls back to English in German.
-  helpTitle: 'Having Issues?',
-  firstTopic: 'Connection Issues',
-};
+/** Where a control sits across the page: its middle, from 0 (left edge) to 1 (right edge). */
+async function across(d: Driver, id: string): Promise<number> {
+  const box = await visible(d, id).boundingBox();
+  if (!box) throw new Error(`${id} is not laid out`);
+  return (box.x + box.width / 2) / PHONE_VIEWPORT.width;
+}
 
 async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
-  const english = englishLines(texts.partial);
+  const english = englishLines();
   const screen = async (name: string) => {
     await noEnglish(d, english, name);
+    await noClipping(d, name);
     await d.shot(name);
   };
 
@@ -167,6 +167,14 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
     await d.see(texts.simulated);
   });
   await screen('connection');
+  if (texts.rightToLeft) {
+    await step('the page is mirrored, the simulated panel too', async () => {
+      expect((await d.page.evaluate(() => document.documentElement.dir)) === 'rtl', 'the page is not right to left');
+      const first = await across(d, 'simulated-device-button-first');
+      const second = await across(d, 'simulated-device-button-second');
+      expect(first > second, `the first simulated button is not right of the second (${first} / ${second})`);
+    });
+  }
   await step('the catalogue loading', async () => {
     await d.tap(texts.start);
     await d.see(texts.loading);
@@ -194,6 +202,15 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
     await d.see(texts.windowExplanation);
   });
   await screen('translate');
+  if (texts.rightToLeft) {
+    await step('back at the right, the first talk button at the right of the second', async () => {
+      const back = await across(d, 'header-back');
+      expect(back > 0.5, `the back button sits at ${back.toFixed(2)} of the width`);
+      const first = await across(d, 'talk-first');
+      const second = await across(d, 'talk-second');
+      expect(first > second, `the first talk button is not right of the second (${first} / ${second})`);
+    });
+  }
 
   await d.clearLog();
   await step('a two-second hold of the first device button', () => d.hold('first', 2000));
@@ -224,11 +241,17 @@ async function walk(d: Driver, step: Step, texts: Texts): Promise<void> {
     await d.see(texts.troubleshoot);
   });
   await screen('menu');
-  await step('the history, with its time in the browser language', async () => {
+  await step('the history, with its time and language names in the browser language', async () => {
     await visible(d, 'menu-history').click();
     await visible(d, 'history-screen').waitFor({ state: 'visible', timeout: 15000 });
     await d.see(texts.historyTitle);
-    await d.see(texts.historyMeta);
+    const [japanese, english] = await d.page.evaluate(() => {
+      const names = new Intl.DisplayNames([document.documentElement.lang], { type: 'language', languageDisplay: 'standard' });
+      return [names.of('ja-JP'), names.of('en-US')];
+    });
+    const tail = ` · ${japanese} ${texts.arrow} ${english}`;
+    const meta = (await visible(d, 'history-entry-0').innerText()).split('\n')[0]?.trim() ?? '';
+    expect(/\p{Nd}/u.test(meta) && meta.endsWith(tail), `the history row reads ${JSON.stringify(meta)}, not …${tail}`);
   });
   await screen('history');
   await step('back to the menu', async () => {
@@ -265,4 +288,22 @@ function languageJourney(name: string, texts: Texts): Journey {
   };
 }
 
-export const LANGUAGE_JOURNEYS: Journey[] = [languageJourney('japanese', JAPANESE), languageJourney('german', GERMAN)];
+/** One journey per interface language besides English, in a browser set to it. */
+const BROWSER_LOCALES: Readonly<Record<Exclude<InterfaceLanguage, 'en'>, string>> = {
+  ja: 'ja-JP',
+  es: 'es-ES',
+  fr: 'fr-FR',
+  de: 'de-DE',
+  ko: 'ko-KR',
+  'zh-Hans': 'zh-CN',
+  'zh-Hant': 'zh-TW',
+  ar: 'ar-EG',
+};
+
+export const LANGUAGE_JOURNEYS: Journey[] = (Object.keys(BROWSER_LOCALES) as (keyof typeof BROWSER_LOCALES)[]).map((language) => ({
+  name: `language-${language}`,
+  async run(d, step, extra) {
+    const texts = textsOf(BROWSER_LOCALES[language], (await CATALOGUE_LOADERS[language]()) as Messages);
+    await languageJourney(`language-${language}`, texts).run(d, step, extra);
+  },
+}));

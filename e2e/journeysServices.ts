@@ -48,16 +48,16 @@ async function exchange(d: Driver, step: Parameters<Journey['run']>[1], target: 
     if (index === 0) await d.pickLanguage('first', SOURCE);
     await d.pickLanguage('second', target);
     await d.tap('CONTINUE');
-    await d.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 10000 });
+    await d.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 10000 });
   });
   await d.clearLog();
   const played = (await d.playbacks()).length;
   const sentence = `donde esta la estacion ${index + 1}`;
   await step('type a Spanish sentence and submit it', async () => {
     // A screen just opened reads its languages from the store first.
-    await d.see('Messages will be logged here');
+    await d.see('Hold a talk button and speak: the conversation shows here');
     await d.page.waitForTimeout(500);
-    const field = d.page.getByPlaceholder('Enter Text');
+    const field = d.page.getByPlaceholder('Enter text');
     await field.click();
     await field.fill(sentence);
     await d.until('the typed sentence in the field', async () => ((await field.inputValue()) === sentence ? true : undefined), 5000);
@@ -149,7 +149,7 @@ export const refusedKey: Journey = {
     await step('with the key accepted again, the next pass moves on', () =>
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
-        .or(d.page.getByPlaceholder('Enter Text'))
+        .or(d.page.getByPlaceholder('Enter text'))
         .first()
         .waitFor({ state: 'visible', timeout: 20000 }),
     );
@@ -184,7 +184,7 @@ export const networkReturns: Journey = {
     await step('the next pass goes at once, not when the pause ends', async () => {
       await d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
-        .or(d.page.getByPlaceholder('Enter Text'))
+        .or(d.page.getByPlaceholder('Enter text'))
         .first()
         .waitFor({ state: 'visible', timeout: 20000 });
       // A pass, then the 2 s hand-over; waiting out the pause would take 8 s more.

@@ -133,7 +133,7 @@ function wideWindow(width: number, height: number): Journey {
         await d.shot('welcome');
         await step('PROCEED opens the permissions panel inside the frame', async () => {
           await press(visible(d, 'welcome-proceed'), 'PROCEED');
-          await d.see('USTREL App needs access to your:');
+          await d.see('The USTREL app needs access to:');
           const panel = await boxOf(visible(d, 'permissions-panel'), 'the permissions panel');
           expect(within(panel, frame) && panel.width > frame.width - 2 * PX, `panel ${show(panel)}`);
         });
@@ -156,7 +156,7 @@ function wideWindow(width: number, height: number): Journey {
         ] as const) {
           await step(`pick ${language} in the ${card} card`, async () => {
             await press(visible(d, `language-card-${card}`), `the ${card} language card`);
-            const field = d.page.getByPlaceholder('Search...');
+            const field = d.page.getByPlaceholder('Search…');
             await press(field, 'the search field');
             await field.fill(search);
             const picker = await boxOf(visible(d, 'language-picker'), 'the language list');
@@ -169,10 +169,10 @@ function wideWindow(width: number, height: number): Journey {
         }
         await step('CONTINUE opens the translation screen', async () => {
           await press(visible(d, 'language-continue'), 'CONTINUE');
-          await d.see('Messages will be logged here');
+          await d.see('Hold a talk button and speak: the conversation shows here');
         });
         await step('type a sentence; its translation shows', async () => {
-          const field = d.page.getByPlaceholder('Enter Text');
+          const field = d.page.getByPlaceholder('Enter text');
           await press(field, 'the text field');
           await field.fill('where is the station');
           await field.press('Enter');
@@ -248,7 +248,7 @@ const readmeScreens: Journey = {
           ['second', 'SPAIN', 'Spanish (Spain)'],
         ] as const) {
           await visible(d, `language-card-${card}`).click();
-          await d.page.getByPlaceholder('Search...').fill(search);
+          await d.page.getByPlaceholder('Search…').fill(search);
           await visible(d, 'language-picker').getByText(language, { exact: true }).click();
           await visible(d, `language-card-${card}`).getByText(language, { exact: true }).waitFor({ timeout: 5000 });
           await modalsClosed(page);
@@ -257,10 +257,10 @@ const readmeScreens: Journey = {
       await keep('language-select');
       await step('a spoken and a typed exchange', async () => {
         await visible(d, 'language-continue').click();
-        await d.see('Messages will be logged here');
+        await d.see('Hold a talk button and speak: the conversation shows here');
         await d.hold('first', 2000);
         await d.see(/^\[es\] \(stand-in transcript/, 20000);
-        const field = d.page.getByPlaceholder('Enter Text');
+        const field = d.page.getByPlaceholder('Enter text');
         await field.fill('Where is the train station, please?');
         await field.press('Enter');
         await d.see('[es] Where is the train station, please?');

@@ -9,7 +9,7 @@ import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { PERMISSION_TEXTS } from '../app.config';
+import { INTERFACE_LOCALES, PERMISSION_TEXTS } from '../app.config';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
@@ -132,6 +132,7 @@ function checkAndroid(): void {
     manifest.includes('package="com.tavora.app"') || readFileSync('android/app/build.gradle', 'utf8').includes('com.tavora.app'),
   );
   check('android updates off without an update project', manifestMeta(manifest, 'expo.modules.updates.ENABLED') === 'false');
+  checkAndroidLanguages(manifest);
   checkAndroidSentry(false);
 
   const expoModules = JSON.parse(run(['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'])) as {
@@ -216,6 +217,25 @@ function checkIosPrivacyManifest(): void {
   }
 }
 
+/** The per-app language page lists the app with every interface language, and a change keeps the activity. */
+function checkAndroidLanguages(manifest: string): void {
+  check('android localeConfig declared', /<application\b[^>]*android:localeConfig="@xml\/locales_config"/.test(manifest));
+  const localesFile = 'android/app/src/main/res/xml/locales_config.xml';
+  const declared = existsSync(localesFile) ? [...readFileSync(localesFile, 'utf8').matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]) : [];
+  check(`android localeConfig lists every interface language (${declared.join(', ')})`, INTERFACE_LOCALES.every((locale) => declared.includes(locale)));
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const changes = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+  check('android activity keeps itself on a language change (locale|layoutDirection)', changes.includes('locale') && changes.includes('layoutDirection'));
+}
+
+/** iOS offers each interface language, English included, and has its folder for each. */
+function checkIosLanguages(infoPlist: string): void {
+  const list = /<key>CFBundleLocalizations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+  const declared = [...list.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]);
+  check(`ios CFBundleLocalizations lists every interface language (${declared.join(', ')})`, INTERFACE_LOCALES.every((locale) => declared.includes(locale)));
+  check('ios has an English folder among the languages', existsSync('ios/ORVANTATavora/Supporting/en.lproj/InfoPlist.strings'));
+}
+
 function checkIos(): void {
   prebuild('ios');
   const plist = readFileSync('ios/ORVANTATavora/Info.plist', 'utf8');
@@ -224,6 +244,7 @@ function checkIos(): void {
     check(`ios usage text ${key}`, text.length > 20 && !/\$\(PRODUCT_NAME\)|Allow .* to access/.test(text));
   }
   const japanese = readFileSync('ios/ORVANTATavora/Supporting/ja.lproj/InfoPlist.strings', 'utf8');
+  checkIosLanguages(plist);
   check('ios usage texts in Japanese', japanese.includes(`"NSMicrophoneUsageDescription" = "${PERMISSION_TEXTS.ja.microphone}";`));
   check('ios has no background audio or location mode', !/<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?(audio|location)[\s\S]*?<\/array>/.test(plist));
   check('ios asks for no "always" location', !/NSLocationAlways/.test(plist));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle, useWindowDimensions, View } from 'react-native';
 
-import { t } from '../i18n';
+import { languageName, t } from '../i18n';
+import { languageTextProps } from '../i18n/textDirection';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
 
 
@@ -27,13 +28,30 @@ export function bubbleLabel(entry: ConversationMessage): string {
     ? t('conversation.listening')
     : entry.error
       ? errorText(entry.error)
-      : (entry.message ?? t('conversation.cantHear').replace(/^ - | -$/g, ''));
+      : (entry.message ?? t('conversation.cantHear'));
   let target = '';
   if (entry.translationLoading) target = t('conversation.translating');
   else if (entry.translationNotAvailable) target = t('conversation.notAvailable');
   else if (entry.translation) target = entry.translation;
-  const names = { source: entry.secondLanguageName, sourceText: source, target: entry.firstLanguageName, targetText: target };
+  const names = {
+    source: languageName(entry.sourceCode ?? '', entry.secondLanguageName),
+    sourceText: source,
+    target: languageName(entry.targetCode ?? '', entry.firstLanguageName),
+    targetText: target,
+  };
   return target ? t('conversation.bubbleLabel', names) : t('conversation.bubbleLabelSource', names);
+}
+
+/** Words of one language: laid out in its direction, read in its voice, drawn in its glyph forms. */
+function InLanguage({ code, style, children }: { code: string | undefined; style: StyleProp<TextStyle>; children: string }) {
+  const { style: own, ...attributes } = languageTextProps(code);
+  // lang and dir are react-native-web's; the phones' Text ignores them.
+  const extra = attributes as Partial<TextProps>;
+  return (
+    <Text {...extra} style={[style, own]} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      {children}
+    </Text>
+  );
 }
 
 /** One exchange: the spoken or typed text above, its translation below. */
@@ -45,14 +63,14 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
   let source: React.ReactNode;
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
   else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
-  else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.message}</Text>;
-  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.cantHear')}</Text>;
+  else if (entry.message) source = <InLanguage code={entry.sourceCode} style={[styles.text, styles.source, textSize]}>{entry.message}</InLanguage>;
+  else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`– ${t('conversation.cantHear')} –`}</Text>;
 
   let target: React.ReactNode = null;
   if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
   else if (entry.translationNotAvailable)
     target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.notAvailable')}</Text>;
-  else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.translation}</Text>;
+  else if (entry.translation) target = <InLanguage code={entry.targetCode} style={[styles.text, styles.target, textSize]}>{entry.translation}</InLanguage>;
 
   return (
     <Pressable
@@ -71,14 +89,14 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
     >
       <View style={styles.half}>
         <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {entry.secondLanguageName}
+          {languageName(entry.sourceCode ?? '', entry.secondLanguageName)}
         </Text>
         <View style={styles.content}>{source}</View>
       </View>
       <View style={styles.line} />
       <View style={styles.half}>
         <Text style={[styles.text, styles.target, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {entry.firstLanguageName}
+          {languageName(entry.targetCode ?? '', entry.firstLanguageName)}
         </Text>
         <View style={styles.content}>{target}</View>
       </View>
@@ -98,7 +116,7 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1 },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: COLOURS.conversation.divider, marginVertical: 4 },
-  text: { fontFamily: FONT.bold },
+  text: { ...BOLD_TEXT },
   source: { color: COLOURS.black },
   target: { color: COLOURS.conversation.translation },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { showInterfaceIn } from '../i18n';
 import type { ConversationMessage } from './conversationTypes';
 import { ConversationView } from './ConversationView';
 
@@ -27,8 +28,8 @@ function show(data: ConversationMessage[] | undefined) {
   const view = (list: ConversationMessage[] | undefined) => (
     <ConversationView
       data={list}
-      windowName="Conversation window"
-      windowExplanation="Messages will be logged here"
+      windowName="No conversation yet"
+      windowExplanation="Hold a talk button and speak: the conversation shows here"
       onPress={onPress}
       onLongPress={onLongPress}
     />
@@ -42,12 +43,12 @@ const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock
 
 describe('a bubble', () => {
   test.each<[string, Partial<ConversationMessage>, string[], string[], string[]]>([
-    ['recognition awaited', { messageLoading: true }, ['message-busy'], [], ["- Can't hear -"]],
-    ['an error over a message', { error: 'Translator lost connection to the Internet', message: 'hello' }, [], ['Translator lost connection to the Internet'], ['hello']],
+    ['recognition awaited', { messageLoading: true }, ['message-busy'], [], ['Nothing heard']],
+    ['an error over a message', { error: 'Translator lost connection to the Internet', message: 'hello' }, [], ['The phone is not connected to the Internet'], ['hello']],
     ['a failed translation', { message: 'hello', translationNotAvailable: true }, [], ['hello', 'Translation not available'], []],
     ['translation awaited', { message: 'hello', translationLoading: true }, ['translation-busy'], ['hello'], ['Translation not available']],
-    ['nothing heard', { message: '' }, [], [" - Can't hear -"], []],
-    ['done', { message: 'hello', translation: 'konnichiwa' }, [], ['hello', 'konnichiwa'], [" - Can't hear -"]],
+    ['nothing heard', { message: '' }, [], ['– Nothing heard –'], []],
+    ['done', { message: 'hello', translation: 'konnichiwa' }, [], ['hello', 'konnichiwa'], ['– Nothing heard –']],
   ])('%s', (_name, fields, busy, shown, hidden) => {
     show([entry(fields)]);
     expect(screen.getByText('English')).toBeTruthy();
@@ -58,6 +59,23 @@ describe('a bubble', () => {
     }
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text, { exact: false })).toBeNull();
+  });
+
+  test('each half is laid out, aligned and read in its own language, and names its language in the interface language', async () => {
+    await showInterfaceIn('ja');
+    try {
+      show([entry({ sourceCode: 'ar-EG', secondLanguageName: 'Arabic (Egypt)', message: 'مرحبا', targetCode: 'ja-JP', firstLanguageName: 'Japanese (Japan)', translation: 'こんにちは' })]);
+      const arabic = screen.getByText('مرحبا');
+      expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({ writingDirection: 'rtl', textAlign: 'right', alignSelf: 'stretch' });
+      expect(arabic.props.accessibilityLanguage).toBe('ar-EG');
+      const japanese = screen.getByText('こんにちは');
+      expect(StyleSheet.flatten(japanese.props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+      expect(japanese.props.accessibilityLanguage).toBe('ja-JP');
+      expect(screen.getByText('アラビア語 (エジプト)')).toBeTruthy();
+      expect(screen.getByText('日本語 (日本)')).toBeTruthy();
+    } finally {
+      await showInterfaceIn('en');
+    }
   });
 
   test('a press hands back the audio, a long press the entry and its position', () => {
@@ -73,8 +91,8 @@ describe('a bubble', () => {
 
 test.each([[undefined], [[]]])('with no entries (%p) the window texts show', (data) => {
   show(data);
-  expect(screen.getByText('Conversation window')).toBeTruthy();
-  expect(screen.getByText('Messages will be logged here')).toBeTruthy();
+  expect(screen.getByText('No conversation yet')).toBeTruthy();
+  expect(screen.getByText('Hold a talk button and speak: the conversation shows here')).toBeTruthy();
   expect(screen.queryByTestId('conversation-list')).toBeNull();
 });
 

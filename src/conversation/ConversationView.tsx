@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type ScrollViewInstance } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { ConversationBubble } from './ConversationBubble';
 import type { ConversationMessage } from './conversationTypes';
 
@@ -63,7 +63,7 @@ export function ConversationView({ data, windowName, windowExplanation, onPress,
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyTitle: { color: COLOURS.conversation.empty, fontFamily: FONT.bold, marginBottom: 8 },
-  emptyLine: { color: COLOURS.conversation.empty, fontFamily: FONT.regular },
+  emptyTitle: { color: COLOURS.conversation.empty, ...BOLD_TEXT, marginBottom: 8 },
+  emptyLine: { color: COLOURS.conversation.empty, fontFamily: FONT.regular, textAlign: 'center', paddingHorizontal: 24 },
   fade: { position: 'absolute', top: 0, left: 0 },
 });

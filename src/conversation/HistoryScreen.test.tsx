@@ -85,12 +85,12 @@ test('Clear asks first in the app’s dialog: CANCEL keeps the history, CLEAR em
   const { dialogs } = await showHistory();
   fireEvent.press(screen.getByText('Clear'));
   expect(dialog(dialogs).title).toBe('Clear the history?');
-  act(() => void dialog(dialogs).press('CANCEL'));
+  act(() => void dialog(dialogs).press('Cancel'));
   expect(dialogs.current()).toBeNull();
   expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null')).toHaveLength(2);
 
   fireEvent.press(screen.getByText('Clear'));
-  await act(async () => void dialog(dialogs).press('CLEAR'));
+  await act(async () => void dialog(dialogs).press('Clear'));
   expect(await screen.findByText('No conversations yet')).toBeTruthy();
   expect(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null')).toEqual([]);
 });

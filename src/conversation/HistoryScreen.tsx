@@ -10,13 +10,13 @@ import { Announcement } from '../ui/Announcement';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import type { Resources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { conversationHistory } from './appHistory';
 import type { HistoryEntry } from './history';
 import { HistoryController, type HistoryState } from './historyController';
-import { formatTime } from '../i18n';
+import { formatTime, languageName } from '../i18n';
 import { useT } from '../i18n/react';
 
 const RESOURCES: Resources = { fonts: { ...APP_FONTS, ...FontAwesome.font } };
@@ -111,7 +111,7 @@ function Action({
 function HistoryRow({ entry, index, onCopy }: { entry: HistoryEntry; index: number; onCopy: () => void }) {
 const t = useT();
   const when = formatTime(entry.time);
-  const names = { when, source: entry.sourceName, target: entry.targetName };
+  const names = { when, source: languageName(entry.sourceCode, entry.sourceName), target: languageName(entry.targetCode, entry.targetName) };
   return (
     <View style={styles.row} testID={`history-entry-${index}`}>
       <View
@@ -146,7 +146,7 @@ const t = useT();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.black },
-  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 22, textAlign: 'center', marginBottom: 12 },
+  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 22, textAlign: 'center', marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   action: {
     flexDirection: 'row',
@@ -158,10 +158,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   disabled: { opacity: 0.4 },
-  actionText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 16, marginLeft: 8 },
+  actionText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16, marginLeft: 8 },
   notice: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 14, textAlign: 'center', marginBottom: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyTitle: { color: '#bdb8ba', fontFamily: FONT.bold, fontSize: 20, marginBottom: 8, textAlign: 'center' },
+  emptyTitle: { color: '#bdb8ba', ...BOLD_TEXT, fontSize: 20, marginBottom: 8, textAlign: 'center' },
   emptyLine: { color: '#bdb8ba', fontFamily: FONT.regular, fontSize: 14, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   rowText: { flex: 1 },
   meta: { color: '#6b6769', fontFamily: FONT.regular, fontSize: 12, marginBottom: 6 },
-  transcript: { color: '#000000', fontFamily: FONT.bold, fontSize: 15, marginBottom: 4 },
-  translation: { color: TARGET_COLOUR, fontFamily: FONT.bold, fontSize: 15 },
+  transcript: { color: '#000000', ...BOLD_TEXT, fontSize: 15, marginBottom: 4 },
+  translation: { color: TARGET_COLOUR, ...BOLD_TEXT, fontSize: 15 },
   copy: { paddingLeft: 12, paddingVertical: 4 },
 });

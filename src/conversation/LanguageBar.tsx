@@ -4,8 +4,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, useWindow
 import type { LanguageRecord } from '../language/cloudTypes';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 export type FlagLookup = (code: string) => ImageSourcePropType | undefined;
 
@@ -15,15 +16,15 @@ function LanguageButton({ language, flag, onPress, testID }: { language: Languag
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={language.name}
+      accessibilityLabel={languageName(language.language, language.name)}
       accessibilityHint={t('translate.languageHint')}
       testID={testID}
       onPress={onPress}
       style={styles.button}
     >
       {picture ? <Image source={picture} style={styles.flag} testID={`${testID}-flag`} /> : null}
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
-        {language.name}
+      <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+        {languageName(language.language, language.name)}
       </Text>
     </Pressable>
   );
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
   swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
   swapPending: { opacity: 0.45 },
   flag: { width: 25, height: 25, marginRight: 8, resizeMode: 'contain' },
-  name: { flexShrink: 1, color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14 },
+  name: { flexShrink: 1, color: COLOURS.white, ...BOLD_TEXT, fontSize: 14 },
 });

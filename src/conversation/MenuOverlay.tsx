@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 export interface MenuOverlayProps {
@@ -10,10 +10,12 @@ export interface MenuOverlayProps {
   onTroubleshoot: () => void;
   onClose: () => void;
   onHistory?: () => void;
+  /** Opens the system's settings page of the app, where its language is chosen (phones only). */
+  onLanguageSettings?: () => void;
 }
 
 /** The translation screen's menu, drawn over everything but the talk bar. */
-export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory }: MenuOverlayProps) {
+export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory, onLanguageSettings }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
   const t = useT();
   return (
@@ -43,6 +45,22 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHisto
             </Pressable>
           </>
         ) : null}
+        {onLanguageSettings ? (
+          <>
+            <View style={styles.line} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint={t('interfaceLanguage.menuHint')}
+              onPress={onLanguageSettings}
+              style={styles.entry}
+              testID="menu-language-settings"
+            >
+              <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+                {t('interfaceLanguage.menuRow')}
+              </Text>
+            </Pressable>
+          </>
+        ) : null}
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { minWidth: width * 0.4 }]} testID="menu-close">
         <Text style={styles.closeText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.close')}</Text>
@@ -53,11 +71,11 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHisto
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: COLOURS.black, alignItems: 'center', justifyContent: 'center' },
-  title: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 24, marginBottom: 20 },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 24, marginBottom: 20 },
   panel: { backgroundColor: COLOURS.white, borderRadius: 12 },
   entry: { paddingVertical: 18, alignItems: 'center' },
-  entryText: { color: COLOURS.accent, fontFamily: FONT.bold, fontSize: 18 },
+  entryText: { color: COLOURS.accent, ...BOLD_TEXT, fontSize: 18 },
   line: { height: 1, backgroundColor: COLOURS.separator, marginHorizontal: 12 },
   close: { marginTop: 24, backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 12, paddingHorizontal: 20, alignItems: 'center' },
-  closeText: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 18 },
+  closeText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 18 },
 });

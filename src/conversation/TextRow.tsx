@@ -5,6 +5,8 @@ import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { layoutIsRightToLeft } from '../i18n';
+import { typedTextStyle } from '../i18n/textDirection';
 
 export interface TextRowProps {
   value: string;
@@ -23,7 +25,7 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         accessibilityLabel={t('translate.textLabel')}
         accessibilityHint={t('translate.textHint')}
         maxFontSizeMultiplier={MAX_FONT_SCALE}
-        style={styles.input}
+        style={[styles.input, typedTextStyle(value, layoutIsRightToLeft())]}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}

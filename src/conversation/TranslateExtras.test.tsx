@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showScreen() {
+async function showScreen(languageSettings?: () => void) {
   const audio = new SimulatedAudio();
   const cloud = new FakeCloud();
   const drops = new Set<() => void>();
@@ -40,7 +40,7 @@ async function showScreen() {
     },
   });
   const session = sessionOverAppStore({ audio, cloud, nav });
-  const view = render(<TranslateView session={session} flag={() => undefined} />);
+  const view = render(<TranslateView session={session} flag={() => undefined} languageSettings={languageSettings} />);
   await act(async () => {
     await session.languageLoad();
     session.setLoadingComplete();
@@ -67,6 +67,19 @@ test('the menu has a History entry that closes the menu and opens the history', 
   expect(screen.queryByText('MENU')).toBeNull();
 });
 
+test('the menu row "Language" opens the system page for the app where there is one, and is absent elsewhere', async () => {
+  const open = jest.fn();
+  const { view } = await showScreen(open);
+  fireEvent.press(screen.getByTestId('header-menu'));
+  expect(screen.getByTestId('menu-language-settings').props.accessibilityHint).toBe("Opens the system's settings for this app, where its language is chosen");
+  fireEvent.press(screen.getByText('Language'));
+  expect(open).toHaveBeenCalledTimes(1);
+  view.unmount();
+  await showScreen();
+  fireEvent.press(screen.getByTestId('header-menu'));
+  expect(screen.queryByTestId('menu-language-settings')).toBeNull();
+});
+
 test('a dropped link shows the banner, the screen still translates typed text, and RECONNECT resets the connection', async () => {
   const { drop, cloud, nav, resetConnection } = await showScreen();
   expect(screen.queryByText('Translator disconnected')).toBeNull();
@@ -75,7 +88,7 @@ test('a dropped link shows the banner, the screen still translates typed text, a
   expect(screen.getByText('Translator disconnected')).toBeTruthy();
   expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Translator disconnected');
 
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();
@@ -118,7 +131,7 @@ test('a talk button’s accessibility actions start and stop a recording through
 
 test('a new translation is announced once', async () => {
   await showScreen();
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   await screen.findByText('ohayou [en]');
@@ -128,7 +141,7 @@ test('a new translation is announced once', async () => {
 
 test('a bubble tells a screen reader both texts, that a tap replays and a long press deletes, and offers Delete', async () => {
   await showScreen();
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
   await act(async () => fireEvent(field, 'submitEditing'));
   await screen.findByText('ohayou [en]');

@@ -57,5 +57,13 @@ export function TranslateScreen() {
     }, [platform, session]),
   );
 
-  return <TranslateView session={session} flag={flag} />;
+  // No language picker of the app's own: the system's settings page for the app chooses its
+  // language (Android 13+ and iOS show it there), so the menu opens that page on phones.
+  const openSettings = platform.audio.openSettings;
+  const languageSettings =
+    platform.device.os !== 'web' && openSettings
+      ? () => void openSettings().catch((error: unknown) => log.error('openSettings: ', error))
+      : undefined;
+
+  return <TranslateView session={session} flag={flag} languageSettings={languageSettings} />;
 }

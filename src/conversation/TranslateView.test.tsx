@@ -47,12 +47,13 @@ test('draws the languages with their flags, the empty window and the controls', 
   await showScreen();
   expect(screen.getByText('Japanese')).toBeTruthy();
   const long = screen.getByText('English (a long regional name for a narrow button)');
-  expect(long.props.numberOfLines).toBe(1);
+  // A long name wraps onto a few lines rather than being cut at once.
+  expect(long.props.numberOfLines).toBe(3);
   expect(screen.getByTestId('language-second-flag')).toBeTruthy();
   expect(screen.queryByTestId('language-first-flag')).toBeNull();
-  expect(screen.getByText('Conversation window')).toBeTruthy();
-  expect(screen.getByText('Messages will be logged here')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Enter Text')).toBeTruthy();
+  expect(screen.getByText('No conversation yet')).toBeTruthy();
+  expect(screen.getByText('Hold a talk button and speak: the conversation shows here')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Enter text')).toBeTruthy();
   expect(screen.getByTestId('talk-first')).toBeTruthy();
   expect(screen.getByTestId('talk-second')).toBeTruthy();
 });
@@ -62,7 +63,7 @@ test('the menu overlay replaces all but the talk bar and its entries move or clo
   fireEvent.press(screen.getByTestId('header-menu'));
   for (const text of ['MENU', 'Language Select', 'Troubleshoot', 'Close']) expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByTestId('header-bar')).toBeNull();
-  expect(screen.queryByPlaceholderText('Enter Text')).toBeNull();
+  expect(screen.queryByPlaceholderText('Enter text')).toBeNull();
   expect(screen.getByTestId('talk-bar')).toBeTruthy();
   fireEvent.press(screen.getByText('Troubleshoot'));
   fireEvent.press(screen.getByText('Language Select'));
@@ -77,13 +78,13 @@ test('the menu overlay replaces all but the talk bar and its entries move or clo
 
 test('submitting the text field translates it into the second language and clears the field', async () => {
   const { cloud } = await showScreen();
-  const field = screen.getByPlaceholderText('Enter Text');
+  const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
-  expect(screen.getByPlaceholderText('Enter Text').props.value).toBe('ohayou');
+  expect(screen.getByPlaceholderText('Enter text').props.value).toBe('ohayou');
   await act(async () => {
     fireEvent(field, 'submitEditing');
   });
-  expect(screen.getByPlaceholderText('Enter Text').props.value).toBe('');
+  expect(screen.getByPlaceholderText('Enter text').props.value).toBe('');
   expect(Keyboard.dismiss).toHaveBeenCalled();
   expect(cloud.callsOf('googleTranslate')).toEqual([['ohayou', 'ja-JP', 'en-US']]);
   expect(await screen.findByText('ohayou [en]')).toBeTruthy();

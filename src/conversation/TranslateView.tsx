@@ -16,7 +16,7 @@ import { useT } from '../i18n/react';
 
 
 /** Draws the translation session's state; every control calls one of its operations. */
-export function TranslateView({ session, flag }: { session: ConversationSession; flag: FlagLookup }) {
+export function TranslateView({ session, flag, languageSettings }: { session: ConversationSession; flag: FlagLookup; languageSettings?: () => void }) {
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
   const extras = useSyncExternalStore(session.subscribeExtras, session.getExtras, session.getExtras);
   const { height } = useWindowDimensions();
@@ -47,6 +47,7 @@ export function TranslateView({ session, flag }: { session: ConversationSession;
             onTroubleshoot={session.troubleshootPressed}
             onClose={session.toggleSettings}
             onHistory={session.historyPressed}
+            onLanguageSettings={languageSettings}
           />
         ) : (
           <>

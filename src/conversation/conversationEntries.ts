@@ -8,6 +8,8 @@ export function newEntry(id: number, direction: Direction, fields: EntryFields):
     id,
     secondLanguageName: direction.secondLanguageName,
     firstLanguageName: direction.firstLanguageName,
+    sourceCode: direction.sourceCode,
+    targetCode: direction.targetCode,
     message: null,
     error: null,
     messageLoading: false,

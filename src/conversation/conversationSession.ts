@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { languageName, t } from '../i18n';
 import { Listeners } from '../kernel/listeners';
 import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
@@ -188,7 +188,7 @@ export class ConversationSession extends TranslateSession {
         this.exchanges.delete(id);
         const record: HistoryEntry = { time: this.own.now(), ...languages, transcript: entry.message, translation: entry.translation };
         this.own.history.add(record).catch((error: unknown) => this.own.log.error('history: ', error));
-        this.announce(t('conversation.announceTranslation', { target: languages.targetName, translation: entry.translation }));
+        this.announce(t('conversation.announceTranslation', { target: languageName(languages.targetCode, languages.targetName), translation: entry.translation }));
       }
     }
   };

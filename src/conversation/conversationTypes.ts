@@ -9,6 +9,9 @@ export interface ConversationMessage {
   secondLanguageName: string;
   /** Display name of the language translated into (the target). */
   firstLanguageName: string;
+  /** Locale codes of the two halves: each is laid out, read out and drawn in its own language. */
+  sourceCode?: string;
+  targetCode?: string;
   message: string | null;
   error: string | null;
   messageLoading: boolean;
@@ -40,6 +43,8 @@ export interface TranslateState {
 export interface Direction {
   /** Full locale code of the language translated into. */
   targetCode: string;
+  /** Full locale code of the language spoken or typed. */
+  sourceCode?: string;
   firstLanguageName: string;
   secondLanguageName: string;
 }

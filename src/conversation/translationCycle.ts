@@ -283,8 +283,8 @@ export class TranslationCycle {
     const { firstLanguage, secondLanguage } = this.state;
     const direction: Direction =
       code === firstLanguage.language
-        ? { targetCode: secondLanguage.language, firstLanguageName: secondLanguage.name, secondLanguageName: firstLanguage.name }
-        : { targetCode: firstLanguage.language, firstLanguageName: firstLanguage.name, secondLanguageName: secondLanguage.name };
+        ? { targetCode: secondLanguage.language, sourceCode: firstLanguage.language, firstLanguageName: secondLanguage.name, secondLanguageName: firstLanguage.name }
+        : { targetCode: firstLanguage.language, sourceCode: secondLanguage.language, firstLanguageName: firstLanguage.name, secondLanguageName: secondLanguage.name };
     return { id, direction };
   }
 

@@ -20,7 +20,7 @@ import { HelpMenu } from './HelpMenu';
 import { LinkStrip } from './LinkStrip';
 import { ReminderCard } from './ReminderCard';
 import { ReviewPrompt } from './reviewPrompt';
-import { BRAND, COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, BRAND, COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 function createController(platform: Platform, nav: NavHandle, prompt: ReviewPrompt) {
@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
   world: { position: 'absolute', left: 0, opacity: 0.9 },
   area: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  status: { color: '#ffffff', fontFamily: FONT.bold, letterSpacing: 1, textAlign: 'center', paddingHorizontal: 16 },
-  product: { color: '#ffffff', fontFamily: FONT.bold, marginVertical: 12, letterSpacing: 2 },
+  status: { color: '#ffffff', ...BOLD_TEXT, letterSpacing: 1, textAlign: 'center', paddingHorizontal: 16 },
+  product: { color: '#ffffff', ...BOLD_TEXT, marginVertical: 12, letterSpacing: 2 },
   // Grows with a longer label, and wraps it rather than cutting it.
   button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   notice: { alignItems: 'center', paddingHorizontal: 16 },
   noticeText: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  buttonText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
+  buttonText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
 });

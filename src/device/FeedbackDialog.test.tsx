@@ -40,24 +40,24 @@ it('draws the form after "Not really" in the same single modal, passes the typed
 
   expect(await screen.findByText('Tell us more')).toBeTruthy();
   expect(presented()).toBe(1);
-  expect(screen.getByText('Spare a moment and tell us what You would like us to improve on')).toBeTruthy();
-  fireEvent.changeText(screen.getByPlaceholderText('Type here...'), 'More languages');
+  expect(screen.getByText('Tell us what you would like us to improve')).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Type here…'), 'More languages');
   expect(prompt.getState().review).toBe('More languages');
   await act(async () => fireEvent.press(screen.getByText('Send')));
   expect(fetch).toHaveBeenCalledTimes(1);
 
   // The thanks replace the form: nothing is left to send twice, and a tap outside does not close them.
   expect(screen.queryByText('Tell us more')).toBeNull();
-  expect(screen.getByText('We appreciate Your feedback')).toBeTruthy();
+  expect(screen.getByText('Thank you for your feedback')).toBeTruthy();
   expect(presented()).toBe(1);
   fireEvent.press(screen.getByTestId('app-dialog-backdrop'));
-  expect(screen.getByText('We appreciate Your feedback')).toBeTruthy();
+  expect(screen.getByText('Thank you for your feedback')).toBeTruthy();
   fireEvent.press(screen.getByText('Close'));
   expect(presented()).toBe(0);
 
   // A later alert still shows.
-  act(() => platform.dialogs.alert('Whoops!', 'later'));
-  expect(screen.getByText('Whoops!')).toBeTruthy();
+  act(() => platform.dialogs.alert('Phone not supported', 'later'));
+  expect(screen.getByText('Phone not supported')).toBeTruthy();
 });
 
 it('"Cancel" closes the form and the queue moves on', async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 export interface HelpMenuProps {
@@ -36,9 +36,9 @@ function Entry({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   menu: { alignItems: 'stretch' },
-  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 28, textAlign: 'center', marginBottom: 18 },
+  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 28, textAlign: 'center', marginBottom: 18 },
   entry: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.5)' },
   entryText: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
   close: { marginTop: 26, alignSelf: 'center', backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 36 },
-  closeText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 16 },
+  closeText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16 },
 });

@@ -2,12 +2,12 @@ import React, { useEffect, useMemo } from 'react';
 import { Animated, Platform as RNPlatform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 /** The card's English text (`reminder.title`, a blank line, `reminder.text`). */
 export const REMINDER_TEXT =
-  'Connect via Bluetooth!\n\nBefore you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!';
+  'Connect the translator via Bluetooth\n\nBefore you begin, make sure the translator is connected to your phone via Bluetooth.';
 
 /** iOS: reminds the user to pair the device in the system settings; grows and fades in. */
 export function ReminderCard({ onClose, width }: { onClose: () => void; width: number }) {
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { flex: 1, marginLeft: 12, color: '#333333', fontFamily: FONT.regular, fontSize: 14, lineHeight: 19 },
   close: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 12 },
-  closeText: { color: COLOURS.brand, fontFamily: FONT.bold, fontSize: 15 },
+  closeText: { color: COLOURS.brand, ...BOLD_TEXT, fontSize: 15 },
 });

@@ -384,13 +384,13 @@ describe('the Bluetooth adapter', () => {
 describe('start-up', () => {
   test.each`
     os           | version   | audio                                  | message
-    ${'android'} | ${33}     | ${{ checkBle: async () => false }}     | ${'This device does not support Bluetooth Low Energy technology!'}
-    ${'ios'}     | ${'10.3'} | ${{}}                                  | ${'We only support devices with iOS version 11 or higher!'}
+    ${'android'} | ${33}     | ${{ checkBle: async () => false }}     | ${'This phone does not support Bluetooth Low Energy (BLE).'}
+    ${'ios'}     | ${'10.3'} | ${{}}                                  | ${'The app needs iOS 15.1 or later.'}
   `('an unsupported $os phone is told so and never scans', async ({ os, version, audio, message }) => {
     const h = connectionHarness({ os, version, audio });
     h.controller.shown();
     await advance(10000);
-    expect(h.dialogs.current()).toMatchObject({ title: 'Whoops!', message, buttons: [{ text: 'Close' }] });
+    expect(h.dialogs.current()).toMatchObject({ title: 'Phone not supported', message, buttons: [{ text: 'Close' }] });
     expect(h.ble.scans()).toEqual([]);
     expect(h.controller.getState()).toMatchObject({ deviceSupport: false, phase: 'Unsupported' });
   });

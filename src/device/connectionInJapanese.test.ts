@@ -11,10 +11,10 @@ beforeAll(() => showInterfaceIn('ja', 'ja-JP'));
 test.each`
   os           | version   | audio                              | message
   ${'android'} | ${33}     | ${{ checkBle: async () => false }} | ${'このスマートフォンはBluetooth Low Energyに対応していません。'}
-  ${'ios'}     | ${'10.3'} | ${{}}                              | ${'iOS 11以降のデバイスにのみ対応しています。'}
+  ${'ios'}     | ${'10.3'} | ${{}}                              | ${'このアプリにはiOS 15.1以降が必要です。'}
 `('an unsupported $os phone is told so in Japanese', async ({ os, version, audio, message }) => {
   const h = connectionHarness({ os, version, audio });
   h.controller.shown();
   await advance(10000);
-  expect(h.dialogs.current()).toMatchObject({ title: '申し訳ありません', message, buttons: [{ text: '閉じる' }] });
+  expect(h.dialogs.current()).toMatchObject({ title: 'このスマートフォンには対応していません', message, buttons: [{ text: '閉じる' }] });
 });

@@ -27,7 +27,7 @@ const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 10000;
 
 /** The location alert's English title (`connection.locationTitle`), by which tests know it. */
-export const LOCATION_TITLE = 'One more thing!';
+export const LOCATION_TITLE = 'Location access needed';
 
 /** A device as the scan reported it, with what the screen adds to it. */
 export interface DeviceRecord extends BleDevice {

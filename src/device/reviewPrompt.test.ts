@@ -74,7 +74,7 @@ describe('when the prompt asks', () => {
     await prompt.askForReview();
     const shown = platform.dialogs.current();
     if (prompts) {
-      expect(shown).toMatchObject({ title: 'Hey!', message: 'Are you enjoying the app?', cancelable: true });
+      expect(shown).toMatchObject({ title: 'Rate the app', message: 'Are you enjoying the app?', cancelable: true });
       expect(shown?.buttons.map((b) => b.text)).toEqual(['Not really', 'Yes, I am!']);
       expect(await stored('reviewAskedTimes')).toBe(((values.reviewAskedTimes as number) ?? 0) + 1);
       expect(await stored('dateAsked')).toEqual(today);
@@ -93,8 +93,8 @@ describe('when the prompt asks', () => {
       await prompt.askForReview();
       if (platform.dialogs.current()) {
         asked.push(start);
-        press(platform, 'Hey!', 'Yes, I am!');
-        press(platform, 'Hey!', 'Maybe later');
+        press(platform, 'Rate the app', 'Yes, I am!');
+        press(platform, 'Rate the app', 'Maybe later');
       }
       expect(await stored('reviewed')).toBeNull();
       day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 9);
@@ -104,30 +104,31 @@ describe('when the prompt asks', () => {
 });
 
 describe('rating', () => {
-  it('"Sure!" on Android stores reviewed and opens the store page; a failing store page is logged', async () => {
+  it('"Rate now" on Android stores reviewed and opens the store page; a failing store page is logged', async () => {
     await seed({ runs: 4 });
     const { platform, prompt } = setup('android');
     platform.audio.openGP = jest.fn().mockRejectedValue(new Error('no store app'));
     await prompt.askForReview();
-    press(platform, 'Hey!', 'Yes, I am!');
+    press(platform, 'Rate the app', 'Yes, I am!');
     expect(platform.dialogs.current()?.message).toBe(
-      'Would you take a minute to rate this app in the Play Store? We appreciate your feedback!',
+      'Would you take a minute to rate this app on Google Play? We appreciate your feedback.',
     );
-    press(platform, 'Hey!', 'Sure!');
+    press(platform, 'Rate the app', 'Rate now');
     await new Promise((resolve) => setImmediate(resolve));
     expect(platform.audio.openGP).toHaveBeenCalledTimes(1);
     expect(await stored('reviewed')).toBe(true);
     expect(logged()).toContain('storeReview: Error: no store app');
   });
 
-  it.each([true, false])('"Sure!" on iOS requests the in-app review only when available (%s)', async (available) => {
+  it.each([true, false])('"Rate now" on iOS requests the in-app review only when available (%s)', async (available) => {
     await seed({ runs: 4 });
     const { platform, prompt } = setup('ios');
     const requestReview = jest.fn().mockResolvedValue(undefined);
     platform.storeReview = { isAvailable: async () => available, requestReview };
     await prompt.askForReview();
-    press(platform, 'Hey!', 'Yes, I am!');
-    press(platform, 'Hey!', 'Sure!');
+    press(platform, 'Rate the app', 'Yes, I am!');
+    expect(platform.dialogs.current()?.message).toBe('Would you take a minute to rate this app on the App Store? We appreciate your feedback.');
+    press(platform, 'Rate the app', 'Rate now');
     await new Promise((resolve) => setImmediate(resolve));
     expect(requestReview).toHaveBeenCalledTimes(available ? 1 : 0);
     expect(await stored('reviewed')).toBe(true);
@@ -139,7 +140,7 @@ describe('feedback', () => {
     await seed({ runs: 4 });
     const parts = setup(os);
     await parts.prompt.askForReview();
-    press(parts.platform, 'Hey!', 'Not really');
+    press(parts.platform, 'Rate the app', 'Not really');
     expect(parts.prompt.getState()).toEqual({ dialogVisible: true, review: '' });
     return parts;
   }
@@ -150,10 +151,10 @@ describe('feedback', () => {
     expect(fetch).not.toHaveBeenCalled();
     expect(await stored('reviewed')).toBeNull();
     expect(platform.dialogs.current()).toMatchObject({
-      title: 'We appreciate Your feedback',
-      message: 'Thank You for taking the time to help us improve',
+      title: 'Thank you for your feedback',
+      message: 'Thank you for taking the time to help us improve',
     });
-    press(platform, 'We appreciate Your feedback', 'Close');
+    press(platform, 'Thank you for your feedback', 'Close');
     expect(prompt.getState().dialogVisible).toBe(false);
   });
 
@@ -170,7 +171,7 @@ describe('feedback', () => {
     expect(init?.method).toBe('POST');
     expect(JSON.parse(String(init?.body))).toEqual({ review: 'Louder speaker please', os, version });
     expect(await stored('reviewed')).toBe(true);
-    expect(platform.dialogs.current()?.title).toBe('We appreciate Your feedback');
+    expect(platform.dialogs.current()?.title).toBe('Thank you for your feedback');
   });
 
   it.each<[string, () => Promise<Response>]>([
@@ -185,7 +186,7 @@ describe('feedback', () => {
     expect(logged()).toContain('reviews-api: ');
     expect(logged()).not.toContain(KEY);
     expect(logged()).not.toContain(encodeURIComponent(KEY));
-    expect(platform.dialogs.current()?.title).toBe('We appreciate Your feedback');
+    expect(platform.dialogs.current()?.title).toBe('Thank you for your feedback');
   });
 
   it('"Cancel" hides the dialog and keeps the typed text out of the store', async () => {

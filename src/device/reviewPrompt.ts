@@ -70,7 +70,8 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
   private showRatingAlert(): void {
     this.deps.platform.dialogs.alert(
       t('review.title'),
-      t('review.rate'),
+      // The store the phone has: App Store on iOS, Google Play on Android.
+      t(this.deps.platform.device.os === 'ios' ? 'review.rateAppStore' : 'review.rateGooglePlay'),
       [{ text: t('review.maybeLater') }, { text: t('review.sure'), onPress: () => void this.rate() }],
       { cancelable: true },
     );

@@ -11,9 +11,9 @@ beforeEach(async () => {
 describe('connection guide', () => {
   it('shows the three steps with their texts', async () => {
     renderInStack([['ConnectGuide', ConnectGuideScreen], ['Connection']]);
-    expect(await screen.findByText('• Open Settings App\n\n• Find Bluetooth settings\n\n• Press on Bluetooth settings\n\n')).toBeTruthy();
-    expect(screen.getByText("• Turn Bluetooth on\n\n• Find 'USTREL' translator\n\n• Connect to the translator\n\n")).toBeTruthy();
-    expect(screen.getByText('Once translator connects You are set and ready to use the App!')).toBeTruthy();
+    expect(await screen.findByText('• Open the Settings app\n\n• Find Bluetooth settings\n\n• Press on Bluetooth settings\n\n')).toBeTruthy();
+    expect(screen.getByText('• Turn Bluetooth on\n\n• Find the “USTREL” translator\n\n• Connect to the translator\n\n')).toBeTruthy();
+    expect(screen.getByText('Once the translator is connected, you are ready to use the app.')).toBeTruthy();
   });
 
   it.each([

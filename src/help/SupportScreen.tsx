@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextProps,
   UIManager,
   useWindowDimensions,
   View,
@@ -23,7 +24,8 @@ import { useScreenController } from '../ui/useScreenController';
 import { createAnswerFades } from './answerFades';
 import { supportTopics, type SupportQuestion, type SupportTopic } from './supportContent';
 import { SupportController } from './supportController';
-import { BRAND, COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, BRAND, COLOURS, FONT } from '../ui/theme';
+import { layoutIsRightToLeft } from '../i18n';
 import { useT } from '../i18n/react';
 
 const TEAL = COLOURS.brand;
@@ -142,7 +144,7 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
     <Animated.View style={[styles.overlay, { opacity }]} testID="support-topic-view">
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.topicContent}>
         <Pressable accessibilityRole="button" testID="support-topic-back" onPress={onClose} style={styles.backBar}>
-          <FontAwesome name="angle-left" size={24} color="#ffffff" />
+          <FontAwesome name={layoutIsRightToLeft() ? 'angle-right' : 'angle-left'} size={24} color="#ffffff" />
           <Text style={styles.backBarText}>{t('header.back')}</Text>
         </Pressable>
         <View style={styles.topicCard}>
@@ -158,12 +160,18 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
   );
 }
 
+/** Web: a text's own direction is guessed from its first letter (dir="auto"); this one keeps the page's. */
+function pageDirection(): Partial<TextProps> {
+  return RNPlatform.OS === 'web' ? ({ dir: layoutIsRightToLeft() ? 'rtl' : 'ltr' } as Partial<TextProps>) : {};
+}
+
 function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; fade: Animated.Value; onPress(): void }) {
   return (
     <View style={styles.question}>
       <Pressable accessibilityRole="button" testID={`support-question-${question.id}`} onPress={onPress}>
-        <Text style={styles.questionText}>
-          <FontAwesome name={question.expanded ? 'angle-down' : 'angle-right'} size={18} color={TEAL} />
+        {/* The arrow glyph counts as a left-to-right letter: the line takes the page's direction, not the glyph's. */}
+        <Text style={styles.questionText} {...pageDirection()}>
+          <FontAwesome name={question.expanded ? 'angle-down' : layoutIsRightToLeft() ? 'angle-left' : 'angle-right'} size={18} color={TEAL} />
           {question.expanded ? ' ' : '  '}
           {question.question}
         </Text>
@@ -183,7 +191,7 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1, backgroundColor: '#ffffff' },
   main: { alignItems: 'center', paddingBottom: 32 },
-  title: { fontFamily: FONT.bold, fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  title: { ...BOLD_TEXT, fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
   subtitle: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d', marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
   card: {
     flexDirection: 'row',
@@ -195,20 +203,20 @@ const styles = StyleSheet.create({
   },
   glyphCircle: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { fontFamily: FONT.bold, fontSize: 17, color: '#ffffff' },
+  cardTitle: { ...BOLD_TEXT, fontSize: 17, color: '#ffffff' },
   cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#eafafa', marginTop: 4 },
   footer: { alignItems: 'center', marginTop: 18 },
   footerText: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d' },
   contact: { marginTop: 12, marginHorizontal: 24, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
-  contactText: { fontFamily: FONT.bold, fontSize: 15, color: '#ffffff', textAlign: 'center' },
+  contactText: { ...BOLD_TEXT, fontSize: 15, color: '#ffffff', textAlign: 'center' },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
   topicContent: { paddingBottom: 32 },
   backBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TEAL, paddingTop: 44, paddingBottom: 12, paddingHorizontal: 16 },
-  backBarText: { fontFamily: FONT.bold, fontSize: 16, color: '#ffffff', marginLeft: 8 },
+  backBarText: { ...BOLD_TEXT, fontSize: 16, color: '#ffffff', marginLeft: 8 },
   topicCard: { alignItems: 'center', marginTop: 18 },
   questionBox: { marginHorizontal: '6%', borderWidth: 1, borderColor: '#cfe9ea', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
   question: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfe9ea', paddingVertical: 12 },
-  questionText: { fontFamily: FONT.bold, fontSize: 15, color: '#2b3a3c' },
+  questionText: { ...BOLD_TEXT, fontSize: 15, color: '#2b3a3c' },
   collapsed: { height: 0, overflow: 'hidden' },
   answerText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: '#3d4a4c', marginTop: 10 },
 });

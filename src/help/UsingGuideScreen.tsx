@@ -9,7 +9,7 @@ import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { USING_GUIDE_STEPS } from './usingGuideSteps';
-import { BRAND, COLOURS, FONT, PICTURES } from '../ui/theme';
+import { BOLD_TEXT, BRAND, COLOURS, FONT, PICTURES } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 const WORLD_MAP: number = PICTURES.world;
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: FONT.bold, color: '#2754fb' },
-  title: { fontFamily: FONT.bold, fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
+  badgeText: { ...BOLD_TEXT, color: '#2754fb' },
+  title: { ...BOLD_TEXT, fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
   paragraph: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'left' },
 });

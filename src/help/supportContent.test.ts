@@ -89,9 +89,9 @@ describe('differences between the versions', () => {
     expect(parts(answerOf(ios, 1, 'The sound')).items[1]).not.toMatch(/Bluetooth/);
     expect(answerOf(ios, 1, 'The app says "Translator is not connected')).toMatch(/connection guide on the app's starting page/);
     expect(answerOf(android, 1, 'The app says "Translator is not connected')).not.toMatch(/connection guide/);
-    // iPhones have no "Apps" list in their settings: each app has its own entry.
-    expect(answerOf(ios, 0, 'How do I accept')).toMatch(/Settings app, scroll down to this app/);
-    expect(answerOf(ios, 0, 'How do I accept')).not.toMatch(/Settings, Apps/);
+    // Since iOS 18 an app's settings are under Settings > Apps, by the app's name.
+    expect(answerOf(ios, 0, 'How do I accept')).toMatch(/open Settings, Apps, USTREL,/);
+    expect(answerOf(ios, 0, 'How do I accept')).not.toMatch(/Permissions/);
     expect(answerOf(android, 0, 'How do I accept')).toMatch(/Settings, Apps, this app, Permissions/);
   });
 

@@ -6,25 +6,37 @@ import { showInterfaceIn } from './index';
 import { InterfaceLanguageGate } from './InterfaceLanguageGate';
 import { useT } from './react';
 
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ja-JP' }] }));
+// The phone's languages, read through a global: the module under test reads them as it loads,
+// before this file's own variables exist.
+const phone = globalThis as { phoneLanguages?: { languageTag: string }[] };
+jest.mock('expo-localization', () => {
+  const languages = () => (globalThis as { phoneLanguages?: { languageTag: string }[] }).phoneLanguages ?? [{ languageTag: 'ja-JP' }];
+  return { getLocales: languages, useLocales: languages };
+});
 
 function Start() {
   const t = useT();
   return <Text>{t('connection.start')}</Text>;
 }
 
-it('draws the app only once the catalogue is in, and then in its language', async () => {
-  render(
-    <InterfaceLanguageGate>
-      <Start />
-    </InterfaceLanguageGate>,
-  );
+const app = () => (
+  <InterfaceLanguageGate>
+    <Start />
+  </InterfaceLanguageGate>
+);
+
+it('draws the app only once the catalogue is in, then follows a change of the phone languages', async () => {
+  const { rerender } = render(app());
   expect(screen.queryByText('START')).toBeNull();
   expect(await screen.findByText('開始')).toBeTruthy();
+  // A per-app choice or a system change while the app runs: the same screen redraws in it.
+  phone.phoneLanguages = [{ languageTag: 'de-AT' }, { languageTag: 'ja-JP' }];
+  rerender(app());
+  expect(await screen.findByText('STARTEN')).toBeTruthy();
 });
 
 it('redraws a drawn text when the language changes', async () => {
   render(<Start />);
-  await act(() => showInterfaceIn('de'));
-  expect(screen.getByText('STARTEN')).toBeTruthy();
+  await act(() => showInterfaceIn('ko'));
+  expect(screen.getByText('시작')).toBeTruthy();
 });

@@ -1,107 +1,90 @@
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
-import { COMPLETE_LANGUAGES } from './languages';
-import { en, PARTIAL_SECTIONS } from './messages/en';
-
-type Tree = { [key: string]: string | Tree };
-
-function flatten(tree: Tree, prefix = ''): Map<string, string> {
-  const flat = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix + key;
-    if (typeof value === 'string') flat.set(path, value);
-    else for (const [inner, text] of flatten(value, `${path}.`)) flat.set(inner, text);
-  }
-  return flat;
-}
-
-/** `{{name}}` values and `$t(key)` quotes of other messages, sorted. */
-function placeholders(text: string): string[] {
-  const found = [...text.matchAll(/\{\{\s*([^}]+?)\s*\}\}/g)].map((m) => `{{${m[1]}}}`);
-  found.push(...[...text.matchAll(/\$t\(([^)]+)\)/g)].map((m) => `$t(${m[1]})`));
-  return found.sort();
-}
+import {
+  extraKeys,
+  flatten,
+  foreignLatin,
+  frenchSpacing,
+  halfEnglish,
+  missingKeys,
+  placeholderProblems,
+  placeholders,
+  pluralProblems,
+  untranslated,
+  wrongHan,
+  type Flat,
+  type Tree,
+} from './catalogueRules';
+import { en } from './messages/en';
 
 const ENGLISH = flatten(en);
-
-/** The words of a value: a value of placeholders and signs alone (`{{when}} · {{source}}`) has none. */
-function words(value: string): string {
-  return value.replace(/\{\{[^}]*\}\}|\$t\([^)]*\)/g, '').replace(/[^\p{L}]/gu, '');
-}
-
-function isPartial(key: string): boolean {
-  return PARTIAL_SECTIONS.some((section) => key.startsWith(`${section}.`));
-}
-
-/** Values that are rightly the same as the English: words every language writes alike. */
-const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
-  ja: ['welcome.bluetooth', 'dialog.ok'],
-  de: ['welcome.bluetooth', 'dialog.ok'],
-  es: ['welcome.bluetooth'],
-  fr: ['welcome.bluetooth', 'dialog.ok', 'header.menu', 'menu.title'],
-};
-
-/** A translated value must be written in its language's script (catches English left in by mistake). */
-const SCRIPT: Readonly<Record<string, RegExp>> = {
-  ja: /[\u3040-\u30ff\u4e00-\u9fff]/,
-  ko: /[\uac00-\ud7af]/,
-  'zh-Hans': /[\u4e00-\u9fff]/,
-  'zh-Hant': /[\u4e00-\u9fff]/,
-};
-
 const OTHERS = Object.keys(CATALOGUE_LOADERS) as (keyof typeof CATALOGUE_LOADERS)[];
 
+/** Every rule, by name, over one language's texts. */
+const RULES: Readonly<Record<string, (language: string, messages: Flat) => string[]>> = {
+  missing: (_language, messages) => missingKeys(ENGLISH, messages),
+  extra: (_language, messages) => extraKeys(ENGLISH, messages),
+  empty: (_language, messages) => [...messages].filter(([, value]) => value.trim() === '').map(([key]) => key),
+  untranslated: (_language, messages) => untranslated(ENGLISH, messages),
+  halfEnglish: (_language, messages) => halfEnglish(messages),
+  foreignLatin,
+  wrongHan,
+  placeholders: (_language, messages) => placeholderProblems(ENGLISH, messages),
+  plurals: (language, messages) => pluralProblems(language, ENGLISH, messages),
+  frenchSpacing,
+};
+
+async function load(language: keyof typeof CATALOGUE_LOADERS): Promise<Map<string, string>> {
+  return flatten((await CATALOGUE_LOADERS[language]()) as unknown as Tree);
+}
+
 describe('message catalogues', () => {
-  it('has English with every value filled and every quoted message known', () => {
+  it('has English with every value filled, every quoted message known and no English of its own broken', async () => {
     for (const [key, value] of ENGLISH) {
       expect([key, value.trim()]).not.toEqual([key, '']);
       for (const quoted of placeholders(value).filter((p) => p.startsWith('$t('))) {
         expect([key, ENGLISH.has(quoted.slice(3, -1))]).toEqual([key, true]);
       }
     }
+    expect(placeholderProblems(ENGLISH, ENGLISH)).toEqual([]);
+    expect(pluralProblems('en', ENGLISH, ENGLISH)).toEqual([]);
   });
 
-  describe.each(OTHERS)('%s', (language) => {
-    let messages = new Map<string, string>();
-    beforeAll(async () => {
-      messages = flatten((await CATALOGUE_LOADERS[language]()) as unknown as Tree);
-    });
-    const complete = COMPLETE_LANGUAGES.includes(language);
+  it.each(OTHERS)('%s passes every rule', async (language) => {
+    const messages = await load(language);
+    const broken = Object.fromEntries(Object.entries(RULES).map(([name, rule]) => [name, rule(language, messages)]).filter(([, keys]) => keys.length > 0));
+    expect(broken).toEqual({});
+  });
 
-    it(complete ? 'has every message of English' : 'has every message of English outside help and guides', () => {
-      const missing = [...ENGLISH.keys()].filter((key) => !messages.has(key) && (complete || !isPartial(key)));
-      expect(missing).toEqual([]);
-    });
-
-    it('has no message that English lacks', () => {
-      expect([...messages.keys()].filter((key) => !ENGLISH.has(key))).toEqual([]);
-    });
-
-    it('leaves no value empty or in English by mistake', () => {
-      const allowed = new Set(SAME_AS_ENGLISH[language] ?? []);
-      const empty = [...messages].filter(([, value]) => value.trim() === '').map(([key]) => key);
-      const untranslated = [...messages]
-        .filter(([key, value]) => value === ENGLISH.get(key) && words(value) !== '' && !allowed.has(key))
-        .map(([key]) => key);
-      expect({ empty, untranslated }).toEqual({ empty: [], untranslated: [] });
-      // An allowance that no longer applies is dropped, so the list stays true.
-      expect([...allowed].filter((key) => messages.get(key) !== ENGLISH.get(key))).toEqual([]);
-    });
-
-    it('writes its values in its own script', () => {
-      const script = SCRIPT[language];
-      if (!script) return;
-      const allowed = new Set(SAME_AS_ENGLISH[language] ?? []);
-      const foreign = [...messages]
-        .filter(([key, value]) => !allowed.has(key) && words(value) !== '' && !script.test(words(value)))
-        .map(([key]) => key);
-      expect(foreign).toEqual([]);
-    });
-
-    it('keeps the placeholders and quoted messages of English', () => {
-      const differing = [...messages]
-        .filter(([key, value]) => ENGLISH.has(key) && placeholders(value).join() !== placeholders(ENGLISH.get(key) ?? '').join())
-        .map(([key, value]) => [key, placeholders(value), placeholders(ENGLISH.get(key) ?? '')]);
-      expect(differing).toEqual([]);
-    });
+  // Each rule catches the mistake a reviewer would: one key of a sound catalogue broken at a time.
+  it.each<[string, keyof typeof CATALOGUE_LOADERS, string, string | null]>([
+    ['missing', 'ko', 'history.copy', null],
+    ['extra', 'de', 'history.copyAll', 'Alle kopieren'],
+    ['empty', 'fr', 'menu.history', ' '],
+    ['untranslated', 'de', 'connection.start', 'Start'],
+    ['halfEnglish', 'de', 'welcome.proceed', 'PROCEED jetzt'],
+    ['halfEnglish', 'ja', 'menu.history', '履歴 of the app'],
+    ['foreignLatin', 'ja', 'connection.start', 'Start'],
+    ['foreignLatin', 'ko', 'history.copied', '복사 done'],
+    ['foreignLatin', 'ar', 'menu.history', 'History'],
+    ['wrongHan', 'zh-Hant', 'menu.history', '历史记录'],
+    ['wrongHan', 'zh-Hans', 'menu.history', '歷史記錄'],
+    ['wrongHan', 'ja', 'menu.history', '历史记录'],
+    ['wrongHan', 'ja', 'history.clearExplanation', '所有已儲存的对话都将从这部手机中删除'],
+    ['wrongHan', 'ja', 'history.empty', '所有已保存的會話均已刪除於此手機中'],
+    ['placeholders', 'ja', 'welcome.title', '{{brnad}}へようこそ'],
+    ['placeholders', 'ja', 'welcome.title', '{{ brand }}へようこそ'],
+    ['placeholders', 'ja', 'welcome.title', '{brand}へようこそ'],
+    ['placeholders', 'ja', 'help.holdLonger.question', '「$t(conversation.tooFast」と表示されます。'],
+    ['plurals', 'ar', 'interfaceLanguage.historyCount_few', null],
+    ['plurals', 'fr', 'interfaceLanguage.historyCount_many', null],
+    ['plurals', 'ja', 'interfaceLanguage.historyCount_one', '{{count}}件'],
+    ['frenchSpacing', 'fr', 'history.clearQuestion', "Effacer l'historique ?"],
+    ['frenchSpacing', 'fr', 'connection.whoops', 'Oups!'],
+  ])('%s catches a broken %s copy (%s)', async (rule, language, key, value) => {
+    const messages = await load(language);
+    expect(RULES[rule](language, messages)).toEqual([]);
+    if (value === null) messages.delete(key);
+    else messages.set(key, value);
+    expect(RULES[rule](language, messages)).toEqual(expect.arrayContaining([rule === 'plurals' ? expect.stringContaining(key) : key]));
   });
 });

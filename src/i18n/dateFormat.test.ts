@@ -17,6 +17,15 @@ describe('history times in the phone format', () => {
     expect(formatDateTime(MOMENT, locale, 'UTC').replace(/\s/g, ' ')).toBe(shown);
   });
 
+  it.each([
+    ['en-US', true, '12/24/2026, 14:05'],
+    ['de-DE', false, '24.12.2026, 2:05 PM'],
+    ['ja-JP', false, '2026/12/24 午後2:05'],
+    ['ko-KR', true, '2026. 12. 24. 14:05'],
+  ])('%s follows the phone set to a 24-hour clock: %s', (locale, uses24, shown) => {
+    expect(formatDateTime(MOMENT, locale, 'UTC', uses24).replace(/\s/g, ' ')).toBe(shown);
+  });
+
   it('shows the given zone', () => {
     expect(formatDateTime(MOMENT, 'ja-JP', 'Asia/Tokyo')).toBe('2026/12/24 23:05');
   });

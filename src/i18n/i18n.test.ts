@@ -1,10 +1,13 @@
 import type * as I18nModule from './index';
 
 /** The module as a fresh start with the given preferred languages sets it up, before and after the load. */
-function freshStart(tags: string[], loaders?: Record<string, () => Promise<unknown>>): typeof I18nModule {
+function freshStart(tags: string[], loaders?: Record<string, () => Promise<unknown>>, uses24hourClock: boolean | null = null): typeof I18nModule {
   let loaded: typeof I18nModule | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-localization', () => ({ getLocales: () => tags.map((languageTag) => ({ languageTag })) }));
+    jest.doMock('expo-localization', () => ({
+      getLocales: () => tags.map((languageTag) => ({ languageTag })),
+      getCalendars: () => [{ uses24hourClock }],
+    }));
     if (loaders) jest.doMock('./catalogueLoaders', () => ({ CATALOGUE_LOADERS: loaders }));
     loaded = require('./index') as typeof I18nModule;
   });
@@ -52,11 +55,21 @@ describe('interface texts at start', () => {
     expect(t('help.holdLonger.question')).toBe(`「${t('conversation.tooFast')}」と表示されます。`);
   });
 
-  it('shows help and guides in English where a language has none, still quoting its own messages', async () => {
+  it('shows help and guides in the interface language, quoting its own messages', async () => {
     const { t } = await startWith(['de-DE']);
     expect(t('menu.history')).toBe('Verlauf');
-    expect(t('guide.skip')).toBe('Skip');
-    expect(t('help.holdLonger.question')).toBe('The app says "Entschuldigung, halte die Taste bitte etwas länger gedrückt".');
+    expect(t('guide.skip')).toBe('Überspringen');
+    expect(t('help.holdLonger.question')).toBe('Die App meldet „Entschuldigung, halte die Taste bitte etwas länger gedrückt“.');
+  });
+
+  it('shows times as the phone is set, 12 or 24 hours, and shares as the language writes them', async () => {
+    const american24 = freshStart(['en-US'], undefined, true);
+    await american24.loadInterfaceLanguage();
+    expect(american24.formatTime(new Date(2026, 11, 24, 14, 5))).toBe('12/24/2026, 14:05');
+    const french = await startWith(['fr-FR']);
+    // CLDR puts a no-break space before the sign (narrow in newer data).
+    expect(french.formatPercent(0)).toMatch(/^0[\u00a0\u202f]%$/);
+    expect((await startWith(['ja-JP'])).formatPercent(0)).toBe('0%');
   });
 
   it('keeps Traditional and Simplified Chinese apart', async () => {

@@ -1,12 +1,20 @@
-import { getLocales } from 'expo-localization';
+import { getCalendars, getLocales } from 'expo-localization';
+import { I18nManager, Platform } from 'react-native';
 import { createInstance, type ParseKeys } from 'i18next';
 
 import { log } from '../log';
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
 import { formatDateTime } from './dateFormat';
 import { chooseInterface, type InterfaceChoice } from './languageChoice';
+import { installIntlPolyfills } from './intlPolyfills';
+import { languageNameIn } from './languageNames';
 import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
+import { isRightToLeft } from './textDirection';
 import { en } from './messages/en';
+
+// Before i18next reads plural rules: on phones the engine may lack them.
+const polyfilled = installIntlPolyfills();
+if (polyfilled.length > 0) log.info(`Intl polyfills: ${polyfilled.join(', ')}`);
 
 // The interface language is read once, at start: the phone's preferred languages on phones,
 // the browser's on web (expo-localization reads navigator.languages there). English is
@@ -53,9 +61,12 @@ export type MessageKey = ParseKeys;
 /** A text of the catalogue, for code outside components (controllers, dialogs). */
 export const t = i18next.t.bind(i18next);
 
-/** Tells the browser the page's language, so it reads it out and draws its characters right. */
+/** Tells the browser the page's language and direction, so it reads it out, draws its characters right and mirrors an Arabic page. */
 function markDocumentLanguage(language: string): void {
-  if (typeof document !== 'undefined' && document.documentElement) document.documentElement.lang = language;
+  if (typeof document !== 'undefined' && document.documentElement) {
+    document.documentElement.lang = language;
+    document.documentElement.dir = isRightToLeft(language) ? 'rtl' : 'ltr';
+  }
 }
 
 async function apply(language: InterfaceLanguage): Promise<void> {
@@ -81,9 +92,50 @@ export function interfaceLanguage(): InterfaceLanguage {
   return i18next.language as InterfaceLanguage;
 }
 
-/** A date and time of the history in the phone's format. */
+/** A locale's name in the interface language (日本語 (日本) for ja-JP in Japanese); English keeps the table's. */
+export function languageName(code: string, englishName: string): string {
+  return languageNameIn(interfaceLanguage(), code, englishName);
+}
+
+/** Whether the layout is mirrored: the page's direction on web, RN's on phones (set from the interface language). */
+export function layoutIsRightToLeft(): boolean {
+  return Platform.OS === 'web' ? isRightToLeft(interfaceLanguage()) : I18nManager.isRTL;
+}
+
+/** The phone's 12/24-hour switch, read each time so a change shows; null where it is not known. */
+function uses24hourClock(): boolean | null {
+  try {
+    return getCalendars()[0]?.uses24hourClock ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** A date and time of the history in the phone's format, 12 or 24 hours as the phone is set. */
 export function formatTime(time: number | Date): string {
-  return formatDateTime(time, choice.locale);
+  return formatDateTime(time, choice.locale, undefined, uses24hourClock());
+}
+
+/** A share as the language writes it: 0% in English and Japanese, 0 % in French and German. */
+export function formatPercent(fraction: number): string {
+  try {
+    return new Intl.NumberFormat(choice.locale, { style: 'percent' }).format(fraction);
+  } catch {
+    return `${Math.round(fraction * 100)}%`;
+  }
+}
+
+/**
+ * The phone's languages changed while the app runs (Android keeps the activity for a locale
+ * change; a per-app choice arrives the same way): the interface follows. True when it changed.
+ */
+export async function followPreferredLanguages(tags: readonly string[]): Promise<boolean> {
+  const next = chooseInterface(tags, INTERFACE_LANGUAGES);
+  if (next.language === choice.language && next.locale === choice.locale) return false;
+  log.info(`interface language: now ${next.language} (${next.locale})`);
+  choice = next;
+  await apply(next.language);
+  return true;
 }
 
 /** Tests and screenshots: show the interface in another language. */

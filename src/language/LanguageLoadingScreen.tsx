@@ -10,7 +10,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
 import { KEY_REFUSED_MESSAGE, LanguageLoadingController, OFFLINE_MESSAGE } from './languageLoadingController';
-import { COLOURS, FONT, PICTURES } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, PICTURES } from '../ui/theme';
 import { watchNetworkReturns } from './networkReturns';
 import { useT } from '../i18n/react';
 
@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLOURS.brand },
   spinner: { position: 'absolute' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#ffffff', fontFamily: FONT.bold, textAlign: 'center', letterSpacing: 1 },
+  message: { color: '#ffffff', ...BOLD_TEXT, textAlign: 'center', letterSpacing: 1 },
 });

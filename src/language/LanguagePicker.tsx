@@ -8,6 +8,7 @@ import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 const ROW_HEIGHT = 56;
 
@@ -38,12 +39,14 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
         <View style={[styles.flagSlot, { width: width * 0.12 }]}>
           <FlagPicture code={item.language} width={32} />
         </View>
-        <Text style={styles.rowName} numberOfLines={1}>
-          {item.name}
+        <Text style={styles.rowName} numberOfLines={2}>
+          {languageName(item.language, item.name)}
         </Text>
       </Pressable>
     ),
-    [onSelect, width],
+    // t changes with the interface language, and with it the names.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [onSelect, width, t],
   );
 
   return (

@@ -14,8 +14,9 @@ import { FlagPicture } from './FlagPicture';
 import { LanguagePicker } from './LanguagePicker';
 import { LanguageSelectController } from './languageSelectController';
 import { RecentPairs } from './RecentPairs';
-import { COLOURS, FONT, PICTURES } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT, PICTURES } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 const WORLD = PICTURES.world;
 const THEME = COLOURS.brand;
@@ -91,8 +92,8 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
       <Text style={styles.cardLabel}>{label}</Text>
       <View style={styles.cardRow}>
         <FlagPicture code={record.language} />
-        <Text style={styles.cardName} numberOfLines={1}>
-          {record.name}
+        <Text style={styles.cardName} numberOfLines={2}>
+          {languageName(record.language, record.name)}
         </Text>
         <FontAwesome name="chevron-down" size={16} color="#7a7a7a" />
       </View>
@@ -103,7 +104,7 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: THEME },
   body: { flex: 1 },
-  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 24, textAlign: 'center' },
+  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 24, textAlign: 'center' },
   card: {
     backgroundColor: '#ffffff',
     borderRadius: 10,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   },
   cardLabel: { color: '#7a7a7a', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, color: '#222222', fontFamily: FONT.bold, fontSize: 16, marginLeft: 10 },
+  cardName: { flex: 1, color: '#222222', ...BOLD_TEXT, fontSize: 16, marginLeft: 10 },
   continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  continueText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 18, letterSpacing: 1 },
+  continueText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 18, letterSpacing: 1 },
 });

@@ -6,6 +6,7 @@ import { FontAwesome } from '../ui/icons';
 import { FlagPicture } from './FlagPicture';
 import type { LanguagePair } from './recentPairs';
 import { useT } from '../i18n/react';
+import { languageName } from '../i18n';
 
 /** Up to three recent pairs under the language cards; a tap sets both languages. */
 export function RecentPairs({ pairs, onSelect }: { pairs: readonly LanguagePair[]; onSelect: (pair: LanguagePair) => void }) {
@@ -20,7 +21,7 @@ const t = useT();
         <Pressable
           key={`${pair.first.language}/${pair.second.language}`}
           accessibilityRole="button"
-          accessibilityLabel={t('languageSelect.recentPair', { first: pair.first.name, second: pair.second.name })}
+          accessibilityLabel={t('languageSelect.recentPair', { first: languageName(pair.first.language, pair.first.name), second: languageName(pair.second.language, pair.second.name) })}
           accessibilityHint={t('languageSelect.recentHint')}
           testID={`recent-pair-${index}`}
           onPress={() => onSelect(pair)}
@@ -28,12 +29,12 @@ const t = useT();
         >
           <FlagPicture code={pair.first.language} width={24} />
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {pair.first.name}
+            {languageName(pair.first.language, pair.first.name)}
           </Text>
           <FontAwesome name="exchange" size={12} color="#7a7a7a" style={styles.arrow} />
           <FlagPicture code={pair.second.language} width={24} />
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-            {pair.second.name}
+            {languageName(pair.second.language, pair.second.name)}
           </Text>
         </Pressable>
       ))}

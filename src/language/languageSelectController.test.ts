@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeNav } from '../../test/fakes/navigation';
+import { showInterfaceIn } from '../i18n';
 import type { LanguageRecord } from './cloudTypes';
 import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE, LanguageSelectController } from './languageSelectController';
 
@@ -28,8 +29,9 @@ describe('SearchFilterFunction', () => {
     ['', LIST],
     ['GERMANY', [LIST[2]]],
     ['n', [LIST[0], LIST[2]]],
-    ['xx', []],
-  ])('"%s" filters only the open side, treating a missing name as empty', async (text, shown) => {
+    ['xx', [LIST[1]]],
+    ['de-d', [LIST[2]]],
+  ])('"%s" filters only the open side by name or code, treating a missing name as empty', async (text, shown) => {
     await AsyncStorage.setItem('languages', JSON.stringify(LIST));
     const controller = new LanguageSelectController(new FakeNav({}));
     await controller.readStore();
@@ -37,6 +39,32 @@ describe('SearchFilterFunction', () => {
     controller.SearchFilterFunction(text);
     expect(controller.getState().shownList.second).toEqual(shown);
     expect(controller.getState().shownList.first).toEqual(LIST);
+  });
+});
+
+describe('search in a Japanese interface', () => {
+  const WORLD = [
+    { language: 'ja-JP', name: 'Japanese (Japan)' },
+    { language: 'en-US', name: 'English (United States)' },
+    { language: 'es-MX', name: 'Spanish (Mexico)' },
+  ];
+  afterAll(() => showInterfaceIn('en'));
+
+  test.each([
+    ['日本', ['ja-JP']],
+    ['英語', ['en-US']],
+    ['Japanese', ['ja-JP']],
+    ['ｊａ', ['ja-JP']],
+    ['メキシコ', ['es-MX']],
+    ['spanish (méxico)', ['es-MX']],
+  ])('"%s" finds the name in Japanese, in English or the code', async (text, codes) => {
+    await showInterfaceIn('ja');
+    await AsyncStorage.setItem('languages', JSON.stringify(WORLD));
+    const controller = new LanguageSelectController(new FakeNav({}));
+    await controller.readStore();
+    controller.openPicker('first');
+    controller.SearchFilterFunction(text);
+    expect(controller.getState().shownList.first.map((record) => record.language)).toEqual(codes);
   });
 });
 

@@ -6,6 +6,8 @@ import type { PreviousScreen, RouteName } from '../shell/routeNames';
 import { getItemSync, setItemSync } from '../shell/store';
 import type { LanguageRecord } from './cloudTypes';
 import { type LanguagePair, parseRecentPairs, RECENT_PAIRS_KEY } from './recentPairs';
+import { languageName } from '../i18n';
+import { matchesLanguage } from '../i18n/languageNames';
 
 // The language selection screen's state and operations. Each pick is stored at
 // once; CONTINUE only records that the choice is made and moves on.
@@ -60,10 +62,12 @@ function isRecord(value: unknown): value is LanguageRecord {
   return typeof language === 'string' && (name === undefined || typeof name === 'string');
 }
 
-/** The records whose name contains the text, case-insensitively, in list order. */
+/** The records whose name in the interface language, English name or code contains the text, in list order. */
 function filterLanguages(list: readonly LanguageRecord[], text: string): LanguageRecord[] {
-  const wanted = text.toUpperCase();
-  return list.filter((record) => (typeof record.name === 'string' ? record.name : '').toUpperCase().includes(wanted));
+  return list.filter((record) => {
+    const english = typeof record.name === 'string' ? record.name : '';
+    return matchesLanguage(text, record.language, english, languageName(record.language, english));
+  });
 }
 
 export class LanguageSelectController extends ScreenController<LanguageSelectState> {

@@ -13,7 +13,7 @@ import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { LEVELS, type LevelName } from './vocabulary';
-import { FONT } from '../ui/theme';
+import { BOLD_TEXT, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 interface DifficultyCard {
@@ -84,7 +84,7 @@ export function DifficultySelectScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 22, textAlign: 'center', letterSpacing: 1 },
+  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 22, textAlign: 'center', letterSpacing: 1 },
   cards: { alignItems: 'center' },
   card: {
     flexDirection: 'row',
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
-  cardTitle: { color: '#2754fb', fontFamily: FONT.bold, fontSize: 20, marginBottom: 4 },
+  cardTitle: { color: '#2754fb', ...BOLD_TEXT, fontSize: 20, marginBottom: 4 },
   description: { color: '#bdb8ba', fontFamily: FONT.regular, fontSize: 13, lineHeight: 18 },
 });

@@ -11,7 +11,8 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
+import { formatPercent } from '../i18n';
 import { useT } from '../i18n/react';
 
 const ORANGE = COLOURS.accent;
@@ -59,7 +60,7 @@ export function ResetProgressScreen() {
         <Text style={[styles.warning, { marginTop: gap }]}>{t('learning.warning')}</Text>
         <Text style={[styles.bold, { marginTop: gap / 2 }]}>{t('learning.achievements')}</Text>
         <Text style={styles.bold}>{t('learning.willBeReset')}</Text>
-        <Text style={[styles.percent, { fontSize: width * 0.2 }]}>0 %</Text>
+        <Text style={[styles.percent, { fontSize: width * 0.2 }]}>{formatPercent(0)}</Text>
       </View>
     </View>
   );
@@ -68,7 +69,7 @@ export function ResetProgressScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
-  bold: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
+  bold: { color: '#ffffff', ...BOLD_TEXT, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
   large: { fontSize: 22 },
   regular: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
   // Grows with its label rather than cutting it.
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontSize: 20, letterSpacing: 2 },
   pressed: { opacity: 0.85 },
-  warning: { color: ORANGE, fontFamily: FONT.bold, fontSize: 24, letterSpacing: 2 },
-  percent: { color: ORANGE, fontFamily: FONT.bold, marginTop: 4 },
+  warning: { color: ORANGE, ...BOLD_TEXT, fontSize: 24, letterSpacing: 2 },
+  percent: { color: ORANGE, ...BOLD_TEXT, marginTop: 4 },
 });

@@ -74,8 +74,8 @@ describe('progress reset screen', () => {
       'RESET',
       'WARNING',
       'YOUR ACHIEVEMENTS',
-      'WILL BE RESET TO :',
-      '0 %',
+      'WILL BE RESET TO:',
+      '0%',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -118,7 +118,7 @@ describe('difficulty screen', () => {
     await screen.findByTestId('difficulty-select-screen', {}, { timeout: 5000 });
     expect(screen.getByText('CHOOSE THE DIFFICULTY')).toBeTruthy();
     for (const text of [
-      '1000 most common and frequently used words',
+      'The 1000 most common words',
       'Short sentences and phrases, useful for everyday conversations',
       'Longer sentences designed to replicate real-life situations',
     ]) {

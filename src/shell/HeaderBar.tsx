@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from '../ui/icons';
-import { FONT } from '../ui/theme';
+import { BOLD_TEXT } from '../ui/theme';
+import { layoutIsRightToLeft } from '../i18n';
 import { useT } from '../i18n/react';
 
 export interface HeaderBarProps {
@@ -41,7 +42,7 @@ export function HeaderBar({
           onPress={() => backButtonFunction?.()}
           style={[styles.back, backArea]}
         >
-          <FontAwesome name="angle-left" size={26} color={textColor} />
+          <FontAwesome name={layoutIsRightToLeft() ? 'angle-right' : 'angle-left'} size={26} color={textColor} />
           <Text style={[styles.backText, { color: textColor }]}>{t('header.back')}</Text>
         </Pressable>
       ) : (
@@ -78,7 +79,7 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', backgroundColor: 'transparent' },
   back: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
-  backText: { fontFamily: FONT.bold, fontSize: 16, marginLeft: 6 },
+  backText: { ...BOLD_TEXT, fontSize: 16, marginLeft: 6 },
   right: { flexDirection: 'row', alignItems: 'flex-end', paddingRight: 8 },
   icon: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -61,10 +61,10 @@ describe('Welcome screen', () => {
   ])('on %s lists the location item: %s', async (os, shown) => {
     await renderWelcome(os);
     fireEvent.press(screen.getByText('PROCEED'));
-    expect(screen.getByText('USTREL App needs access to your:')).toBeTruthy();
+    expect(screen.getByText('The USTREL app needs access to:')).toBeTruthy();
     expect(screen.getByText('• Microphone\nTo make voice recordings')).toBeTruthy();
-    expect(screen.getByText('• Bluetooth\nTo transfer voice data between the device and your smartphone')).toBeTruthy();
-    expect(screen.queryByText('• Location\nTo locate your Bluetooth device') !== null).toBe(shown);
+    expect(screen.getByText('• Bluetooth\nTo send voice between the translator and your phone')).toBeTruthy();
+    expect(screen.queryByText('• Location\nTo find the translator over Bluetooth') !== null).toBe(shown);
   });
 
   it('a refused microphone raises the Permissions dialog as the only modal; back closes the panel and PROCEED keeps the label', async () => {
@@ -75,7 +75,7 @@ describe('Welcome screen', () => {
     expect(presented()).toBe(0);
     fireEvent.press(screen.getByText('CONFIGURE'));
     expect(await screen.findByText('Permissions')).toBeTruthy();
-    expect(screen.getByText('To Settings')).toBeTruthy();
+    expect(screen.getByText('Open settings')).toBeTruthy();
     expect(presented()).toBe(1);
     fireEvent.press(screen.getByText('Cancel'));
     expect(presented()).toBe(0);

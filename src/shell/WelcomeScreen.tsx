@@ -13,7 +13,7 @@ import { welcomePermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
-import { BRAND, FONT, PICTURES } from '../ui/theme';
+import { BOLD_TEXT, BRAND, PICTURES } from '../ui/theme';
 
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
     color: '#ffffff',
-    fontFamily: FONT.bold,
+    ...BOLD_TEXT,
     fontSize: 24,
     textAlign: 'center',
     marginTop: 12,

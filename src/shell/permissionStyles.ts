@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { COLOURS, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 
 /** Texts and the orange action button of the first-run screens. */
 export const permissionStyles = StyleSheet.create({
   heading: {
     color: '#ffffff',
-    fontFamily: FONT.bold,
+    ...BOLD_TEXT,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 28,
@@ -18,7 +18,7 @@ export const permissionStyles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 20,
   },
-  itemName: { fontFamily: FONT.bold, fontSize: 17 },
+  itemName: { ...BOLD_TEXT, fontSize: 17 },
   action: {
     backgroundColor: COLOURS.accent,
     borderRadius: 28,
@@ -27,5 +27,5 @@ export const permissionStyles = StyleSheet.create({
     marginTop: 16,
     alignItems: 'center',
   },
-  actionText: { color: '#ffffff', fontFamily: FONT.bold, fontSize: 16, letterSpacing: 1 },
+  actionText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16, letterSpacing: 1 },
 });

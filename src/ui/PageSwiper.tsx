@@ -70,6 +70,9 @@ export function PageSwiper({
       <ScrollView
         ref={scroller}
         horizontal
+        // Offsets count from the left: a mirrored page would give negative ones on web, and
+        // Android's right-to-left scroll views differ again. The pages keep their reading order.
+        style={styles.leftToRight}
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
@@ -84,7 +87,7 @@ export function PageSwiper({
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="box-none">
+      <View style={[styles.dots, styles.leftToRight]} pointerEvents="box-none">
         {children.map((_, index) => (
           <Pressable
             key={index}
@@ -103,6 +106,7 @@ export function PageSwiper({
 }
 
 const styles = StyleSheet.create({
+  leftToRight: { direction: 'ltr' },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 18, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5, marginHorizontal: 5 },
 });

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { log } from '../log';
+import { installWebTypography } from './webTypography';
 
 // On web the faces are woff2 files holding only the characters the app writes (made by
 // tools/subsetFonts.ts), and text is drawn at once in a fallback face that Montserrat
@@ -17,6 +18,8 @@ const FACES: Record<string, Font.FontSource> = {
 };
 
 Font.loadAsync(FACES).catch((error: unknown) => log.warn('fonts: ', error));
+// The bold face once more at weight 700, and the line breaking of Korean and Japanese.
+installWebTypography(BOLD, 'monserratBold');
 
 /** The app's two faces, under the family names the screens use: registered above on web. */
 export const APP_FONTS: Record<string, Font.FontSource> = {};

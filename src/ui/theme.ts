@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { APP_FONTS } from './fonts';
 
 // The app's look in one place: the brand records, the colours the screens share, the
@@ -68,6 +70,13 @@ export const FONT = {
   regular: 'monserrat',
   bold: 'monserratBold',
 } as const satisfies Record<string, keyof typeof APP_FONTS>;
+
+/**
+ * A bold label. On web the weight is said as well: the bold family has a 700 face (./fonts), and a
+ * character Montserrat lacks (Japanese, Korean, Chinese, Arabic) is drawn by the fallback face at
+ * that weight, not at regular. Phones keep the family alone (Android drops a custom face given a weight).
+ */
+export const BOLD_TEXT = Platform.OS === 'web' ? ({ fontFamily: FONT.bold, fontWeight: '700' } as const) : ({ fontFamily: FONT.bold } as const);
 
 /** Pictures shown by more than one screen. */
 export const PICTURES = {

@@ -124,7 +124,7 @@ export interface Choice {
 async function choose({ side, search, code }: Choice): Promise<void> {
   fireEvent.press(screen.getByTestId(`language-card-${side}`));
   await advance(100);
-  fireEvent.changeText(screen.getByPlaceholderText('Search...'), search);
+  fireEvent.changeText(screen.getByPlaceholderText('Search…'), search);
   await advance(100);
   fireEvent.press(screen.getByTestId(`language-row-${code}`));
   await advance(100);
@@ -136,18 +136,18 @@ async function choose({ side, search, code }: Choice): Promise<void> {
  */
 export async function loadCatalogue(choices: Choice[] = []): Promise<void> {
   press('START');
-  const next = await until(['LOADING LANGUAGES', 'Get Started']);
-  if (next === 'Get Started') {
+  const next = await until(['LOADING LANGUAGES', 'Get started']);
+  if (next === 'Get started') {
     fireEvent.press(screen.getByTestId('guide-get-started'));
     await until(['CONNECTION READY']);
     press('START');
   }
-  if ((await until(['CHOOSE LANGUAGE', 'Messages will be logged here'])) === 'CHOOSE LANGUAGE') {
+  if ((await until(['CHOOSE LANGUAGE', 'Hold a talk button and speak: the conversation shows here'])) === 'CHOOSE LANGUAGE') {
     await advance(100);
     for (const choice of choices) await choose(choice);
     press('CONTINUE');
   }
-  await until(['Messages will be logged here']);
+  await until(['Hold a talk button and speak: the conversation shows here']);
 }
 
 /** Holds a device button, releases it and lets the exchange run to its end. */
@@ -160,6 +160,6 @@ export async function speak(app: AppUnderTest, button: 'first' | 'second', holdM
 }
 
 export function typeText(text: string): void {
-  fireEvent.changeText(screen.getByPlaceholderText('Enter Text'), text);
-  fireEvent(screen.getByPlaceholderText('Enter Text'), 'submitEditing');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter text'), text);
+  fireEvent(screen.getByPlaceholderText('Enter text'), 'submitEditing');
 }

@@ -33,7 +33,7 @@ test('under faults no key or token is shown, logged or kept in the plain store',
   press('Not really');
   fireEvent.changeText(screen.getByTestId('feedback-input'), 'It keeps losing the connection');
   press('Send');
-  await until(['We appreciate Your feedback']);
+  await until(['Thank you for your feedback']);
   press('Close');
   await advance(100);
 
@@ -41,7 +41,7 @@ test('under faults no key or token is shown, logged or kept in the plain store',
   await loadCatalogue([{ side: 'second', search: 'egypt', code: 'ar-EG' }]);
   faults.add({ path: '/v1/speech:recognize', status: 401, count: 1 });
   await speak(app, 'first');
-  await until(['Translator lost connection to the Internet']);
+  await until(['The phone is not connected to the Internet']);
   faults.add({ path: '/language/translate/v2', status: 500, count: 1 });
   await speak(app, 'first');
   await until(['Translation not available']);

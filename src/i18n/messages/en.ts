@@ -15,26 +15,26 @@ export const en = {
     title: 'WELCOME TO {{brand}}',
     logo: '{{brand}}',
     proceed: 'PROCEED',
-    needsAccess: '{{brand}} App needs access to your:',
+    needsAccess: 'The {{brand}} app needs access to:',
     configure: 'CONFIGURE',
     continue: 'CONTINUE',
     microphone: 'Microphone',
     microphoneReason: 'To make voice recordings',
     bluetooth: 'Bluetooth',
-    bluetoothReason: 'To transfer voice data between the device and your smartphone',
+    bluetoothReason: 'To send voice between the translator and your phone',
     location: 'Location',
-    locationReason: 'To locate your Bluetooth device',
+    locationReason: 'To find the translator over Bluetooth',
   },
   learningPermissions: {
-    location: 'Location For app to locate your smartphone',
-    bluetooth: 'Bluetooth For data transfer between the device and your smartphone',
-    microphone: 'Microphone For app to voice record & check your language skills',
+    location: 'Location: for the app to locate your phone',
+    bluetooth: 'Bluetooth: for data transfer between the device and your phone',
+    microphone: 'Microphone: for the app to record your voice and check your language skills',
   },
   permissionsDialog: {
     title: 'Permissions',
-    description: 'Please take a moment and accept Bluetooth and Microphone permissions to ensure App works properly',
+    description: 'Please allow Bluetooth and microphone access so that the app works properly',
     cancel: 'Cancel',
-    toSettings: 'To Settings',
+    toSettings: 'Open settings',
   },
   updates: {
     checking: 'Checking for updates',
@@ -50,12 +50,12 @@ export const en = {
     retryButton: 'RETRY',
     linkReady: 'Connected',
     linkConnecting: 'Connecting',
-    whoops: 'Whoops!',
-    noBle: 'This device does not support Bluetooth Low Energy technology!',
-    oldIos: 'We only support devices with iOS version 11 or higher!',
-    locationTitle: 'One more thing!',
+    whoops: 'Phone not supported',
+    noBle: 'This phone does not support Bluetooth Low Energy (BLE).',
+    oldIos: 'The app needs iOS 15.1 or later.',
+    locationTitle: 'Location access needed',
     locationText:
-      'You will now be asked for a permission to turn on location information. It is needed for Bluetooth adapter to find the nearby translator. The App will not be able to detect nearby devices otherwise!',
+      'You will now be asked to turn on location. The phone needs it to find the translator nearby over Bluetooth; without it, the app cannot detect nearby devices.',
     pairingFailedTitle: 'Pairing failed',
     pairingFailedText:
       'The translator could not be paired with this phone. Keep it switched on and close to the phone, then try again.',
@@ -69,26 +69,27 @@ export const en = {
     close: 'Close',
   },
   reminder: {
-    title: 'Connect via Bluetooth!',
-    text: 'Before you begin make sure that your dedicated device is connected to your smartphone via Bluetooth!',
+    title: 'Connect the translator via Bluetooth',
+    text: 'Before you begin, make sure the translator is connected to your phone via Bluetooth.',
     close: 'Close',
   },
   review: {
-    title: 'Hey!',
+    title: 'Rate the app',
     enjoying: 'Are you enjoying the app?',
     notReally: 'Not really',
     yes: 'Yes, I am!',
-    rate: 'Would you take a minute to rate this app in the Play Store? We appreciate your feedback!',
+    rateGooglePlay: 'Would you take a minute to rate this app on Google Play? We appreciate your feedback.',
+    rateAppStore: 'Would you take a minute to rate this app on the App Store? We appreciate your feedback.',
     maybeLater: 'Maybe later',
-    sure: 'Sure!',
-    thanksTitle: 'We appreciate Your feedback',
-    thanksText: 'Thank You for taking the time to help us improve',
+    sure: 'Rate now',
+    thanksTitle: 'Thank you for your feedback',
+    thanksText: 'Thank you for taking the time to help us improve',
     close: 'Close',
   },
   feedback: {
     title: 'Tell us more',
-    description: 'Spare a moment and tell us what You would like us to improve on',
-    placeholder: 'Type here...',
+    description: 'Tell us what you would like us to improve',
+    placeholder: 'Type here…',
     cancel: 'Cancel',
     send: 'Send',
   },
@@ -99,19 +100,19 @@ export const en = {
   },
   languageSelect: {
     title: 'CHOOSE LANGUAGE',
-    first: 'Select native language',
-    second: 'Language to Learn',
+    first: 'Your language',
+    second: 'The other person’s language',
     continue: 'CONTINUE',
     recent: 'Recent',
     recentHint: 'Sets both languages',
-    search: 'Search...',
+    search: 'Search…',
     clearSearch: 'Clear search',
     recentPair: '{{first}} and {{second}}',
   },
   translate: {
-    windowName: 'Conversation window',
-    windowExplanation: 'Messages will be logged here',
-    enterText: 'Enter Text',
+    windowName: 'No conversation yet',
+    windowExplanation: 'Hold a talk button and speak: the conversation shows here',
+    enterText: 'Enter text',
     textLabel: 'Text to translate',
     textHint: 'Translated from the first language into the second when you submit it',
     talkFirst: 'Talk in the first language',
@@ -131,15 +132,15 @@ export const en = {
     swapPending: 'The swap is made when the recording stops',
   },
   conversation: {
-    cantHear: " - Can't hear -",
+    cantHear: 'Nothing heard',
     notAvailable: 'Translation not available',
     noMessage: 'Sorry, can you say that again?',
     tooFast: 'Sorry, try holding the button for just a while longer',
-    recordingFailed: 'Sorry, something went wrong with the recorder',
+    recordingFailed: 'Sorry, the recording failed',
     notConnected: 'Translator is not connected via Bluetooth',
-    lostInternet: 'Translator lost connection to the Internet',
-    listening: 'listening',
-    translating: 'translating',
+    lostInternet: 'The phone is not connected to the Internet',
+    listening: 'Listening…',
+    translating: 'Translating…',
     bubbleLabel: '{{source}}: {{sourceText}}. {{target}}: {{targetText}}',
     bubbleLabelSource: '{{source}}: {{sourceText}}',
     announceTranslation: '{{target}}: {{translation}}',
@@ -155,20 +156,20 @@ export const en = {
   history: {
     title: 'HISTORY',
     share: 'Share',
-    shareHint: 'Hands the whole history to another app',
+    shareHint: 'Sends the whole history to another app',
     clear: 'Clear',
-    clearHint: 'Asks first, then deletes every saved exchange',
+    clearHint: 'Asks first, then deletes every saved translation',
     empty: 'No conversations yet',
-    emptyLine: 'Every translated exchange is kept here',
+    emptyLine: 'Every translation is kept here',
     copy: 'Copy',
-    copyHint: 'Copies the transcript and the translation',
+    copyHint: 'Copies the recognised text and the translation',
     entryMeta: '{{when}} · {{source}} → {{target}}',
     entryLabel: '{{when}}. {{source}}: {{transcript}}. {{target}}: {{translation}}',
     exportTitle: 'Conversation history',
     clearQuestion: 'Clear the history?',
-    clearExplanation: 'Every saved exchange will be deleted from this phone.',
-    cancel: 'CANCEL',
-    clearButton: 'CLEAR',
+    clearExplanation: 'Every saved translation will be deleted from this phone.',
+    cancel: 'Cancel',
+    clearButton: 'Clear',
     copied: 'Copied',
     saved: 'Saved as {{file}}',
     copyFailed: 'Could not copy',
@@ -176,14 +177,14 @@ export const en = {
   },
   simulated: {
     title: 'Simulated translator',
-    connected: 'connected',
-    notConnected: 'not connected',
-    firstButton: 'Simulated device first button',
-    secondButton: 'Simulated device second button',
+    connected: 'Connected',
+    notConnected: 'Not connected',
+    firstButton: 'Simulated translator, first button',
+    secondButton: 'Simulated translator, second button',
     holdFirst: 'Hold: 1st',
     holdSecond: 'Hold: 2nd',
-    disconnect: 'Drop',
-    disconnectLabel: 'Simulated device: drop the link',
+    disconnect: 'Disconnect',
+    disconnectLabel: 'Simulated translator: disconnect',
   },
   pager: {
     page: 'Page {{page}} of {{total}}',
@@ -196,7 +197,7 @@ export const en = {
       Advanced: 'Advanced',
     },
     levelDescriptions: {
-      Beginner: '1000 most common and frequently used words',
+      Beginner: 'The 1000 most common words',
       Intermediate: 'Short sentences and phrases, useful for everyday conversations',
       Advanced: 'Longer sentences designed to replicate real-life situations',
     },
@@ -205,7 +206,7 @@ export const en = {
     reset: 'RESET',
     warning: 'WARNING',
     achievements: 'YOUR ACHIEVEMENTS',
-    willBeReset: 'WILL BE RESET TO :',
+    willBeReset: 'WILL BE RESET TO:',
   },
   recorderTest: {
     startRecording: 'START RECORDING',
@@ -229,15 +230,15 @@ export const en = {
   },
   guide: {
     connectSteps: {
-      openSettings: 'Open Settings App',
+      openSettings: 'Open the Settings app',
       findBluetooth: 'Find Bluetooth settings',
       pressBluetooth: 'Press on Bluetooth settings',
       turnOn: 'Turn Bluetooth on',
-      findTranslator: "Find '{{brand}}' translator",
+      findTranslator: 'Find the “{{brand}}” translator',
       connect: 'Connect to the translator',
     },
-    connectLast: 'Once translator connects You are set and ready to use the App!',
-    getStarted: 'Get Started',
+    connectLast: 'Once the translator is connected, you are ready to use the app.',
+    getStarted: 'Get started',
     skip: 'Skip',
     using: {
       selectTitle: 'SELECT AND GO!',
@@ -270,13 +271,13 @@ export const en = {
       locationAndroid:
         'Turn on the location service of your phone. Android only lets apps search for Bluetooth devices while location is on; the app does not track where you are.',
       settingsIos:
-        'Check the permission status in the Settings app: scroll down to this app and make sure Microphone and Bluetooth are switched on. Then close the app and open it again.',
+        'Check the permissions in the Settings app: open Settings, Apps, {{brand}} and make sure Microphone and Bluetooth are switched on. Then close the app and open it again.',
     },
     acceptPermissions: {
       question: 'How do I accept the permissions?',
       android:
         'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, allow it in your phone\'s settings for this app (Settings, Apps, this app, Permissions) and start the app again.',
-      ios: 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, open the Settings app, scroll down to this app, switch Microphone and Bluetooth on, and start the app again.',
+      ios: 'The app asks for them when it starts: tap "Allow" on each request. If you refused one before, open Settings, Apps, {{brand}}, switch Microphone and Bluetooth on, and start the app again.',
     },
     turnOnLocation: {
       question: 'How do I turn on the location service?',
@@ -337,7 +338,7 @@ export const en = {
         'The app offers a limited set of languages: those that the speech, translation and voice services support. Our web page lists every language that is available.',
     },
     noAudio: {
-      question: 'The translation shows but its audio is unavailable, or an "X" icon stands on the message box.',
+      question: 'The translation shows but there is no sound, or an "X" icon is on the message.',
       voices:
         'Spoken voices exist only for some languages. For the others you see the translated text, but there is no sound. The languages advertised for {{brand}} are the ones that work fully, with a voice.',
     },
@@ -359,7 +360,7 @@ export const en = {
     store: {
       question: 'I cannot find the app in the store on my device.',
       android:
-        'The app needs Android 5.0 or later and is not offered to older versions. You can see your version in Settings, About phone.',
+        'The app needs Android 7.0 or later and is not offered to older versions. You can see your version in Settings, About phone.',
     },
     charging: {
       question: 'My translator does not recharge.',
@@ -382,13 +383,24 @@ export const en = {
   gateway: {
     quota: 'Too many translations for now. Try again in a few minutes.',
   },
+  // Interface languages: the menu row to the system's language page for the app, and the history's count.
+  interfaceLanguage: {
+    menuRow: 'Language',
+    menuHint: "Opens the system's settings for this app, where its language is chosen",
+    historyCount_one: '{{count}} saved translation',
+    historyCount_other: '{{count}} saved translations',
+  },
 };
 
+type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/**
+ * The shape of a catalogue: the keys of English with free text, except plural forms (`key_one`,
+ * `key_other`), which each language has by its own rules (Japanese only `_other`, Arabic six).
+ */
+type Catalogue<T> = {
+  [K in keyof T as K extends `${string}_${PluralCategory}` ? never : K]: T[K] extends string ? string : Catalogue<T[K]>;
+} & { [K in keyof T as K extends `${infer Base}_${PluralCategory}` ? `${Base}_${PluralCategory}` : never]?: string };
+
 /** The shape every catalogue follows; values are free text. */
-export type Messages = typeof en;
-
-/** Sections a language may leave to English until someone writes them: help and guides. */
-export const PARTIAL_SECTIONS = ['help', 'guide'] as const;
-
-/** A language that has every text outside help and guides. */
-export type InterfaceMessages = Omit<Messages, (typeof PARTIAL_SECTIONS)[number]>;
+export type Messages = Catalogue<typeof en>;

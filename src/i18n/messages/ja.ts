@@ -13,15 +13,15 @@ export const ja: Messages = {
     title: '{{brand}}へようこそ',
     logo: '{{brand}}',
     proceed: '次へ',
-    needsAccess: '{{brand}}アプリは次の機能を使用します：',
-    configure: '設定する',
+    needsAccess: '{{brand}}アプリに必要なアクセス許可',
+    configure: '許可する',
     continue: '続ける',
     microphone: 'マイク',
     microphoneReason: '音声を録音するため',
     bluetooth: 'Bluetooth',
     bluetoothReason: '翻訳機とスマートフォンの間で音声データを送受信するため',
     location: '位置情報',
-    locationReason: 'Bluetoothデバイスを見つけるため',
+    locationReason: 'Bluetoothで翻訳機を見つけるため',
   },
   learningPermissions: {
     location: '位置情報：スマートフォンの位置を確認するため',
@@ -42,18 +42,17 @@ export const ja: Messages = {
     startAgain: '最初からやり直す',
   },
   connection: {
-    scanning: 'デバイスを検索しています',
+    scanning: '翻訳機を検索しています',
     ready: '接続しました',
     start: '開始',
     retryButton: '再試行',
     linkReady: '接続済み',
     linkConnecting: '接続しています',
-    whoops: '申し訳ありません',
+    whoops: 'このスマートフォンには対応していません',
     noBle: 'このスマートフォンはBluetooth Low Energyに対応していません。',
-    oldIos: 'iOS 11以降のデバイスにのみ対応しています。',
-    locationTitle: 'もう1つお願いがあります',
-    locationText:
-      'このあと、位置情報をオンにする許可を求められます。近くにある翻訳機をBluetoothで見つけるために必要です。許可しないと、アプリは近くのデバイスを検出できません。',
+    oldIos: 'このアプリにはiOS 15.1以降が必要です。',
+    locationTitle: '位置情報の許可が必要です',
+    locationText: 'このあと、位置情報をオンにする許可を求められます。スマートフォンがBluetoothで近くの翻訳機を見つけるために必要です。許可しないと、アプリは近くの翻訳機を検出できません。',
     pairingFailedTitle: 'ペアリングに失敗しました',
     pairingFailedText:
       '翻訳機をこのスマートフォンとペアリングできませんでした。翻訳機の電源を入れたままスマートフォンの近くに置いて、もう一度お試しください。',
@@ -67,25 +66,26 @@ export const ja: Messages = {
     close: '閉じる',
   },
   reminder: {
-    title: 'Bluetoothで接続してください',
-    text: 'ご使用の前に、専用デバイスがBluetoothでスマートフォンに接続されていることを確認してください。',
+    title: '翻訳機をBluetoothで接続してください',
+    text: 'ご使用の前に、翻訳機がBluetoothでスマートフォンに接続されていることを確認してください。',
     close: '閉じる',
   },
   review: {
-    title: 'こんにちは！',
+    title: 'アプリの評価',
     enjoying: 'このアプリを気に入っていただけましたか？',
     notReally: 'いまひとつ',
     yes: '気に入っています',
-    rate: '少しだけお時間をいただき、Play ストアでこのアプリを評価していただけませんか？ご意見をお待ちしています。',
+    rateGooglePlay: '少しだけお時間をいただき、Google Play ストアでこのアプリを評価していただけませんか？ご意見をお待ちしています。',
+    rateAppStore: '少しだけお時間をいただき、App Store でこのアプリを評価していただけませんか？ご意見をお待ちしています。',
     maybeLater: 'あとで',
-    sure: '評価する',
+    sure: '今すぐ評価する',
     thanksTitle: 'ご意見ありがとうございます',
     thanksText: 'アプリの改善にご協力いただき、感謝いたします',
     close: '閉じる',
   },
   feedback: {
     title: 'ご意見をお聞かせください',
-    description: 'お時間があれば、改善してほしい点を教えてください',
+    description: '改善してほしい点を教えてください',
     placeholder: 'ここに入力…',
     cancel: 'キャンセル',
     send: '送信',
@@ -97,8 +97,8 @@ export const ja: Messages = {
   },
   languageSelect: {
     title: '言語を選択',
-    first: '母語を選択',
-    second: '学習する言語',
+    first: 'あなたの言語',
+    second: '相手の言語',
     continue: '続ける',
     recent: '最近使った組み合わせ',
     recentHint: '2つの言語をまとめて設定します',
@@ -107,14 +107,14 @@ export const ja: Messages = {
     recentPair: '{{first}}と{{second}}',
   },
   translate: {
-    windowName: '会話ウィンドウ',
-    windowExplanation: 'ここにメッセージが記録されます',
+    windowName: 'まだ会話はありません',
+    windowExplanation: 'ボタンを押しながら話すと、ここに会話が表示されます',
     enterText: 'テキストを入力',
     textLabel: '翻訳するテキスト',
     textHint: '送信すると、1つ目の言語から2つ目の言語に翻訳されます',
     talkFirst: '1つ目の言語で話す',
     talkSecond: '2つ目の言語で話す',
-    talkHint: '押している間に録音し、離すと翻訳します。スクリーンリーダーでは、ダブルタップで録音を開始し、もう一度ダブルタップで停止します。',
+    talkHint: '押している間は録音し、離すと翻訳します。スクリーンリーダーでは、ダブルタップで録音を開始し、もう一度ダブルタップで停止します。',
     recordAction: '録音の開始と停止',
     startRecording: '録音を開始',
     stopRecording: '録音を停止',
@@ -129,15 +129,15 @@ export const ja: Messages = {
     swapPending: '録音が終わると入れ替わります',
   },
   conversation: {
-    cantHear: ' - 聞き取れません -',
+    cantHear: '聞き取れませんでした',
     notAvailable: '翻訳できませんでした',
     noMessage: 'すみません、もう一度お話しください',
     tooFast: 'すみません、ボタンをもう少し長く押し続けてください',
-    recordingFailed: 'すみません、録音中に問題が発生しました',
+    recordingFailed: 'すみません、録音できませんでした',
     notConnected: '翻訳機がBluetoothで接続されていません',
-    lostInternet: '翻訳機のインターネット接続が切れました',
-    listening: '聞き取り中',
-    translating: '翻訳中',
+    lostInternet: 'スマートフォンがインターネットに接続されていません',
+    listening: '聞き取り中…',
+    translating: '翻訳中…',
     bubbleLabel: '{{source}}：{{sourceText}}。{{target}}：{{targetText}}',
     bubbleLabelSource: '{{source}}：{{sourceText}}',
     announceTranslation: '{{target}}：{{translation}}',
@@ -153,18 +153,18 @@ export const ja: Messages = {
   history: {
     title: '履歴',
     share: '共有',
-    shareHint: 'すべての履歴をほかのアプリに渡します',
+    shareHint: 'すべての履歴をほかのアプリに送ります',
     clear: '消去',
-    clearHint: '確認のあと、保存されたやり取りをすべて削除します',
+    clearHint: '確認のあと、保存された会話をすべて削除します',
     empty: 'まだ会話はありません',
-    emptyLine: '翻訳したやり取りはすべてここに保存されます',
+    emptyLine: '翻訳した会話はすべてここに保存されます',
     copy: 'コピー',
     copyHint: '認識したテキストと翻訳をコピーします',
     entryMeta: '{{when}} · {{source}} → {{target}}',
     entryLabel: '{{when}}。{{source}}：{{transcript}}。{{target}}：{{translation}}',
     exportTitle: '会話の履歴',
     clearQuestion: '履歴を消去しますか？',
-    clearExplanation: '保存されたやり取りはすべて、このスマートフォンから削除されます。',
+    clearExplanation: '保存された会話はすべて、このスマートフォンから削除されます。',
     cancel: 'キャンセル',
     clearButton: '消去',
     copied: 'コピーしました',
@@ -174,14 +174,14 @@ export const ja: Messages = {
   },
   simulated: {
     title: 'シミュレーション翻訳機',
-    connected: '接続中',
+    connected: '接続済み',
     notConnected: '未接続',
     firstButton: 'シミュレーション翻訳機の1つ目のボタン',
     secondButton: 'シミュレーション翻訳機の2つ目のボタン',
     holdFirst: '長押し：1',
     holdSecond: '長押し：2',
     disconnect: '切断',
-    disconnectLabel: 'シミュレーション翻訳機：接続を切る',
+    disconnectLabel: 'シミュレーション翻訳機：切断',
   },
   pager: {
     page: '{{total}}ページ中{{page}}ページ目',
@@ -194,7 +194,7 @@ export const ja: Messages = {
       Advanced: '上級',
     },
     levelDescriptions: {
-      Beginner: 'よく使われる基本の1000語',
+      Beginner: 'よく使われる1000語',
       Intermediate: '日常会話に役立つ短い文とフレーズ',
       Advanced: '実際の場面を再現した長めの文',
     },
@@ -214,14 +214,14 @@ export const ja: Messages = {
   },
   guide: {
     connectSteps: {
-      openSettings: '設定アプリを開きます',
+      openSettings: '「設定」アプリを開きます',
       findBluetooth: '「Bluetooth」を探します',
       pressBluetooth: '「Bluetooth」をタップします',
       turnOn: 'Bluetoothをオンにします',
       findTranslator: '翻訳機「{{brand}}」を探します',
       connect: '翻訳機に接続します',
     },
-    connectLast: '翻訳機が接続されたら準備完了です。アプリをお使いいただけます！',
+    connectLast: '翻訳機が接続されたら準備完了です。アプリをお使いいただけます。',
     getStarted: 'はじめる',
     skip: 'スキップ',
     using: {
@@ -254,14 +254,13 @@ export const ja: Messages = {
         'アプリの起動時に求められるアクセス許可（マイクとBluetooth）をすべて許可してください。許可しないと、アプリは{{brand}}翻訳機を検索できません。',
       locationAndroid:
         'スマートフォンの位置情報をオンにしてください。Androidでは、位置情報がオンのときだけアプリがBluetoothデバイスを検索できます。アプリがあなたの居場所を記録することはありません。',
-      settingsIos:
-        '設定アプリでアクセス許可の状態を確認してください。下にスクロールしてこのアプリを選び、「マイク」と「Bluetooth」がオンになっていることを確認します。そのあと、アプリを終了してもう一度開いてください。',
+      settingsIos: '設定アプリでアクセス許可を確認してください。「設定」>「アプリ」>「{{brand}}」で、「マイク」と「Bluetooth」がオンになっていることを確認します。そのあと、アプリを終了してもう一度開いてください。',
     },
     acceptPermissions: {
       question: 'アクセス許可はどうすれば許可できますか？',
       android:
         'アプリの起動時にリクエストが表示されるので、それぞれ「許可」をタップしてください。以前に拒否した場合は、スマートフォンの設定でこのアプリに許可を与え（設定 > アプリ > このアプリ > 権限）、アプリをもう一度起動してください。',
-      ios: 'アプリの起動時にリクエストが表示されるので、それぞれ「許可」をタップしてください。以前に拒否した場合は、設定アプリを開いて下にスクロールし、このアプリの「マイク」と「Bluetooth」をオンにしてから、アプリをもう一度起動してください。',
+      ios: 'アプリの起動時にリクエストが表示されるので、それぞれ「許可」をタップしてください。以前に拒否した場合は、「設定」>「アプリ」>「{{brand}}」で「マイク」と「Bluetooth」をオンにしてから、アプリをもう一度起動してください。',
     },
     turnOnLocation: {
       question: '位置情報をオンにするにはどうすればよいですか？',
@@ -302,12 +301,10 @@ export const ja: Messages = {
     },
     notConnected: {
       question: '「$t(conversation.notConnected)」と表示されます。',
-      androidLink:
-        '翻訳機の音声接続がスマートフォンにつながっていません。アプリが翻訳機を手動で接続するよう案内し、スマートフォンのBluetooth設定を開きます。',
+      androidLink: '翻訳機の音声がスマートフォンに接続されていません。アプリが翻訳機を手動で接続するよう案内し、スマートフォンのBluetooth設定を開きます。',
       androidSettings:
         'Bluetooth設定のデバイス一覧で「{{brand}}」という名前を選び、接続済みと表示されるまで待ってから、アプリに戻ってください。',
-      iosLink:
-        '翻訳機の音声接続がスマートフォンにつながっていません。アプリが、スマートフォンのBluetooth設定で翻訳機を手動で接続するよう案内します。',
+      iosLink: '翻訳機の音声がスマートフォンに接続されていません。アプリが、スマートフォンのBluetooth設定で翻訳機を手動で接続するよう案内します。',
       iosGuide:
         'アプリの最初の画面にある接続ガイドで、手順を1つずつ確認できます。設定を開き、「Bluetooth」を選んで、デバイス一覧から「{{brand}}」を選んでください。',
     },
@@ -322,7 +319,7 @@ export const ja: Messages = {
         'アプリで使える言語は、音声認識・翻訳・音声合成の各サービスが対応している言語に限られます。使用できるすべての言語は、当社のウェブページでご確認いただけます。',
     },
     noAudio: {
-      question: '翻訳は表示されますが音声が出ません。または、メッセージボックスに「X」アイコンが表示されます。',
+      question: '翻訳は表示されますが音声が出ません。または、メッセージに「X」アイコンが表示されます。',
       voices:
         '音声が用意されているのは一部の言語だけです。それ以外の言語では翻訳されたテキストは表示されますが、音声は流れません。{{brand}}の対応言語として案内している言語は、音声も含めてすべての機能を使えます。',
     },
@@ -343,8 +340,7 @@ export const ja: Messages = {
     },
     store: {
       question: 'ストアでアプリが見つかりません。',
-      android:
-        'このアプリにはAndroid 5.0以降が必要で、それより前のバージョンには提供されていません。お使いのバージョンは「設定 > デバイス情報」で確認できます。',
+      android: 'このアプリにはAndroid 7.0以降が必要で、それより前のバージョンには提供されていません。お使いのバージョンは「設定 > デバイス情報」で確認できます。',
     },
     charging: {
       question: '翻訳機が充電できません。',
@@ -379,5 +375,11 @@ export const ja: Messages = {
   // The gateway: its refusals the app explains.
   gateway: {
     quota: '現在、翻訳の回数が多すぎます。数分後にもう一度お試しください。',
+  },
+  // Interface languages: the menu row to the system's language page for the app, and the history's count.
+  interfaceLanguage: {
+    menuRow: '言語',
+    menuHint: 'このアプリのシステム設定を開き、言語を選べます',
+    historyCount_other: '保存された翻訳 {{count}} 件',
   },
 };

@@ -1,0 +1,62 @@
+import { createInstance } from 'i18next';
+
+import type * as Polyfills from './intlPolyfills.native';
+import { languageNameIn } from './languageNames';
+import { ar } from './messages/ar';
+import { fr } from './messages/fr';
+
+// The phones' engine (Hermes) has no Intl.PluralRules or Intl.DisplayNames: removed here, the
+// FormatJS polyfills fill them in, and plurals and language names follow each language again.
+
+type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown };
+const intl = Intl as unknown as IntlParts;
+const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames };
+
+function install(): string[] {
+  let installed: string[] = [];
+  jest.isolateModules(() => {
+    installed = (require('./intlPolyfills.native') as typeof Polyfills).installIntlPolyfills();
+  });
+  return installed;
+}
+
+afterEach(() => {
+  intl.PluralRules = own.PluralRules;
+  intl.DisplayNames = own.DisplayNames;
+});
+
+test('an engine with its own PluralRules and DisplayNames keeps them', () => {
+  expect(install()).not.toEqual(expect.arrayContaining(['PluralRules']));
+  expect(intl.PluralRules).toBe(own.PluralRules);
+  expect(intl.DisplayNames).toBe(own.DisplayNames);
+});
+
+test('without them, plurals follow Arabic and French rules and names come in the interface language', async () => {
+  delete intl.PluralRules;
+  delete intl.DisplayNames;
+  expect(install()).toEqual(expect.arrayContaining(['PluralRules', 'DisplayNames']));
+  expect(intl.PluralRules).not.toBe(own.PluralRules);
+
+  const i18n = createInstance();
+  await i18n.init({
+    lng: 'ar',
+    resources: { ar: { translation: ar }, fr: { translation: fr } },
+    interpolation: { escapeValue: false },
+  });
+  const count = (n: number, lng?: string) => i18n.t('interfaceLanguage.historyCount', { count: n, lng });
+  expect([0, 1, 2, 3, 11, 100].map((n) => count(n))).toEqual([
+    'لا توجد ترجمات محفوظة',
+    'ترجمة واحدة محفوظة',
+    'ترجمتان محفوظتان',
+    '3 ترجمات محفوظة',
+    '11 ترجمة محفوظة',
+    '100 ترجمة محفوظة',
+  ]);
+  // French takes the singular for 0, which English rules would not.
+  expect([0, 2].map((n) => count(n, 'fr'))).toEqual(['0 traduction enregistrée', '2 traductions enregistrées']);
+
+  expect(languageNameIn('ja', 'ja-JP', 'Japanese (Japan)')).toBe('日本語 (日本)');
+  expect(languageNameIn('ko', 'en-US', 'English (United States)')).toBe('영어(미국)');
+  expect(languageNameIn('zh-Hant', 'zh', 'Chinese, Mandarin (Simplified, China)')).toBe('中文（簡體，中國）');
+  expect(languageNameIn('ar', 'de-DE', 'German (Germany)')).toBe('الألمانية (ألمانيا)');
+});
