@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 
 import { cloudServices } from '../language/cloudServices';
 import { flag } from '../language/flag';
@@ -34,6 +34,7 @@ export function TranslateScreen() {
         now: Date.now,
         nav,
         haptics: platform.haptics,
+        subscribeAppState: (listener) => AppState.addEventListener('change', listener),
       }),
     { fonts: APP_FONTS },
   );

@@ -1,4 +1,5 @@
 import { ScreenController } from '../kernel/screenController';
+import type { Removable } from '../kernel/timerGroup';
 import type { BleCharacteristic, BleError } from '../platform/types';
 import { navigateToScreen } from '../shell/flow';
 import type { NavHandle } from '../shell/navHandle';
@@ -24,6 +25,8 @@ export interface SessionStore {
 export interface TranslateSessionDeps extends CycleDeps {
   store: SessionStore;
   nav: NavHandle;
+  /** The app's foreground changes ('active', 'background', ...); absent where there are none. */
+  subscribeAppState?: (listener: (state: string) => void) => Removable;
 }
 
 /**
@@ -121,11 +124,20 @@ export class TranslateSession extends ScreenController<TranslateState> {
       secondLanguage: storedLanguage(second, DEFAULT_SECOND_LANGUAGE),
       msToken: storedToken(token),
     });
+    this.cycle.tokenChanged();
   }
 
   // ---- lifecycle --------------------------------------------------------------
 
   protected override onShown(): void {
+    const { subscribeAppState } = this.deps;
+    if (subscribeAppState) {
+      this.timers.hold(
+        subscribeAppState((state) => {
+          if (state === 'active') this.cycle.resumed();
+        }),
+      );
+    }
     void this.languageLoad();
   }
 

@@ -17,6 +17,7 @@ import {
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
+import type { TimerHandle } from '../kernel/timerGroup';
 import type { CycleHost } from './cycleHost';
 import { DeviceButtons } from './deviceButtons';
 import { Playback } from './playback';
@@ -67,6 +68,7 @@ export class TranslationCycle {
   private readonly playback: Playback;
   private readonly buttons: DeviceButtons;
   private readonly synthesis: Synthesis;
+  private renewalTimer: TimerHandle | null = null;
 
   constructor(
     private readonly deps: CycleDeps,
@@ -82,8 +84,11 @@ export class TranslationCycle {
       cloud: deps.cloud,
       log: deps.log,
       token: () => this.state.msToken,
+      now: deps.now,
       onToken: (msToken) => {
-        if (!this.closed) this.setState({ msToken });
+        if (this.closed) return;
+        this.setState({ msToken });
+        this.tokenChanged();
       },
       onVoiceRefused: (code, voice) => {
         if (!this.closed) this.setState({ voices: withoutVoice(this.state.voices, code, voice) });
@@ -388,6 +393,23 @@ export class TranslationCycle {
   }
 
   /** A fresh load: playbacks of an earlier showing are forgotten. */
+  /** The token was loaded or renewed: its renewal is set for a minute before it expires. */
+  tokenChanged(): void {
+    this.host.timers.cancel(this.renewalTimer);
+    this.renewalTimer = null;
+    const due = this.synthesis.msUntilRenewal();
+    if (due === null || this.closed) return;
+    this.renewalTimer = this.host.timers.after(due, () => {
+      this.renewalTimer = null;
+      void this.synthesis.renewIfDue();
+    });
+  }
+
+  /** Back from the background, where a phone's timers may not have run: an old token is renewed now. */
+  resumed(): void {
+    if (!this.closed) void this.synthesis.renewIfDue();
+  }
+
   forgetPlaybacks(): void {
     this.playback.reset();
   }
