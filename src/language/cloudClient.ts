@@ -31,7 +31,9 @@ export interface CloudServicesDeps {
   userAgent?: string;
 }
 
-const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
+// Listed by the provider as a streaming format; an eighth of the 24 kHz WAV's bytes, and every
+// platform's player takes MP3.
+const MS_OUTPUT_FORMAT = 'audio-24khz-48kbitrate-mono-mp3';
 const RECORDING_SAMPLE_RATE = 8000;
 
 interface Endpoints {
