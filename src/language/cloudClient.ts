@@ -10,6 +10,7 @@ import type {
   VoiceRecord,
 } from './cloudTypes';
 import { DEFAULT_TIME_LIMITS, exchange, type FetchLike, type TimeLimits } from './cloudRequest';
+import { recognitionFormat } from './recordingFormat';
 import { listedCodes, translationCode } from './translationCodes';
 
 // Every request to the speech, translation and synthesis services is formed here.
@@ -18,7 +19,7 @@ import { listedCodes, translationCode } from './translationCodes';
 export interface CloudServicesDeps {
   fetch: FetchLike;
   settings: Pick<Settings, 'googleApiKey' | 'msSubscriptionKey' | 'msRegion' | 'servicesUrl'>;
-  /** React Native's platform name: 'android' records AMR, everything else linear PCM. */
+  /** React Native's platform name: 'android' records AMR, the others linear PCM (or Opus in a browser that encodes it). */
   platformOS: string;
   /** Store write for the token copy under `msToken`; not waited for. */
   writeStore(key: string, value: unknown): Promise<void>;
@@ -34,7 +35,6 @@ export interface CloudServicesDeps {
 // Listed by the provider as a streaming format; an eighth of the 24 kHz WAV's bytes, and every
 // platform's player takes MP3.
 const MS_OUTPUT_FORMAT = 'audio-24khz-48kbitrate-mono-mp3';
-const RECORDING_SAMPLE_RATE = 8000;
 
 interface Endpoints {
   speech: string;
@@ -139,14 +139,8 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
 
   return {
     googleSpeechToText(languageCode, audioContent) {
-      const body = {
-        audio: { content: audioContent },
-        config: {
-          encoding: deps.platformOS === 'android' ? 'AMR' : 'LINEAR16',
-          languageCode,
-          sampleRateHertz: RECORDING_SAMPLE_RATE,
-        },
-      };
+      const { encoding, sampleRateHertz } = recognitionFormat(audioContent, deps.platformOS);
+      const body = { audio: { content: audioContent }, config: { encoding, languageCode, sampleRateHertz } };
       return postGoogleJson('googleSpeechToText', googleUrl(at.speech, '/v1/speech:recognize'), body, (answer) => {
         const first = record(firstOf(record(answer)?.results));
         return textOrEmpty(record(firstOf(first?.alternatives))?.transcript);
