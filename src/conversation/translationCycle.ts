@@ -140,6 +140,9 @@ export class TranslationCycle {
     this.recordingStartFailed = false;
     const take: Take = { source, side, code, started: Promise.resolve(false), live: false };
     this.take = take;
+    // The release comes over a second later: time to open what the exchange will use.
+    const target = side === 'first' ? this.state.secondLanguage.language : this.state.firstLanguage.language;
+    this.deps.cloud.warmConnections?.(voiceFor(this.state.voices, target)?.provider ?? null);
     this.setState({ languageInUse: code, firstReadyCheck: false });
     take.started = this.startRecording(take);
   }
