@@ -60,7 +60,7 @@ async function main(): Promise<number> {
 
   report(await guarded('_arrayBufferToBase64', () => base64Figures(plan)));
   report(await guarded('catalogue build', () => catalogueFigure(plan)));
-  report(await guarded('translation exchange (own time)', () => sessionFigure(plan)));
+  report(await guarded('exchange, release to playback call', () => sessionFigure(plan)));
   report(await guarded('vocabulary operations', () => vocabularyFigures(plan)));
   report(await guarded('gateway', () => gatewayFigures(plan)));
   let compositionLines: string[] = [];
