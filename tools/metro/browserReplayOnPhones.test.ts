@@ -13,7 +13,6 @@ interface Resolution {
 }
 type Resolve = (context: unknown, moduleName: string, platform: string | null) => Resolution;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../metro.config.js') as { resolver: { resolveRequest: Resolve } };
 
 test.each<[string, string, string]>([
@@ -28,7 +27,6 @@ test.each<[string, string, string]>([
 });
 
 test('the copy answers as the library does on phones: a named integration whose controls do nothing', async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const copy = require(COPY) as { BROWSER_REPLAY_INTEGRATION_NAME: string; browserReplayIntegration: () => Record<string, () => unknown> };
   expect(copy.BROWSER_REPLAY_INTEGRATION_NAME).toBe('Replay');
   const integration = copy.browserReplayIntegration();
