@@ -9,6 +9,7 @@ import { encodeBase64 } from '../../base64';
 const OPUS_TYPES = ['audio/ogg;codecs=opus', 'audio/webm;codecs=opus'] as const;
 export const OPUS_RATE = 16000;
 export const OPUS_BITRATE = 24000;
+const START_LIMIT_MS = 3000;
 
 /** One running encoder: stop yields the file, cancel drops it. */
 export interface EncodedTake {
@@ -104,20 +105,37 @@ export function browserEncodedEnvironment(): EncodedEnvironment {
           void running.close().catch(() => undefined);
         };
         await new Promise<void>((resolve, reject) => {
-          recorder.onstart = () => resolve();
-          recorder.onerror = () => reject(new Error('MediaRecorder failed to start'));
+          // A recorder that neither starts nor fails would hold the microphone open.
+          const timer = setTimeout(() => reject(new Error('MediaRecorder did not start')), START_LIMIT_MS);
+          recorder.onstart = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+          recorder.onerror = () => {
+            clearTimeout(timer);
+            reject(new Error('MediaRecorder failed to start'));
+          };
           recorder.start();
+        }).catch((error: unknown) => {
+          release();
+          throw error;
         });
         return {
           stop: () =>
             new Promise<Uint8Array>((resolve) => {
-              recorder.onstop = () => {
+              const finish = () => {
                 release();
                 void new Blob(chunks, { type: mimeType }).arrayBuffer().then(
                   (buffer) => resolve(new Uint8Array(buffer)),
                   () => resolve(new Uint8Array(0)),
                 );
               };
+              // Stopped already (an encoder error ends the recording): what it gave is all there is.
+              if (recorder.state === 'inactive') {
+                finish();
+                return;
+              }
+              recorder.onstop = finish;
               recorder.stop();
             }),
           cancel: () => {
