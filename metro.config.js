@@ -9,4 +9,20 @@ process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 // back to the source once the source maps are uploaded with the build.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-module.exports = getSentryExpoConfig(__dirname);
+const path = require('node:path');
+
+const config = getSentryExpoConfig(__dirname);
+
+// On phones the crash reporter's browser replay module is only a no-op, yet its import of
+// the browser session replay kept that in the bundle: phone builds take a copy without it.
+const BROWSER_REPLAY = `${path.sep}@sentry${path.sep}react-native${path.sep}dist${path.sep}js${path.sep}replay${path.sep}browserReplay.js`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(BROWSER_REPLAY)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', 'browserReplayOnPhones.js') };
+  }
+  return resolved;
+};
+
+module.exports = config;

@@ -18,6 +18,7 @@ import { machineNoise, type RunPlan } from './measure';
 import { phoneBundleFigures } from './phoneBundle';
 import { sessionFigure } from './sessionBench';
 import { vocabularyFigures } from './vocabularyBench';
+import { waitFigures } from './waitBench';
 import { webFigures } from './webBench';
 
 const quick = process.argv.includes('--quick');
@@ -61,7 +62,7 @@ async function main(): Promise<number> {
 
   report(await guarded('_arrayBufferToBase64', () => base64Figures(plan)));
   report(await guarded('catalogue build', () => catalogueFigure(plan)));
-  report(await guarded('translation exchange (own time)', () => sessionFigure(plan)));
+  report(await guarded('exchange, release to playback call', () => sessionFigure(plan)));
   report(await guarded('vocabulary operations', () => vocabularyFigures(plan)));
   report(await guarded('gateway', () => gatewayFigures(plan)));
   let compositionLines: string[] = [];
@@ -82,6 +83,8 @@ async function main(): Promise<number> {
     report(await guarded('Lighthouse mobile performance', () => lighthouseFigure(quick ? 1 : 3, outputRoot)));
     phone = phoneFigures();
     report(await guarded('conversation memory', () => conversationMemoryFigures(projectRoot, outputRoot, quick ? 40 : 200)));
+    // Release to first sound under emulated links (the quick pass: one profile, one length).
+    report(await guarded('wait, release to first sound', () => waitFigures(projectRoot, outputRoot, quick)));
   }
   report(await (phone ?? phoneFigures()));
 

@@ -7,9 +7,11 @@ import { spread, type RunPlan } from './measure';
 import { loadAppModule } from './moduleStandIns';
 import { GOOGLE_VOICE, immediateTimers, InstantAudio, instantCloud, VOICES } from '../test/fakes/instantPorts';
 
-// The translation session's own time per exchange: from the release notification to
-// the playback call, with services that answer at once and the playback delay left
-// out. The baseline is the same chain of fake calls awaited one after another.
+// What the user waits for per exchange beyond the services: from the release notification
+// to the playback call, with services that answer at once. The 1100 ms pause before
+// playback is fired at once to measure the session's own time, then added back to the
+// figure, since the user waits for it. The baseline is the same chain of fake calls
+// awaited one after another, plus the same pause.
 
 interface SessionState {
   firstReadyCheck: boolean;
@@ -33,7 +35,7 @@ type SessionClass = new (deps: {
   nav: { navigate(): void; getParam<T>(): T | undefined; goBack(): void };
 }) => Session;
 
-const NAME = 'translation exchange (own time)';
+const NAME = 'exchange, release to playback call';
 const EXCHANGES = 1000;
 const PLAYBACK_DELAY_MS = 1100;
 const ROUND_TRIP_MS = 1000;
@@ -136,17 +138,21 @@ export async function sessionFigure(plan: RunPlan): Promise<Figure> {
       own.push(await sessionRun(TranslateSession));
       chain.push(await chainRun());
     }
-    const value = spread(own);
-    const share = (value.median / ROUND_TRIP_MS) * 100;
+    const ownTime = spread(own);
+    const value = spread(own.map((ms) => ms + PLAYBACK_DELAY_MS));
+    const share = (ownTime.median / ROUND_TRIP_MS) * 100;
     return {
       status: 'measured',
       name: NAME,
       unit: 'ms',
       value,
-      baselineName: 'bare chain of the fake calls',
-      baseline: spread(chain),
-      goal: { kind: 'below', limit: 1 },
-      note: `${EXCHANGES} exchanges per run; ${share.toPrecision(2)}% of a ${ROUND_TRIP_MS} ms service round trip`,
+      baselineName: 'bare chain of the fake calls + the pause',
+      baseline: spread(chain.map((ms) => ms + PLAYBACK_DELAY_MS)),
+      // The pause, plus under 1 ms of the session's own.
+      goal: { kind: 'below', limit: PLAYBACK_DELAY_MS + 1 },
+      note:
+        `the ${PLAYBACK_DELAY_MS} ms pause before playback included; own time ${ownTime.median.toPrecision(2)} ms, ` +
+        `${share.toPrecision(2)}% of a ${ROUND_TRIP_MS} ms service round trip; ${EXCHANGES} exchanges per run`,
     };
   } catch (error) {
     return { status: 'failed', name: NAME, reason: String(error) };

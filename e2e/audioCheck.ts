@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 // Compares the PCM the app sent to the recogniser with the fake microphone's
 // WAV: the capture is right when some stretch of the (looping) source matches it.
 
@@ -32,6 +34,24 @@ export function readWav(file: Buffer): Wav {
     offset = body + size + (size % 2);
   }
   throw new Error('WAV has no data chunk');
+}
+
+/** 8 kHz 16-bit samples of an encoded recording (WebM or Ogg Opus), decoded by the page's own browser. */
+export async function decodeInPage(page: Page, base64: string): Promise<Int16Array> {
+  const floats = await page.evaluate(async (text) => {
+    const bytes = Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const context = new OfflineAudioContext(1, 1, 8000);
+    const buffer = await context.decodeAudioData(bytes.buffer);
+    return Array.from(buffer.getChannelData(0));
+  }, base64);
+  return Int16Array.from(floats, (f) => Math.round(Math.max(-1, Math.min(1, f)) * 0x7fff));
+}
+
+/** The recording as 8 kHz samples: PCM as sent, or Opus decoded in the page. */
+export async function recordingSamples(page: Page, base64: string): Promise<Int16Array> {
+  const head = Buffer.from(base64.slice(0, 8), 'base64');
+  const encoded = head.readUInt32BE(0) === 0x1a45dfa3 || head.toString('latin1', 0, 4) === 'OggS';
+  return encoded ? decodeInPage(page, base64) : pcmFromBase64(base64);
 }
 
 export function pcmFromBase64(base64: string): Int16Array {

@@ -1,4 +1,4 @@
-import { bestCorrelation, pcmFromBase64, type Wav } from './audioCheck';
+import { bestCorrelation, recordingSamples, type Wav } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
 import { CONVERSATION_JOURNEYS } from './journeysConversation';
 import { LANGUAGE_JOURNEYS } from './journeysLanguages';
@@ -82,19 +82,24 @@ const firstRun: Journey = {
     await d.shot('exchange');
 
     const log = await d.log();
-    await step('the recogniser got LINEAR16 at 8000 Hz in en-US with the spoken audio', async () => {
+    await step('the recogniser got Opus (WebM) at 16000 Hz in en-US with the spoken audio', async () => {
       const requests = requestsTo(log, RECOGNIZE);
       expect(requests.length === 1, `expected one recognition request, saw ${requests.length}`);
       const sent = body(requests[0]);
       const config = isRecord(sent.config) ? sent.config : {};
       const audio = isRecord(sent.audio) ? sent.audio : {};
-      expect(config.encoding === 'LINEAR16', `encoding ${JSON.stringify(config.encoding)}`);
-      expect(config.sampleRateHertz === 8000, `sampleRateHertz ${JSON.stringify(config.sampleRateHertz)}`);
+      // Chromium's MediaRecorder encodes Opus in WebM; the request names it.
+      expect(config.encoding === 'WEBM_OPUS', `encoding ${JSON.stringify(config.encoding)}`);
+      expect(config.sampleRateHertz === 16000, `sampleRateHertz ${JSON.stringify(config.sampleRateHertz)}`);
       expect(config.languageCode === FIRST.code, `languageCode ${JSON.stringify(config.languageCode)}`);
       expect(typeof audio.content === 'string' && audio.content.length > 0, 'audio.content is empty');
-      const pcm = pcmFromBase64(audio.content as string);
+      const base64 = audio.content as string;
+      // A fifth of the bytes 8 kHz PCM would take (16,000 B/s, +33 % as base64).
+      const perSecondOfHold = (base64.length * 3) / 4 / 2;
+      expect(perSecondOfHold < 6000, `${perSecondOfHold.toFixed(0)} bytes a second of hold`);
+      const pcm = await recordingSamples(d.page, base64);
       const seconds = pcm.length / 8000;
-      expect(seconds > 1.2 && seconds < 3, `a two-second hold sent ${seconds.toFixed(2)} s of 8000 Hz audio`);
+      expect(seconds > 1.2 && seconds < 3, `a two-second hold sent ${seconds.toFixed(2)} s of audio`);
       const correlation = bestCorrelation(pcm, microphone.samples);
       expect(correlation > 0.8, `the audio does not match the microphone's speech (correlation ${correlation.toFixed(2)})`);
     });

@@ -1,5 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 
+import { readOpus } from '../tools/services/opus';
 import { pcmFromBase64 } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
 import type { Journey } from './journeys';
@@ -19,9 +20,16 @@ function recognitions(log: LogEntry[]): Record<string, unknown>[] {
     .map((e) => e.body as Record<string, unknown>);
 }
 
+/** Seconds of audio a recognition request carried: PCM at 8 kHz, or Opus read from its container. */
 function spokenSeconds(request: Record<string, unknown>): number {
   const audio = isRecord(request.audio) ? request.audio : {};
-  return typeof audio.content === 'string' ? pcmFromBase64(audio.content).length / 8000 : 0;
+  if (typeof audio.content !== 'string') return 0;
+  const bytes = Buffer.from(audio.content, 'base64');
+  const config = isRecord(request.config) ? request.config : {};
+  if (config.encoding === 'WEBM_OPUS' || config.encoding === 'OGG_OPUS') {
+    return readOpus(bytes, config.encoding === 'WEBM_OPUS' ? 'webm' : 'ogg')?.seconds ?? 0;
+  }
+  return pcmFromBase64(audio.content).length / 8000;
 }
 
 function languageOf(request: Record<string, unknown>): unknown {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { mpeg2Layer3 } from '../test/mpegFrames';
 import { ReviewPrompt } from '../src/device/reviewPrompt';
 import { tipVideoUrl } from '../src/help/tipVideo';
 import { createCloudServices } from '../src/language/cloudClient';
@@ -69,8 +70,8 @@ test('a catalogue load and an exchange with each voice, sending no key at all', 
   const mp3 = await cloud.googleTextToSpeech('hola', { code: googleVoice.languageCodes[0], provider: 'google', data: googleVoice });
   expect(mp3.length).toBeGreaterThan(100);
   const msVoice = msVoices.data[0];
-  const wav = Buffer.from(await cloud.msTextToSpeech('hola', { code: msVoice.Locale, provider: 'ms', data: msVoice } as VoiceRecord, token), 'base64');
-  expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
+  const msMp3 = Buffer.from(await cloud.msTextToSpeech('hola', { code: msVoice.Locale, provider: 'ms', data: msVoice } as VoiceRecord, token), 'base64');
+  expect(mpeg2Layer3(msMp3)).toMatchObject({ sampleRate: 24000, trailing: 0 });
 
   expectNoKeySent();
   // One install, then the eight requests, each with the token the store holds.

@@ -29,6 +29,7 @@ describe('clipSeconds', () => {
     ['a WAV clip with a chunk before its data', wav(48000, { extraChunk: true }), 1],
     ['a streamed WAV clip with an open data length', wav(24000, { declared: 0xffffffff }), 0.5],
     ['a constant-bitrate MP3 clip', b64(MP3_FRAME, Buffer.alloc(12000 - 4)), 3],
+    ['a Microsoft MP3 clip (24 kHz, 48 kbit/s: 6000 bytes a second)', b64([0xff, 0xf3, 0x64, 0xc4], Buffer.alloc(9000 - 4)), 1.5],
     [
       'an MP3 clip after an ID3 tag of 1000 bytes',
       b64([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 7, 104], Buffer.alloc(1000), MP3_FRAME, Buffer.alloc(8000 - 4)),

@@ -15,7 +15,7 @@ import { TranslateSession } from './translateSession';
 
 // A long conversation against the real cloud client and the stand-in services:
 // each exchange records, recognises, translates, synthesises and plays. The run
-// outlasts the speech token, so the Microsoft syntheses also renew it on the way.
+// outlasts the speech token, which is renewed on the way before any synthesis meets its expiry.
 
 const EXCHANGES = 200;
 
@@ -90,14 +90,18 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
   expect(session.state.conversation).toHaveLength(CONVERSATION_CAP);
   expect(session.state.conversation.map((e) => e.id)).toEqual(Array.from({ length: 10 }, (_, i) => EXCHANGES - 10 + i));
   expect(session.state.conversation.every((e) => e.error === null && e.translationAudio !== null)).toBe(true);
-  // Nothing waits once an exchange is over: no playback timer, no request time limit.
-  expect(Math.max(...idleTimers)).toBe(0);
-  expect(session.pendingTimers).toBe(0);
-  // Every exchange was heard and played; the token ran out on the way and was renewed.
+  // Nothing waits once an exchange is over (no playback timer, no request time limit) but
+  // the token's renewal.
+  expect(Math.max(...idleTimers)).toBe(1);
+  expect(session.pendingTimers).toBe(1);
+  session.close();
+  expect(jest.getTimerCount()).toBe(0);
+  // Every exchange was heard and played; the token was renewed on the way, ahead of time.
   expect(audio.played).toHaveLength(EXCHANGES);
   expect(Date.now() - started).toBeGreaterThan(10 * 60 * 1000);
-  const tokenRequests = standIn.services.log().filter((e) => e.path === '/sts/v1.0/issuetoken');
-  expect(tokenRequests.length).toBeGreaterThan(1);
+  const entries = standIn.services.log();
+  expect(entries.filter((e) => e.path === '/sts/v1.0/issuetoken').length).toBeGreaterThan(1);
+  expect(entries.filter((e) => e.path === '/cognitiveservices/v1' && e.status !== 200)).toEqual([]);
   expect(errors).toEqual([]);
   expect(await watch.stop()).toEqual([]);
 });

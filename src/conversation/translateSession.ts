@@ -24,7 +24,7 @@ export interface SessionStore {
 export interface TranslateSessionDeps extends CycleDeps {
   store: SessionStore;
   nav: NavHandle;
-  /** Application state changes (active, background). */
+  /** The app's foreground changes ('active', 'background', ...); absent where there are none. */
   subscribeAppState?: (listener: (state: string) => void) => Subscription;
 }
 
@@ -46,9 +46,12 @@ export class TranslateSession extends ScreenController<TranslateState> {
       isClosed: () => this.isClosed,
     });
     this.subscriptions = new DeviceSubscriptions(this.cycle.deviceNotification, deps.log);
-    // In the background the phone's audio is given back to the other apps.
+    // In the background the phone's audio is given back to the other apps; back in front, a token
+    // that aged meanwhile is renewed before the next exchange needs it.
     const appState = deps.subscribeAppState?.((state) => {
-      if (state === 'background' && !this.isClosed) this.cycle.releaseRoute();
+      if (this.isClosed) return;
+      if (state === 'background') this.cycle.releaseRoute();
+      else if (state === 'active') this.cycle.resumed();
     });
     if (appState) this.timers.hold(appState);
   }
@@ -128,6 +131,7 @@ export class TranslateSession extends ScreenController<TranslateState> {
       secondLanguage: storedLanguage(second, DEFAULT_SECOND_LANGUAGE),
       msToken: storedToken(token),
     });
+    this.cycle.tokenChanged();
   }
 
   // ---- lifecycle --------------------------------------------------------------

@@ -19,6 +19,7 @@ import {
   TOO_FAST_ERROR,
   type TranslateState,
 } from './conversationTypes';
+import type { TimerHandle } from '../kernel/timerGroup';
 import type { CycleHost } from './cycleHost';
 import { DeviceButtons } from './deviceButtons';
 import { Playback } from './playback';
@@ -75,6 +76,7 @@ export class TranslationCycle {
    * recording opens them again.
    */
   private routeHeld = false;
+  private renewalTimer: TimerHandle | null = null;
 
   constructor(
     private readonly deps: CycleDeps,
@@ -95,8 +97,11 @@ export class TranslationCycle {
       cloud: deps.cloud,
       log: deps.log,
       token: () => this.state.msToken,
+      now: deps.now,
       onToken: (msToken) => {
-        if (!this.closed) this.setState({ msToken });
+        if (this.closed) return;
+        this.setState({ msToken });
+        this.tokenChanged();
       },
       onVoiceRefused: (code, voice) => {
         if (!this.closed) this.setState({ voices: withoutVoice(this.state.voices, code, voice) });
@@ -148,6 +153,9 @@ export class TranslationCycle {
     this.recordingStartFailed = false;
     const take: Take = { source, side, code, started: Promise.resolve(false), live: false };
     this.take = take;
+    // The release comes over a second later: time to open what the exchange will use.
+    const target = side === 'first' ? this.state.secondLanguage.language : this.state.firstLanguage.language;
+    this.deps.cloud.warmConnections?.(voiceFor(this.state.voices, target)?.provider ?? null);
     this.setState({ languageInUse: code, firstReadyCheck: false });
     take.started = this.startRecording(take);
   }
@@ -423,6 +431,23 @@ export class TranslationCycle {
       this.dropRecorder(take.started);
     }
     this.releaseRoute();
+  }
+
+  /** The token was loaded or renewed: its renewal is set for a minute before it expires. */
+  tokenChanged(): void {
+    this.host.timers.cancel(this.renewalTimer);
+    this.renewalTimer = null;
+    const due = this.synthesis.msUntilRenewal();
+    if (due === null || this.closed) return;
+    this.renewalTimer = this.host.timers.after(due, () => {
+      this.renewalTimer = null;
+      void this.synthesis.renewIfDue();
+    });
+  }
+
+  /** Back from the background, where a phone's timers may not have run: an old token is renewed now. */
+  resumed(): void {
+    if (!this.closed) void this.synthesis.renewIfDue();
   }
 
   /** A fresh load: playbacks of an earlier showing are forgotten. */

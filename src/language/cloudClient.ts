@@ -10,6 +10,7 @@ import type {
   VoiceRecord,
 } from './cloudTypes';
 import { DEFAULT_TIME_LIMITS, exchange, type FetchLike, type TimeLimits } from './cloudRequest';
+import { recognitionFormat } from './recordingFormat';
 import { listedCodes, translationCode } from './translationCodes';
 
 // Every request to the speech, translation and synthesis services is formed here.
@@ -18,7 +19,7 @@ import { listedCodes, translationCode } from './translationCodes';
 export interface CloudServicesDeps {
   fetch: FetchLike;
   settings: Pick<Settings, 'googleApiKey' | 'msSubscriptionKey' | 'msRegion' | 'servicesUrl'>;
-  /** React Native's platform name: 'android' records AMR, everything else linear PCM. */
+  /** React Native's platform name: 'android' records AMR, the others linear PCM (or Opus in a browser that encodes it). */
   platformOS: string;
   /** Store write for the token copy under `msToken`; not waited for. */
   writeStore(key: string, value: unknown): Promise<void>;
@@ -29,10 +30,21 @@ export interface CloudServicesDeps {
   totalTimeLimitMs?: number;
   /** Sent as User-Agent on Microsoft synthesis; browsers do not let a page set it. */
   userAgent?: string;
+  /** Epoch ms, for how long a host has been idle (default Date.now). */
+  now?: () => number;
+  /** The web page's document, for `preconnect` hints; absent off the web. */
+  document?: Pick<Document, 'createElement' | 'head'>;
 }
 
-const MS_OUTPUT_FORMAT = 'riff-24khz-16bit-mono-pcm';
-const RECORDING_SAMPLE_RATE = 8000;
+/**
+ * A host not used for this long may have closed its connection (Node's default keep-alive is
+ * 5 s; the providers do not publish theirs), so a press reaches it again.
+ */
+export const WARM_AFTER_IDLE_MS = 4000;
+
+// Listed by the provider as a streaming format; an eighth of the 24 kHz WAV's bytes, and every
+// platform's player takes MP3.
+const MS_OUTPUT_FORMAT = 'audio-24khz-48kbitrate-mono-mp3';
 
 interface Endpoints {
   speech: string;
@@ -122,12 +134,38 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
   }
 
   const at = endpoints(deps.settings);
+  const now = deps.now ?? Date.now;
+  const lastUse = new Map<string, number>();
+  const hinted = new Set<string>();
+  const originOf = (url: string) => /^[a-z]+:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
+  const fetchFn: FetchLike = (url, init) => {
+    lastUse.set(originOf(url), now());
+    return deps.fetch(url, init);
+  };
+
+  /** A HEAD request to the host's root: any answer (a 404 too) leaves the connection open. */
+  function warm(origin: string): void {
+    const last = lastUse.get(origin);
+    if (last !== undefined && now() - last < WARM_AFTER_IDLE_MS) return;
+    lastUse.set(origin, now());
+    const doc = deps.document;
+    if (doc && !hinted.has(origin)) {
+      hinted.add(origin);
+      const link = doc.createElement('link');
+      link.rel = 'preconnect';
+      link.href = origin;
+      // The service requests are CORS requests without credentials: the hint must open that kind.
+      link.crossOrigin = 'anonymous';
+      doc.head.appendChild(link);
+    }
+    deps.fetch(`${origin}/`, { method: 'HEAD', credentials: 'omit' }).catch(() => undefined);
+  }
   // Built without a key (for a gateway that holds it), requests carry none at all.
   const googleUrl = (base: string, path: string) =>
     deps.settings.googleApiKey === '' ? `${base}${path}` : `${base}${path}?key=${encodeURIComponent(deps.settings.googleApiKey)}`;
 
   function postGoogleJson<T>(operation: string, url: string, body: unknown, read: (answer: unknown) => T): Promise<T> {
-    return exchange(deps.fetch, timeLimit, {
+    return exchange(fetchFn, timeLimit, {
       operation,
       url,
       init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
@@ -137,14 +175,8 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
 
   return {
     googleSpeechToText(languageCode, audioContent) {
-      const body = {
-        audio: { content: audioContent },
-        config: {
-          encoding: deps.platformOS === 'android' ? 'AMR' : 'LINEAR16',
-          languageCode,
-          sampleRateHertz: RECORDING_SAMPLE_RATE,
-        },
-      };
+      const { encoding, sampleRateHertz } = recognitionFormat(audioContent, deps.platformOS);
+      const body = { audio: { content: audioContent }, config: { encoding, languageCode, sampleRateHertz } };
       return postGoogleJson('googleSpeechToText', googleUrl(at.speech, '/v1/speech:recognize'), body, (answer) => {
         const first = record(firstOf(record(answer)?.results));
         return textOrEmpty(record(firstOf(first?.alternatives))?.transcript);
@@ -173,7 +205,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     },
 
     msTextToSpeech(text, voice: VoiceRecord, token) {
-      return exchange(deps.fetch, timeLimit, {
+      return exchange(fetchFn, timeLimit, {
         operation: 'msTextToSpeech',
         url: `${at.msSpeech}/cognitiveservices/v1`,
         init: {
@@ -191,7 +223,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     },
 
     googleTextToSpeechSupportedVoices() {
-      return exchange(deps.fetch, timeLimit, {
+      return exchange(fetchFn, timeLimit, {
         operation: 'googleTextToSpeechSupportedVoices',
         url: googleUrl(at.textToSpeech, '/v1/voices'),
         init: { method: 'GET' },
@@ -214,7 +246,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     },
 
     msIssueToken() {
-      return exchange(deps.fetch, timeLimit, {
+      return exchange(fetchFn, timeLimit, {
         operation: 'msIssueToken',
         url: `${at.msToken}/sts/v1.0/issuetoken`,
         // As the service's own samples send it: a form content type and an empty body.
@@ -238,7 +270,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     },
 
     msTextToSpeechSupportedLanguages() {
-      return exchange(deps.fetch, timeLimit, {
+      return exchange(fetchFn, timeLimit, {
         operation: 'msTextToSpeechSupportedLanguages',
         url: `${at.msSpeech}/cognitiveservices/voices/list`,
         init: { method: 'GET', headers: { Authorization: `Bearer ${msToken ?? ''}` } },
@@ -247,5 +279,12 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     },
 
     _arrayBufferToBase64: encodeBase64,
+
+    warmConnections(synthesis) {
+      const hosts = [at.speech, at.translate];
+      if (synthesis === 'google') hosts.push(at.textToSpeech);
+      if (synthesis === 'ms') hosts.push(at.msSpeech);
+      for (const origin of new Set(hosts.map(originOf))) warm(origin);
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { mpeg2Layer3 } from '../../test/mpegFrames';
 import { randomBytes } from 'node:crypto';
 
 import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
@@ -169,26 +170,23 @@ describe('requests and answers', () => {
     expect(redact(`token ${token}`)).not.toContain(token);
   });
 
-  test('Microsoft synthesis sends SSML with the token and answers WAVE bytes', async () => {
+  test('Microsoft synthesis sends SSML with the token and answers MP3 frames', async () => {
     const { cloud, sent } = recordingClient();
     const token = await cloud.msIssueToken();
-    const wav = Buffer.from(await cloud.msTextToSpeech('Tom & Jerry', msVoice, token), 'base64');
+    const mp3 = Buffer.from(await cloud.msTextToSpeech('Tom & Jerry', msVoice, token), 'base64');
 
     expect(sent[1].url).toBe(`${BASE}/cognitiveservices/v1`);
     expect(sent[1].headers).toEqual({
       Authorization: `Bearer ${token}`,
       'Content-Type': 'application/ssml+xml',
-      'X-Microsoft-OutputFormat': 'riff-24khz-16bit-mono-pcm',
+      'X-Microsoft-OutputFormat': 'audio-24khz-48kbitrate-mono-mp3',
     });
     expect(sent[1].body).toBe(
       "<speak version='1.0' xmlns='http://www.w3.org/2001/10/synthesis' xml:lang='en-US'>" +
         "<voice xml:lang='en-US' xml:gender='Female' " +
         "name='Microsoft Server Speech Text to Speech Voice (en-US, ElinNeural)'>Tom &amp; Jerry</voice></speak>",
     );
-    expect(wav.toString('ascii', 0, 4)).toBe('RIFF');
-    expect(wav.readUInt32LE(24)).toBe(24000);
-    expect(wav.readUInt16LE(22)).toBe(1);
-    expect(wav.readUInt16LE(34)).toBe(16);
+    expect(mpeg2Layer3(mp3)).toMatchObject({ sampleRate: 24000, kbps: 48, trailing: 0 });
   });
 
   test('the public endpoints of the region when no local base is set', async () => {

@@ -42,4 +42,5 @@ export const cloudServices: CloudServices = createCloudServices({
   writeStore: setItemSync,
   readTranslationLanguages: () => getItem('google_trn'),
   userAgent: userAgent(),
+  document: Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined,
 });

@@ -61,4 +61,10 @@ export interface CloudServices {
   msIssueToken(): Promise<string>;
   msTextToSpeechSupportedLanguages(): Promise<MsVoicesAnswer>;
   _arrayBufferToBase64(bytes: ArrayBuffer | ArrayBufferView): string;
+  /**
+   * Reaches the hosts an exchange will use (recognition, translation, the voice's synthesis)
+   * whose connection may have closed, so the request after the release finds one open.
+   * Fire and forget; absent on clients that have nothing to warm.
+   */
+  warmConnections?(synthesis: VoiceRecord['provider'] | null): void;
 }

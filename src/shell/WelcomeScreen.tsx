@@ -11,6 +11,7 @@ import { permissionItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
+import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
 import { BOLD_TEXT, BRAND, PICTURES } from '../ui/theme';
@@ -18,6 +19,12 @@ import { BOLD_TEXT, BRAND, PICTURES } from '../ui/theme';
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
 const WORLD = PICTURES.world;
+const RESOURCES = { images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS };
+
+// Asked for as soon as the app's code runs, beside the store read and the navigator's first
+// render, instead of once the screen is mounted: the screen is drawn when they are in, so
+// that much sooner. A return visit (no Welcome) pays the pictures' fetch, from the HTTP cache.
+void loadResources(RESOURCES);
 
 export function WelcomeScreen() {
   const platform = usePlatform();
@@ -30,7 +37,7 @@ export function WelcomeScreen() {
         request: () => welcomePermissionRequest(platform),
         target: 'Updates',
       }),
-    { images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS },
+    RESOURCES,
   );
   const { width, height } = useWindowDimensions();
   const t = useT();

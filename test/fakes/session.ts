@@ -37,6 +37,8 @@ export class FakeCloud implements CloudServices {
   msSynthesis: (text: string, voice: VoiceRecord, token: string | null) => Promise<string> = async (text) =>
     `wav:${text}`;
   issueToken: () => Promise<string> = async () => 'fresh-token-0001';
+  /** Absent unless a test watches the warm-ups at a press. */
+  warmConnections?: CloudServices['warmConnections'];
 
   private record(method: string, args: unknown[]): void {
     this.calls.push({ method, args });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Audio of the stand-in: a fixed spoken MP3 clip, RIFF/WAVE tones made in code, and
+// Audio of the stand-in: a fixed spoken MP3 clip, tones (RIFF/WAVE made in code, MP3 cut
+// from an encoded fixture), and
 // how much audio a recognition request carried.
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -14,13 +15,36 @@ export function standInMp3(): Buffer {
   return mp3;
 }
 
+let toneMp3Clip: Buffer | null = null;
+
+/** Seconds of a synthesised answer for a text: longer for a longer text, at most 4 s. */
+export function toneSeconds(text: string): number {
+  return Math.min(0.4 + text.length * 0.04, 4);
+}
+
+/**
+ * The same soft tones as `toneWav`, as the Microsoft format `audio-24khz-48kbitrate-mono-mp3`:
+ * MPEG-2 Layer III, 24 kHz, 48 kbit/s CBR, mono. The fixture (4.06 s, encoded by lame with
+ * no Xing tag) is cut at a frame boundary, so every answer is frames a player decodes.
+ */
+export function toneMp3(text: string): Buffer {
+  toneMp3Clip ??= readFileSync(path.join(FIXTURES, 'tone-24khz-48kbps.mp3'));
+  const wanted = Math.ceil((toneSeconds(text) * 24000) / 576);
+  let offset = 0;
+  for (let frames = 0; frames < wanted && offset + 4 <= toneMp3Clip.length; frames += 1) {
+    const padding = (toneMp3Clip[offset + 2] >> 1) & 1;
+    offset += 144 + padding; // 72 * 48000 / 24000 bytes a frame
+  }
+  return toneMp3Clip.subarray(0, Math.min(offset, toneMp3Clip.length));
+}
+
 export function tipVideo(): Buffer {
   return readFileSync(path.join(FIXTURES, 'tip.mov'));
 }
 
 /** A RIFF/WAVE file, 16-bit mono PCM: soft tones, longer for a longer text. */
 export function toneWav(text: string, sampleRate = 24000): Buffer {
-  const seconds = Math.min(0.4 + text.length * 0.04, 4);
+  const seconds = toneSeconds(text);
   const samples = Math.round(seconds * sampleRate);
   const data = Buffer.alloc(samples * 2);
   const fade = Math.round(sampleRate * 0.02);

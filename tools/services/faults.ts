@@ -12,6 +12,8 @@ export interface Fault {
   garble?: boolean;
   /** The answer's whole body, with `status` (200 when not given) and `contentType`. */
   body?: string;
+  /** The same as bytes, base64 (audio answers); `body` wins when both are given. */
+  bodyBase64?: string;
   contentType?: string;
   /** Requests still to be hit. */
   count: number;
@@ -26,7 +28,7 @@ export const MAX_FAULT_BODY_LENGTH = 1024 * 1024;
 /** Reads a fault from a request body; the message says what is wrong. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'a fault is a JSON object';
-  const { path, status, delayMs, drop, garble, body, contentType, count = 1 } = value;
+  const { path, status, delayMs, drop, garble, body, bodyBase64, contentType, count = 1 } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
     return 'status must be an HTTP status';
@@ -39,12 +41,15 @@ export function parseFault(value: unknown): Fault | string {
   if (body !== undefined && (typeof body !== 'string' || body.length > MAX_FAULT_BODY_LENGTH)) {
     return `body must be a text of at most ${MAX_FAULT_BODY_LENGTH} characters`;
   }
+  if (bodyBase64 !== undefined && (typeof bodyBase64 !== 'string' || bodyBase64.length > MAX_FAULT_BODY_LENGTH || !/^[A-Za-z0-9+/]*={0,2}$/.test(bodyBase64))) {
+    return `bodyBase64 must be base64 of at most ${MAX_FAULT_BODY_LENGTH} characters`;
+  }
   if (contentType !== undefined && (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+[\w ;=.+-]*$/.test(contentType))) {
     return 'contentType must be a media type';
   }
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) return 'count must be 1 to 10000';
-  if (status === undefined && delayMs === undefined && !drop && !garble && body === undefined) {
-    return 'say what fails: status, delayMs, drop, garble or body';
+  if (status === undefined && delayMs === undefined && !drop && !garble && body === undefined && bodyBase64 === undefined) {
+    return 'say what fails: status, delayMs, drop, garble, body or bodyBase64';
   }
   return {
     path,
@@ -53,6 +58,7 @@ export function parseFault(value: unknown): Fault | string {
     ...(drop ? { drop } : {}),
     ...(garble ? { garble } : {}),
     ...(body !== undefined ? { body } : {}),
+    ...(bodyBase64 !== undefined ? { bodyBase64 } : {}),
     ...(contentType !== undefined ? { contentType } : {}),
     count,
   };

@@ -1,4 +1,5 @@
-import { hear, standInMp3, toneWav } from './audio';
+import { hear, standInMp3, toneWav, type HeardAudio } from './audio';
+import { readOpus } from './opus';
 import type { LocalCredentials } from './credentials';
 import { GOOGLE_VOICES, needsModel } from './fixtures/googleVoices';
 import { TRANSLATE_LANGUAGES } from './fixtures/translateLanguages';
@@ -19,6 +20,10 @@ export const GOOGLE_PATHS = [
 const RECOGNITION_ENCODINGS = ['LINEAR16', 'FLAC', 'MULAW', 'AMR', 'AMR_WB', 'OGG_OPUS', 'SPEEX_WITH_HEADER_BYTE', 'MP3', 'WEBM_OPUS', 'ALAW'];
 const GENDERS = ['SSML_VOICE_GENDER_UNSPECIFIED', 'MALE', 'FEMALE', 'NEUTRAL'];
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The service's rates for Opus. */
+const OPUS_RATES = [8000, 12000, 16000, 24000, 48000];
+/** Below this an Opus stream is taken for silence (speech at 24 kbit/s is about 3000). */
+const OPUS_SPEECH_BYTES_PER_SECOND = 1000;
 
 function checkKey(request: ServiceRequest, credentials: LocalCredentials): ServiceAnswer | null {
   const key = request.query.get('key') ?? request.headers['x-goog-api-key'];
@@ -58,10 +63,23 @@ function recognize(body: Record<string, unknown>): ServiceAnswer {
     return googleError(400, 'Invalid recognition \'config\': sampleRateHertz must be between 8000 and 48000.');
   }
   if (encoding === 'AMR' && rate !== 8000) return googleError(400, 'Invalid recognition \'config\': AMR is 8000 Hz only.');
-  if (encoding !== 'AMR' && encoding !== 'LINEAR16') {
-    return googleError(400, `The stand-in recogniser takes LINEAR16 and AMR, not ${encoding}.`);
+  let heard: HeardAudio;
+  if (encoding === 'WEBM_OPUS' || encoding === 'OGG_OPUS') {
+    if (!OPUS_RATES.includes(rate)) {
+      return googleError(400, `Invalid recognition 'config': ${encoding} sample_rate_hertz must be one of ${OPUS_RATES.join(', ')}.`);
+    }
+    const opus = readOpus(Buffer.from(audio.content, 'base64'), encoding === 'WEBM_OPUS' ? 'webm' : 'ogg');
+    if (!opus) return googleError(400, `Invalid recognition 'config': the audio is not Opus in ${encoding === 'WEBM_OPUS' ? 'WebM' : 'Ogg'}.`);
+    const channels = typeof config.audioChannelCount === 'number' ? config.audioChannelCount : 1;
+    if (opus.channels !== channels) {
+      return googleError(400, `Invalid recognition 'config': the audio has ${opus.channels} channels, audio_channel_count is ${channels}.`);
+    }
+    heard = { seconds: opus.seconds, speech: opus.seconds > 0 && opus.bytesPerSecond > OPUS_SPEECH_BYTES_PER_SECOND };
+  } else if (encoding === 'AMR' || encoding === 'LINEAR16') {
+    heard = hear(Buffer.from(audio.content, 'base64'), encoding, rate);
+  } else {
+    return googleError(400, `The stand-in recogniser takes LINEAR16, AMR, WEBM_OPUS and OGG_OPUS, not ${encoding}.`);
   }
-  const heard = hear(Buffer.from(audio.content, 'base64'), encoding, rate);
   const requestId = String(Date.now());
   // Silence and no audio get the service's answer for nothing recognised.
   if (!heard.speech) return jsonAnswer(200, { totalBilledTime: '0s', requestId });

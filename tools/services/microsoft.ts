@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { toneWav } from './audio';
+import { toneMp3, toneWav } from './audio';
 import type { LocalCredentials } from './credentials';
 import { MS_VOICES } from './fixtures/msVoices';
 import { bytesAnswer, jsonAnswer, msError, textAnswer, type ServiceAnswer, type ServiceRequest } from './http';
@@ -68,12 +68,17 @@ function sampleRateOf(format: string): number | null {
   return parseInt(value, 10) * 1000;
 }
 
+/** The compressed streaming formats the stand-in makes (the provider lists more). */
+const MP3_FORMATS: ReadonlySet<string> = new Set(['audio-24khz-48kbitrate-mono-mp3']);
+
 function synthesize(request: ServiceRequest): ServiceAnswer {
   const contentType = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (contentType !== 'application/ssml+xml') return textAnswer(415, 'Unsupported media type: send application/ssml+xml.');
   const format = request.headers['x-microsoft-outputformat'] ?? '';
   const rate = sampleRateOf(format);
-  if (rate === null) return textAnswer(400, `The stand-in makes riff-*-16bit-mono-pcm audio only, not "${format}".`);
+  if (rate === null && !MP3_FORMATS.has(format)) {
+    return textAnswer(400, `The stand-in makes riff-*-16bit-mono-pcm and audio-24khz-48kbitrate-mono-mp3 audio only, not "${format}".`);
+  }
   let speak: XmlElement;
   try {
     speak = parseXml(request.body.toString('utf8'));
@@ -89,6 +94,7 @@ function synthesize(request: ServiceRequest): ServiceAnswer {
   if (!MS_VOICES.some((v) => v.Name === name || v.ShortName === name)) {
     return textAnswer(400, `Unsupported voice ${name}.`);
   }
+  if (rate === null) return bytesAnswer(200, toneMp3(allText(voice)), 'audio/mpeg');
   return bytesAnswer(200, toneWav(allText(voice), rate), 'audio/x-wav');
 }
 

@@ -3,6 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { mpeg2Layer3 } from '../../test/mpegFrames';
+import { clipSeconds } from '../../src/conversation/clipDuration';
 import { createCloudServices } from '../../src/language/cloudClient';
 import type { VoiceRecord } from '../../src/language/cloudTypes';
 import { httpFetch as fetch } from './httpFetch';
@@ -92,9 +94,12 @@ describe("the app's requests", () => {
     expect(mp3.toString('ascii', 0, 3) === 'ID3' || (mp3[0] === 0xff && (mp3[1] & 0xe0) === 0xe0)).toBe(true);
 
     const msVoice = msVoices.data.find((v) => v.Locale === 'ar-EG')!;
-    const wav = Buffer.from(await cloud.msTextToSpeech('مرحبا', { code: 'ar-EG', provider: 'ms', data: msVoice } as VoiceRecord, token), 'base64');
-    expect([wav.toString('ascii', 0, 4), wav.toString('ascii', 8, 12)]).toEqual(['RIFF', 'WAVE']);
-    expect([wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 24000, 16]);
+    const audio = await cloud.msTextToSpeech('مرحبا', { code: 'ar-EG', provider: 'ms', data: msVoice } as VoiceRecord, token);
+    // The requested MP3, whole frames only, as long as the text's tones; the clip reader agrees.
+    const stream = mpeg2Layer3(Buffer.from(audio, 'base64'));
+    expect(stream).toMatchObject({ sampleRate: 24000, kbps: 48, trailing: 0 });
+    expect(stream.seconds).toBeCloseTo(0.6, 1);
+    expect(clipSeconds(audio)).toBeCloseTo(stream.seconds, 2);
   });
 
   test.each([

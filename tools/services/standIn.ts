@@ -1,7 +1,7 @@
 import { LOCAL_CREDENTIALS, type LocalCredentials } from './credentials';
 import { FaultTable, parseFault, type Fault } from './faults';
 import { GOOGLE_PATHS, handleGoogle } from './google';
-import { googleError, jsonAnswer, msError, parseJson, textAnswer, type ServiceAnswer, type ServiceRequest } from './http';
+import { bytesAnswer, googleError, jsonAnswer, msError, parseJson, textAnswer, type ServiceAnswer, type ServiceRequest } from './http';
 import { handleMaker, MAKER_PATHS } from './maker';
 import { handleMicrosoft, MS_PATHS, TokenIssuer } from './microsoft';
 
@@ -173,6 +173,8 @@ export class StandInServices {
       return { kind: 'drop' };
     } else if (fault?.body !== undefined) {
       answer = textAnswer(fault.status ?? 200, fault.body, fault.contentType ?? 'text/plain; charset=utf-8');
+    } else if (fault?.bodyBase64 !== undefined) {
+      answer = bytesAnswer(fault.status ?? 200, Buffer.from(fault.bodyBase64, 'base64'), fault.contentType ?? 'application/octet-stream');
     } else if (fault?.status !== undefined) {
       answer = faultAnswer(provider, request.path, fault.status);
     } else if (fault?.garble) {

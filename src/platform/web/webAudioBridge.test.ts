@@ -1,3 +1,4 @@
+import type { EncodedEnvironment } from './encodedCapture';
 import type { AudioBridge } from '../types';
 import type { DecodedSound, PlaybackOutput } from './audioPlayer';
 import type { CaptureEnvironment, CaptureGraph, TapMessage } from './micCapture';
@@ -237,4 +238,59 @@ test('init refuses a browser that cannot capture', async () => {
     canCapture: () => false,
   });
   await expect(bridge.init()).rejects.toThrow('cannot record');
+});
+
+describe('recording through the browser encoder', () => {
+  /** An encoder that hands back the bytes it was given, and notes what it was asked. */
+  function encodedSetup(mimeType: string | null) {
+    const events: string[] = [];
+    let release: (() => void) | null = null;
+    const encoded: EncodedEnvironment = {
+      mimeType: () => mimeType,
+      open: async (type) => {
+        events.push(`open ${type}`);
+        // Only the first open is held until the test lets it finish.
+        if (events.length === 1) await new Promise<void>((resolve) => (release = resolve));
+        return {
+          stop: async () => {
+            events.push('stop');
+            return Uint8Array.from([0x1a, 0x45, 0xdf, 0xa3, 9]);
+          },
+          cancel: () => events.push('cancel'),
+        };
+      },
+    };
+    const mic = new FakeMicrophone();
+    const bridge = new WebAudioBridge({
+      capture: mic,
+      encoded,
+      output: new FakeOutput(),
+      elementOutput: new FakeOutput(),
+      media: () => undefined,
+      canCapture: () => true,
+    });
+    return { bridge, events, mic, open: () => release?.() };
+  }
+
+  test('a stop that comes while the encoder opens waits for it and yields the file; a restart drops the first', async () => {
+    const { bridge, events, mic, open } = encodedSetup('audio/webm;codecs=opus');
+    const started = bridge.startRecording();
+    const stopped = bridge.stopRecording();
+    open();
+    await started;
+    expect(Buffer.from(await stopped, 'base64')).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 9]));
+    await bridge.startRecording();
+    await bridge.startRecording();
+    await bridge.forceStopRecording();
+    expect(events).toEqual(['open audio/webm;codecs=opus', 'stop', 'open audio/webm;codecs=opus', 'cancel', 'open audio/webm;codecs=opus', 'cancel']);
+    expect(mic.opened).toHaveLength(0);
+  });
+
+  test('a browser without an Opus encoder records PCM', async () => {
+    const { bridge, events, mic } = encodedSetup(null);
+    await bridge.startRecording();
+    mic.opened[0].deliver([0.5]);
+    expect(pcm(await bridge.stopRecording()).length).toBeGreaterThan(0);
+    expect(events).toEqual([]);
+  });
 });
