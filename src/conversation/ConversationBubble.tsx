@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../i18n';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { FontAwesome } from '../ui/icons';
 import { COLOURS, FONT } from '../ui/theme';
 import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
 
@@ -36,11 +37,35 @@ export function bubbleLabel(entry: ConversationMessage): string {
   return target ? t('conversation.bubbleLabel', names) : t('conversation.bubbleLabelSource', names);
 }
 
-/** One exchange: the spoken or typed text above, its translation below. */
+const WEB = Platform.OS === 'web';
+
+/** A small round control on the bubble's edge. */
+function BubbleControl({ testID, icon, label, disabled, onPress }: { testID: string; icon: 'play' | 'trash'; label: string; disabled?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.control, disabled && styles.controlOff]}
+    >
+      <FontAwesome name={icon} size={16} color={COLOURS.conversation.control} />
+    </Pressable>
+  );
+}
+
+/**
+ * One exchange: the spoken or typed text above, its translation below, with replay and
+ * delete controls. On phones the whole bubble is one element for the screen reader (its
+ * actions replay and delete); in a browser the texts are read and the controls are buttons.
+ */
 export function ConversationBubble({ entry, position, onPress, onLongPress }: ConversationBubbleProps) {
   const { width, height } = useWindowDimensions();
   const textSize = { fontSize: width * 0.04 };
-  const labelSize = { fontSize: width * 0.02 };
+  const labelSize = { fontSize: Math.max(12, width * 0.03) };
 
   let source: React.ReactNode;
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
@@ -54,18 +79,30 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
     target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.notAvailable')}</Text>;
   else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.translation}</Text>;
 
+  const replay = () => onPress(entry.translationAudio);
+  const remove = () => onLongPress(entry, position);
+  const native = WEB
+    ? { focusable: false }
+    : {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: bubbleLabel(entry),
+        accessibilityHint: t('translate.bubbleHint'),
+        accessibilityActions: [
+          { name: 'delete', label: t('translate.deleteAction') },
+          { name: 'replay', label: t('access.replay') },
+        ],
+        onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
+          if (event.nativeEvent.actionName === 'delete') remove();
+          else if (event.nativeEvent.actionName === 'replay') replay();
+        },
+      };
+
   return (
     <Pressable
       testID={`bubble-${position}`}
-      accessibilityRole="button"
-      accessibilityLabel={bubbleLabel(entry)}
-      accessibilityHint={t('translate.bubbleHint')}
-      accessibilityActions={[{ name: 'delete', label: t('translate.deleteAction') }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') onLongPress(entry, position);
-      }}
-      onPress={() => onPress(entry.translationAudio)}
-      onLongPress={() => onLongPress(entry, position)}
+      {...native}
+      onPress={replay}
+      onLongPress={remove}
       // The height is a minimum: a long sentence and its translation are shown whole.
       style={[styles.card, { width: width * 0.85, minHeight: height * 0.2 }]}
     >
@@ -82,6 +119,10 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
         </Text>
         <View style={styles.content}>{target}</View>
       </View>
+      <View style={styles.controls} importantForAccessibility={WEB ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!WEB}>
+        <BubbleControl testID={`bubble-${position}-replay`} icon="play" label={t('access.replay')} disabled={!entry.translationAudio} onPress={replay} />
+        <BubbleControl testID={`bubble-${position}-delete`} icon="trash" label={t('access.delete')} onPress={remove} />
+      </View>
     </Pressable>
   );
 }
@@ -92,7 +133,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.conversation.bubble,
     borderRadius: 14,
     marginVertical: 6,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
+    paddingRight: 48,
     paddingVertical: 8,
   },
   half: { flexGrow: 1 },
@@ -101,4 +143,16 @@ const styles = StyleSheet.create({
   text: { fontFamily: FONT.bold },
   source: { color: COLOURS.black },
   target: { color: COLOURS.conversation.translation },
+  controls: { position: 'absolute', top: 6, right: 6, bottom: 6, justifyContent: 'space-between' },
+  control: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOURS.white,
+    borderWidth: 1,
+    borderColor: COLOURS.conversation.divider,
+  },
+  controlOff: { opacity: 0.35 },
 });

@@ -1,14 +1,18 @@
-import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
+import { KeyHold } from '../ui/keyHold';
 import { COLOURS } from '../ui/theme';
+import { keyHoldProps, VISUALLY_HIDDEN, webAria } from '../ui/webAccess';
 import type { Side } from './conversationTypes';
 import { useT } from '../i18n/react';
 
 export interface TalkBarProps {
   onPressIn: (side: Side) => void;
   onRelease: (side: Side) => void;
+  /** The button whose recording runs now (held on the screen or on the device). */
+  recording?: Side | null;
   /** Screen readers: start and stop a recording without holding. */
   onAccessibilityStart?: (side: Side) => void;
   onAccessibilityStop?: () => void;
@@ -36,8 +40,11 @@ function talkAction(side: Side, { onAccessibilityStart, onAccessibilityStop, onA
 interface HoldButtonProps {
   testID: string;
   label: string;
+  held: boolean;
   onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  onToggle: () => void;
   style: StyleProp<ViewStyle>;
+  heldStyle: StyleProp<ViewStyle>;
   onHoldStart: () => void;
   onHoldEnd: () => void;
   children: React.ReactNode;
@@ -46,15 +53,18 @@ interface HoldButtonProps {
 /**
  * Held from the touch until the finger lifts, wherever it has moved meanwhile (a
  * pressable would end the hold when the finger slides off). It keeps the touch
- * against other views that ask for it; only a system cancel ends it early.
+ * against other views that ask for it; only a system cancel ends it early. In a
+ * browser Space or Enter hold it as well, and a screen reader's click toggles.
  */
-function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
-  const [held, setHeld] = useState(false);
+function HoldButton({ testID, label, held, onAccessibilityAction, onToggle, style, heldStyle, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
   const t = useT();
-  const end = () => {
-    setHeld(false);
-    onHoldEnd();
-  };
+  const starts = useRef({ onHoldStart, onHoldEnd });
+  starts.current = { onHoldStart, onHoldEnd };
+  const keys = useMemo(
+    () => new KeyHold({ press: () => starts.current.onHoldStart(), release: () => starts.current.onHoldEnd() }),
+    [],
+  );
+  const hintId = `${testID}-hint`;
   return (
     <View
       testID={testID}
@@ -62,41 +72,50 @@ function HoldButton({ testID, label, onAccessibilityAction, style, onHoldStart, 
       accessibilityLabel={label}
       accessibilityHint={t('translate.talkHint')}
       accessibilityActions={talkActions(t)}
+      accessibilityState={{ selected: held }}
       onAccessibilityAction={onAccessibilityAction}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
-      onResponderGrant={() => {
-        setHeld(true);
-        onHoldStart();
-      }}
-      onResponderRelease={end}
-      onResponderTerminate={end}
-      style={[style, held && styles.pressed]}
+      onResponderGrant={onHoldStart}
+      onResponderRelease={onHoldEnd}
+      onResponderTerminate={onHoldEnd}
+      {...keyHoldProps(keys, onToggle)}
+      {...webAria({ 'aria-pressed': held, 'aria-describedby': hintId })}
+      style={[style, held && heldStyle]}
     >
       {children}
+      {Platform.OS === 'web' ? (
+        <Text nativeID={hintId} style={VISUALLY_HIDDEN}>
+          {t('access.talkHintWeb')}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 /** The phone's push-to-talk buttons: green for the first language, red for the second. */
 export function TalkBar(props: TalkBarProps) {
-  const { onPressIn, onRelease } = props;
+  const { onPressIn, onRelease, recording = null } = props;
   const { width } = useWindowDimensions();
   const t = useT();
   const size = width * 0.22;
   const circle = { width: size, height: size, borderRadius: size / 2 };
+  const toggle = (side: Side) => () => props.onAccessibilityToggle?.(side);
   return (
     <View style={styles.bar} testID="talk-bar">
       <View style={styles.side}>
         <HoldButton
           testID="talk-first"
           label={t('translate.talkFirst')}
+          held={recording === 'first'}
           onAccessibilityAction={talkAction('first', props)}
+          onToggle={toggle('first')}
           onHoldStart={() => onPressIn('first')}
           onHoldEnd={() => onRelease('first')}
           style={[styles.circle, circle, styles.first]}
+          heldStyle={styles.firstHeld}
         >
-          <FontAwesome name="volume-up" size={size * 0.4} color={COLOURS.white} />
+          <FontAwesome name="microphone" size={size * 0.4} color={recording === 'first' ? COLOURS.black : COLOURS.white} />
         </HoldButton>
       </View>
       <View style={styles.divider} />
@@ -104,10 +123,13 @@ export function TalkBar(props: TalkBarProps) {
         <HoldButton
           testID="talk-second"
           label={t('translate.talkSecond')}
+          held={recording === 'second'}
           onAccessibilityAction={talkAction('second', props)}
+          onToggle={toggle('second')}
           onHoldStart={() => onPressIn('second')}
           onHoldEnd={() => onRelease('second')}
           style={[styles.circle, circle, styles.second]}
+          heldStyle={styles.secondHeld}
         >
           <FontAwesome name="microphone" size={size * 0.4} color={COLOURS.white} />
         </HoldButton>
@@ -123,5 +145,7 @@ const styles = StyleSheet.create({
   circle: { borderWidth: 4, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   first: { borderColor: COLOURS.talk.first },
   second: { borderColor: COLOURS.talk.second },
-  pressed: { backgroundColor: COLOURS.talk.held },
+  // A held button fills with its own colour and gains a white ring: plain to see on black.
+  firstHeld: { backgroundColor: COLOURS.talk.first, borderColor: COLOURS.white },
+  secondHeld: { backgroundColor: COLOURS.talk.secondFill, borderColor: COLOURS.white },
 });

@@ -1,3 +1,4 @@
+import { CloudRequestError } from '../language/cloudRequest';
 import type { CloudServices } from '../language/cloudTypes';
 import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
@@ -35,6 +36,11 @@ export interface CycleDeps {
 }
 
 type PressSource = 'device' | 'screen';
+
+/** A request that got no answer (no network, or none in time), as against a service that refused. */
+function unreachable(error: unknown): boolean {
+  return error instanceof CloudRequestError && (error.kind === 'transport' || error.kind === 'timeout');
+}
 
 /** One held recording: the press that owns it until its own release. */
 export interface Take {
@@ -125,6 +131,10 @@ export class TranslationCycle {
   /** A recording runs from a press until that same button's release. */
   get recordingHeld(): boolean {
     return this.take !== null;
+  }
+
+  get recordingSide(): Side | null {
+    return this.take?.side ?? null;
   }
 
   private press(source: PressSource, side: Side): void {
@@ -313,6 +323,12 @@ export class TranslationCycle {
       translation = typeof answer === 'string' ? answer : '';
     } catch (error) {
       this.deps.log.error('googleTranslate: ', error);
+      if (unreachable(error)) {
+        // No answer at all (offline): the same message as a recognition that could not be sent.
+        this.updateEntry(id, { error: NETWORK_ERROR, message: null, translation: null, translationLoading: false });
+        this.wrapTranslation(id);
+        return;
+      }
       this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
       this.wrapTranslation(id);
       return;

@@ -37,7 +37,7 @@ const SAME_AS_ENGLISH: Readonly<Record<string, readonly string[]>> = {
   ja: ['welcome.bluetooth', 'dialog.ok'],
   de: ['welcome.bluetooth', 'dialog.ok'],
   es: ['welcome.bluetooth'],
-  fr: ['welcome.bluetooth', 'dialog.ok', 'header.menu', 'menu.title'],
+  fr: ['welcome.bluetooth', 'dialog.ok', 'header.menu', 'menu.title', 'access.titles.TranslateScreen'],
 };
 
 /** A translated value must be written in its language's script (catches English left in by mistake). */

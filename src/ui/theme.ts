@@ -48,7 +48,7 @@ export const COLOURS = {
   /** A check that passed: the link strip and the simulated device. */
   success: GREEN,
   /** The talk buttons: rings in the colours of the device's first and second button, and a held one. */
-  talk: { first: GREEN, second: '#FF0000', held: '#222222' },
+  talk: { first: GREEN, second: '#FF0000', secondFill: '#D50000', held: '#222222' },
   /** The conversation: its bubbles, their busy marks and translations, and the empty list's texts. */
   conversation: {
     bubble: '#f2edef',
@@ -56,6 +56,8 @@ export const COLOURS = {
     busy: '#5383ff',
     translation: '#816AF6',
     empty: '#bdb8ba',
+    /** The replay and delete symbols on a bubble. */
+    control: '#333333',
   },
   /** The line between the entries of a menu panel. */
   separator: '#dddddd',
