@@ -1,10 +1,10 @@
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FontAwesome } from '../ui/icons';
-import { KeyHold } from '../ui/keyHold';
+import { KeyHold } from '../kernel/keyHold';
 import { COLOURS } from '../ui/theme';
-import { keyHoldProps, VISUALLY_HIDDEN, webAria } from '../ui/webAccess';
+import { keyHoldProps, VISUALLY_HIDDEN, webAria } from '../platform/webAccess';
 import type { Side } from './conversationTypes';
 import { useT } from '../i18n/react';
 
@@ -45,8 +45,9 @@ interface HoldButtonProps {
   onToggle: () => void;
   style: StyleProp<ViewStyle>;
   heldStyle: StyleProp<ViewStyle>;
-  onHoldStart: () => void;
-  onHoldEnd: () => void;
+  side: Side;
+  onPressIn: (side: Side) => void;
+  onRelease: (side: Side) => void;
   children: React.ReactNode;
 }
 
@@ -56,14 +57,11 @@ interface HoldButtonProps {
  * against other views that ask for it; only a system cancel ends it early. In a
  * browser Space or Enter hold it as well, and a screen reader's click toggles.
  */
-function HoldButton({ testID, label, held, onAccessibilityAction, onToggle, style, heldStyle, onHoldStart, onHoldEnd, children }: HoldButtonProps) {
+function HoldButton({ testID, label, held, onAccessibilityAction, onToggle, style, heldStyle, side, onPressIn, onRelease, children }: HoldButtonProps) {
   const t = useT();
-  const starts = useRef({ onHoldStart, onHoldEnd });
-  starts.current = { onHoldStart, onHoldEnd };
-  const keys = useMemo(
-    () => new KeyHold({ press: () => starts.current.onHoldStart(), release: () => starts.current.onHoldEnd() }),
-    [],
-  );
+  const onHoldStart = () => onPressIn(side);
+  const onHoldEnd = () => onRelease(side);
+  const keys = useMemo(() => new KeyHold({ press: () => onPressIn(side), release: () => onRelease(side) }), [side, onPressIn, onRelease]);
   const hintId = `${testID}-hint`;
   return (
     <View
@@ -110,8 +108,9 @@ export function TalkBar(props: TalkBarProps) {
           held={recording === 'first'}
           onAccessibilityAction={talkAction('first', props)}
           onToggle={toggle('first')}
-          onHoldStart={() => onPressIn('first')}
-          onHoldEnd={() => onRelease('first')}
+          side="first"
+          onPressIn={onPressIn}
+          onRelease={onRelease}
           style={[styles.circle, circle, styles.first]}
           heldStyle={styles.firstHeld}
         >
@@ -126,8 +125,9 @@ export function TalkBar(props: TalkBarProps) {
           held={recording === 'second'}
           onAccessibilityAction={talkAction('second', props)}
           onToggle={toggle('second')}
-          onHoldStart={() => onPressIn('second')}
-          onHoldEnd={() => onRelease('second')}
+          side="second"
+          onPressIn={onPressIn}
+          onRelease={onRelease}
           style={[styles.circle, circle, styles.second]}
           heldStyle={styles.secondHeld}
         >

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type PointerEvent, type Vi
 
 import type { SimulatedDeviceControl } from '../types';
 import { useT } from '../../i18n/react';
-import { KeyHold } from '../../ui/keyHold';
-import { keyHoldProps, webAria } from '../../ui/webAccess';
+import { KeyHold } from '../../kernel/keyHold';
+import { keyHoldProps, webAria } from '../webAccess';
 
 type Button = 'first' | 'second';
 

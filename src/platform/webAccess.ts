@@ -1,6 +1,6 @@
 import { Platform, type ViewStyle } from 'react-native';
 
-import { KeyHold } from './keyHold';
+import { KeyHold } from '../kernel/keyHold';
 
 // Web-only element properties that react-native-web passes on to the DOM but the native
 // view types do not know (keyboard and click events, ARIA states).
