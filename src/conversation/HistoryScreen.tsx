@@ -21,7 +21,7 @@ import { useT } from '../i18n/react';
 
 const RESOURCES: Resources = { fonts: { ...APP_FONTS, ...FontAwesome.font } };
 const ORANGE = COLOURS.accent;
-const TARGET_COLOUR = '#816AF6';
+const TARGET_COLOUR = COLOURS.conversation.translation;
 
 /** Route `HistoryScreen`: the stored exchanges, newest first, to copy, share or clear. */
 export function HistoryScreen() {

@@ -12,7 +12,7 @@ import { welcomePermissionRequest } from './permissionRequests';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
-import { BRAND, FONT, PICTURES } from '../ui/theme';
+import { BRAND, COLOURS, FONT, PICTURES } from '../ui/theme';
 
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
@@ -81,7 +81,7 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', backgroundColor: BRAND.themeColor },
+  fill: { flex: 1, alignItems: 'center', backgroundColor: COLOURS.brand },
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
     color: '#ffffff',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   world: { opacity: 0.45 },
   panel: {
     flex: 1,
-    backgroundColor: BRAND.themeColor,
+    backgroundColor: COLOURS.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,
