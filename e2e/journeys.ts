@@ -6,6 +6,7 @@ import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
 import { gatewayJourney } from './journeysGateway';
 import { extras } from './journeysExtras';
+import { ACCESS_JOURNEYS } from './journeysAccess';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -224,4 +225,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS, ...ACCESS_JOURNEYS];

@@ -68,13 +68,13 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
   const labelSize = { fontSize: Math.max(12, width * 0.03) };
 
   let source: React.ReactNode;
-  if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
+  if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" accessibilityLabel={t('conversation.listening')} />;
   else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
   else if (entry.message) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.message}</Text>;
   else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.cantHear')}</Text>;
 
   let target: React.ReactNode = null;
-  if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
+  if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" accessibilityLabel={t('conversation.translating')} />;
   else if (entry.translationNotAvailable)
     target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.notAvailable')}</Text>;
   else if (entry.translation) target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{entry.translation}</Text>;

@@ -38,6 +38,8 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         returnKeyType="done"
         disableFullscreenUI
         submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+        // react-native-web reads only the older prop: without it the field blurs on Enter.
+        blurOnSubmit={Platform.OS !== 'web'}
       />
       <FontAwesome name="keyboard-o" size={20} color={COLOURS.field.symbol} accessibilityElementsHidden importantForAccessibility="no" />
     </View>

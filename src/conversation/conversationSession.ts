@@ -132,7 +132,9 @@ export class ConversationSession extends TranslateSession {
   protected override removeEntry(entry: ConversationMessage, position: number): void {
     const before = this.state.conversation;
     super.removeEntry(entry, position);
-    if (this.state.conversation !== before) this.undoWindow.offer(entry);
+    if (this.state.conversation === before) return;
+    this.undoWindow.offer(entry);
+    this.announce(t('access.deleted'));
   }
 
   /** Puts the bubble deleted last back in its place (the list is in exchange order). */

@@ -50,6 +50,7 @@ export function LanguageLoadingScreen() {
         color="#ffffff"
         style={[styles.spinner, { top: height * 0.05, left: width * 0.05 }]}
         testID="language-loading-spinner"
+        accessibilityLabel={t('loading.languages')}
       />
       <View style={[styles.messageBox, { paddingHorizontal: width * 0.08 }]}>
         <Text

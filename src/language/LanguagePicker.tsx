@@ -7,6 +7,7 @@ import type { LanguageRecord } from './cloudTypes';
 import { FlagPicture } from './FlagPicture';
 import { COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
+import { webAria } from '../platform/webAccess';
 
 const ROW_HEIGHT = 56;
 
@@ -50,6 +51,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
       supportedOrientations={['portrait']}
       onRequestClose={onClose}
       testID="language-picker"
+      {...webAria({ 'aria-label': t('access.picker') })}
     >
       <View style={styles.fill}>
         <View style={styles.bar}>

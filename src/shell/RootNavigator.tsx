@@ -41,7 +41,7 @@ export function RootNavigator() {
   if (spinner) {
     return (
       <View style={styles.spinner} testID="root-spinner">
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('access.progress')} />
       </View>
     );
   }

@@ -34,7 +34,7 @@ export function UpdatesScreen() {
       <View style={{ width, height: height * 0.7 }}>
         <Image source={WORLD} style={[StyleSheet.absoluteFill, { width, height: height * 0.7 }]} resizeMode="contain" />
         <View style={styles.centre}>
-          <RotatingCirclesLoader size={40} color="#ffffff" />
+          <RotatingCirclesLoader size={40} color="#ffffff" label={t('updates.checking')} />
         </View>
       </View>
       <Text style={styles.text}>{t('updates.checking')}</Text>

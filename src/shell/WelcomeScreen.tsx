@@ -13,6 +13,7 @@ import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
 import { BRAND, COLOURS, FONT, PICTURES } from '../ui/theme';
+import { webAria } from '../platform/webAccess';
 
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
@@ -51,6 +52,7 @@ export function WelcomeScreen() {
         animationType="slide"
         supportedOrientations={['portrait']}
         onRequestClose={controller.closePanel}
+        {...webAria({ 'aria-label': t('access.titles.Permissions') })}
       >
         <View style={styles.panel} testID="permissions-panel">
           <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />

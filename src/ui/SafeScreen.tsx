@@ -36,7 +36,7 @@ export function SafeScreen({ look, title, children }: { look: ScreenLook; title?
     >
       <StatusBar style={look.statusBar} />
       {web ? (
-        <Text role="heading" style={styles.hidden}>
+        <Text role="heading" aria-level={1} style={styles.hidden}>
           {title}
         </Text>
       ) : null}

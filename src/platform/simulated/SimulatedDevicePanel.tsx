@@ -84,9 +84,9 @@ function DeviceButton({ device, button, label, connected }: { device: SimulatedD
       onPointerCancel={up}
       {...keyHoldProps(keys)}
       {...webAria({ 'aria-pressed': held })}
-      style={[style, WEB_HOLD, held && styles.pressed, !connected && styles.off]}
+      style={[style, WEB_HOLD, held && styles.pressed, !connected && styles.unlinked]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, !connected && styles.unlinkedText]}>{label}</Text>
     </View>
   );
 }
@@ -137,11 +137,14 @@ const styles = StyleSheet.create({
   },
   label: { color: '#fff', fontSize: 9, marginRight: 6, lineHeight: 12 },
   buttons: { flexDirection: 'row' },
-  button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 12, marginHorizontal: 3, borderWidth: 2 },
+  button: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 13, marginHorizontal: 3, borderWidth: 2, minHeight: 26, justifyContent: 'center' },
   first: { borderColor: '#26DB00' },
   second: { borderColor: '#FF0000' },
   drop: { borderColor: '#9e9e9e' },
   off: { opacity: 0.4 },
+  // Not linked: the buttons do nothing on the app's side, and look it (still readable).
+  unlinked: { borderColor: '#9e9e9e', borderStyle: 'dashed' },
+  unlinkedText: { color: '#c8c8c8' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.45)' },
   buttonText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });
