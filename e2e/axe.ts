@@ -31,12 +31,17 @@ export class AxeReport {
   readonly screens: string[] = [];
   private readonly failures: string[] = [];
 
-  constructor(private readonly page: () => Page, private readonly size: string) {}
+  constructor(
+    private readonly page: () => Page,
+    private readonly size: string,
+    private readonly shot?: (name: string) => Promise<void>,
+  ) {}
 
   async check(screen: string): Promise<void> {
     // Panels that slide or fade in are checked where they end.
     await this.page().waitForTimeout(450);
     this.screens.push(screen);
+    await this.shot?.(screen.toLowerCase().replace(/[^a-z]+/g, '-'));
     for (const finding of await axeFindings(this.page())) {
       this.failures.push(`${this.size} ${screen}: ${finding.rule} (${finding.nodes.join(' | ')})`);
     }

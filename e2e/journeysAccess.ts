@@ -301,6 +301,95 @@ const screenReader: Journey = {
   },
 };
 
+/** The flow's smaller promises: early link drops, the menu's round trips, titles, links and the favicon. */
+const looseEnds: Journey = {
+  name: 'flow-loose-ends',
+  async run(outer, step) {
+    const { d, context, errors } = await ownPage(outer, 'flow-loose-ends', PHONE_VIEWPORT);
+    const page = d.page;
+    await onOwnPage(d, context, async () => {
+      await step('the page names the app before its first screen and has a favicon', async () => {
+        const html = await (await fetch(outer.servicesUrl)).text();
+        const title = /<title>([^<]*)<\/title>/.exec(html)?.[1];
+        expect(title === 'USTREL', `the HTML title is ${JSON.stringify(title)}`);
+        const icon = await fetch(`${outer.servicesUrl}/favicon.ico`);
+        expect(icon.ok, `/favicon.ico answered ${icon.status}`);
+        await d.until('the Welcome title', async () => ((await page.title()) === 'USTREL – Welcome' ? true : undefined), 5000);
+      });
+      await step('a drop on CONNECTION READY is noticed: the screen scans again, then is ready again', async () => {
+        await d.tap('PROCEED');
+        await d.tap('CONFIGURE');
+        await d.see('CONNECTION READY', 20000);
+        await vis(d, 'simulated-device-disconnect').click();
+        await d.see('SCANNING FOR DEVICES', 5000);
+        await d.shot('drop-on-ready');
+        await d.see('CONNECTION READY', 20000);
+      });
+      await step('a drop while the catalogue loads goes back to the connection screen', async () => {
+        await d.tap('START');
+        await d.see('LOADING LANGUAGES');
+        await vis(d, 'simulated-device-disconnect').click();
+        await d.see('SCANNING FOR DEVICES', 5000);
+        await d.see('CONNECTION READY', 20000);
+        await d.tap('START');
+        await d.see('CHOOSE LANGUAGE', 30000);
+      });
+      await step('the default pair is named the same on the cards and on the translation screen', async () => {
+        await vis(d, 'language-card-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
+        await d.tap('CONTINUE');
+        await d.see('Messages will be logged here');
+        await vis(d, 'language-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
+      });
+      const field = page.getByPlaceholder('Enter Text');
+      await step('two typed messages', async () => {
+        for (const text of ['good morning', 'thank you']) {
+          await field.fill(text);
+          await field.press('Enter');
+          await d.see(`[en] ${text}`);
+        }
+      });
+      await step('Menu → Language Select → CONTINUE unchanged keeps the conversation, with the menu closed', async () => {
+        await vis(d, 'header-menu').click();
+        await vis(d, 'menu-language-select').click();
+        await d.see('CHOOSE LANGUAGE');
+        await vis(d, 'language-continue').click();
+        await d.see('[en] thank you');
+        await d.see('[en] good morning');
+        expect((await page.locator('[data-testid="menu-overlay"]').filter({ visible: true }).count()) === 0, 'the menu is still open');
+        await d.until('the conversation title', async () => ((await page.title()) === 'USTREL – Conversation' ? true : undefined), 5000);
+      });
+      await step('"Copied" in History does not move the list', async () => {
+        await vis(d, 'header-menu').click();
+        await vis(d, 'menu-history').click();
+        const entry = vis(d, 'history-entry-0');
+        const before = await entry.boundingBox();
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        await vis(d, 'history-copy-0').click();
+        await d.see('Copied');
+        const after = await entry.boundingBox();
+        expect(before !== null && after !== null && before.y === after.y, `the first entry moved from ${before?.y} to ${after?.y}`);
+        await vis(d, 'header-back').click();
+        await d.see('[en] thank you');
+      });
+      await step('"Contact our customer support" opens the contact page in the browser', async () => {
+        await vis(d, 'header-menu').click();
+        await vis(d, 'menu-troubleshoot').click();
+        await d.see('Having Issues?');
+        const opened = context.waitForEvent('page', { timeout: 5000 });
+        await vis(d, 'support-contact').click();
+        const tab = await opened;
+        expect(/^https?:|^about:blank/.test(tab.url()), `the contact opened ${tab.url()}`);
+        await tab.close();
+      });
+      await step('Back from troubleshooting still leads to the connection screen', async () => {
+        await vis(d, 'header-back').click();
+        await d.see('CONNECTION READY', 20000);
+      });
+      expect(errors.length === 0, `page errors: ${errors.join('; ')}`);
+    });
+  },
+};
+
 /** axe over each screen of a first run and the conversation's side screens, at one window size. */
 function axeJourney(name: string, viewport: { width: number; height: number }): Journey {
   return {
@@ -308,7 +397,7 @@ function axeJourney(name: string, viewport: { width: number; height: number }): 
     async run(outer, step) {
       const { d, context } = await ownPage(outer, name, viewport);
       const page = d.page;
-      const axe = new AxeReport(() => page, `${viewport.width}x${viewport.height}`);
+      const axe = new AxeReport(() => page, `${viewport.width}x${viewport.height}`, (shot) => d.shot(shot));
       await onOwnPage(d, context, async () => {
         await step('Welcome', async () => {
           await d.see('WELCOME TO USTREL');
@@ -396,4 +485,4 @@ function axeJourney(name: string, viewport: { width: number; height: number }): 
   };
 }
 
-export const ACCESS_JOURNEYS: Journey[] = [keyboardOnly, screenReader, axeJourney('axe-phone', PHONE_VIEWPORT), axeJourney('axe-laptop', LAPTOP)];
+export const ACCESS_JOURNEYS: Journey[] = [keyboardOnly, screenReader, looseEnds, axeJourney('axe-phone', PHONE_VIEWPORT), axeJourney('axe-laptop', LAPTOP)];

@@ -21,7 +21,7 @@ export function UndoBar({ onUndo }: { onUndo: () => void }) {
       <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {t('access.deleted')}
       </Text>
-      <Pressable ref={button as never} accessibilityRole="button" onPress={onUndo} style={styles.button} testID="undo-delete">
+      <Pressable ref={button as never} accessibilityRole="button" accessibilityLabel={t('access.undo')} onPress={onUndo} style={styles.button} testID="undo-delete">
         <FontAwesome name="undo" size={14} color={COLOURS.black} />
         <Text style={styles.buttonText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
           {t('access.undo')}
