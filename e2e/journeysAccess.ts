@@ -351,10 +351,12 @@ const looseEnds: Journey = {
       await step('Menu → Language Select → CONTINUE unchanged keeps the conversation, with the menu closed', async () => {
         await vis(d, 'header-menu').click();
         await vis(d, 'menu-language-select').click();
-        await d.see('CHOOSE LANGUAGE');
+        // The selection opens on top of the conversation (the first run's selection stays below).
+        await d.until('a second selection screen', async () => ((await page.locator('[data-testid="language-select-screen"]').count()) === 2 ? true : undefined), 5000);
         await vis(d, 'language-continue').click();
-        await d.see('[en] thank you');
-        await d.see('[en] good morning');
+        await d.until('one selection screen again', async () => ((await page.locator('[data-testid="language-select-screen"]').count()) === 1 ? true : undefined), 5000);
+        await page.getByText('[en] thank you', { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 });
+        await page.getByText('[en] good morning', { exact: true }).filter({ visible: true }).waitFor({ timeout: 5000 });
         expect((await page.locator('[data-testid="menu-overlay"]').filter({ visible: true }).count()) === 0, 'the menu is still open');
         await d.until('the conversation title', async () => ((await page.title()) === 'USTREL – Conversation' ? true : undefined), 5000);
       });

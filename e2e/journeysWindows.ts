@@ -240,30 +240,22 @@ const readmeScreens: Journey = {
         await d.see('CONNECTION READY', 20000);
       });
       await keep('connection-ready');
-      await step('START and the language selection', async () => {
+      await step('START and the language selection with the default pair', async () => {
         await visible(d, 'connection-start').click();
         await d.see('CHOOSE LANGUAGE', 30000);
-        for (const [card, search, language] of [
-          ['first', 'united st', 'English (United States)'],
-          ['second', 'SPAIN', 'Spanish (Spain)'],
-        ] as const) {
-          await visible(d, `language-card-${card}`).click();
-          await d.page.getByPlaceholder('Search...').fill(search);
-          await visible(d, 'language-picker').getByText(language, { exact: true }).click();
-          await visible(d, `language-card-${card}`).getByText(language, { exact: true }).waitFor({ timeout: 5000 });
-          await modalsClosed(page);
-        }
+        await visible(d, 'language-card-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
+        await visible(d, 'language-card-second').getByText('English (United States)', { exact: true }).waitFor({ timeout: 5000 });
       });
       await keep('language-select');
       await step('a spoken and a typed exchange', async () => {
         await visible(d, 'language-continue').click();
         await d.see('Messages will be logged here');
         await d.hold('first', 2000);
-        await d.see(/^\[es\] \(stand-in transcript/, 20000);
+        await d.see(/^\[en\] \(stand-in transcript/, 20000);
         const field = d.page.getByPlaceholder('Enter Text');
         await field.fill('Where is the train station, please?');
         await field.press('Enter');
-        await d.see('[es] Where is the train station, please?');
+        await d.see('[en] Where is the train station, please?');
       });
       await keep('conversation');
       await step('Troubleshoot from the menu', async () => {

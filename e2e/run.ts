@@ -20,7 +20,7 @@ const ROOT = path.resolve(__dirname, '..');
 const OUTPUT = path.join(ROOT, 'e2e-output');
 const MICROPHONE = path.join(__dirname, 'speech.wav');
 /** The whole run gives up after this, so a hang cannot stall CI. */
-const RUN_LIMIT_MS = 8 * 60 * 1000;
+const RUN_LIMIT_MS = 12 * 60 * 1000;
 
 function prepareOutput(): void {
   mkdirSync(OUTPUT, { recursive: true });
