@@ -214,6 +214,7 @@ const reload: Journey = {
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter Text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 30000 }),
     );

@@ -80,7 +80,7 @@ async function holdKey(page: Page, key: 'Space' | 'Enter', ms: number, during?: 
 /** The visible one of the elements with this test id (screens further down the stack keep theirs). */
 const vis = (d: Driver, id: string) => d.page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 
-const bubbles = (d: Driver) => d.page.locator('[data-testid^="bubble-"]:not([data-testid$="-replay"]):not([data-testid$="-delete"])');
+const bubbles = (d: Driver) => d.page.locator('[data-testid^="bubble-"]');
 
 const keyboardOnly: Journey = {
   name: 'keyboard-only',
@@ -150,13 +150,13 @@ const keyboardOnly: Journey = {
       await step('a bubble is replayed from the keyboard', async () => {
         const played = (await d.playbacks()).length;
         const last = (await bubbles(d).count()) - 1;
-        await tabTo(page, `bubble-${last - 1}-replay`, 60);
+        await tabTo(page, `replay-${last - 1}`, 60);
         await page.keyboard.press('Enter');
         await d.until('one more playback', async () => ((await d.playbacks()).length > played ? true : undefined));
       });
       await step('a bubble is deleted from the keyboard; UNDO takes the focus and puts it back', async () => {
         const count = await bubbles(d).count();
-        await tabTo(page, 'bubble-0-delete', 60);
+        await tabTo(page, 'delete-0', 60);
         await page.keyboard.press('Enter');
         await d.until('one bubble fewer', async () => ((await bubbles(d).count()) === count - 1 ? true : undefined), 5000);
         await d.shot('deleted');
@@ -167,7 +167,7 @@ const keyboardOnly: Journey = {
       });
       await step('a deletion left alone is final once the undo bar has gone', async () => {
         const count = await bubbles(d).count();
-        await tabTo(page, 'bubble-0-delete', 60);
+        await tabTo(page, 'delete-0', 60);
         await page.keyboard.press('Enter');
         await d.byTestId('undo-bar').waitFor({ state: 'hidden', timeout: 10000 });
         expect((await bubbles(d).count()) === count - 1, 'the bubble came back');

@@ -23,7 +23,7 @@ async function onTranslateScreen(d: Driver): Promise<void> {
 /** The catalogue hands over to the language selection or straight to the translation screen. */
 async function toTranslateScreen(d: Driver): Promise<void> {
   const field = d.page.getByPlaceholder('Enter Text');
-  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
+  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true }).filter({ visible: true }).first();
   await field.or(choose).first().waitFor({ state: 'visible', timeout: 30000 });
   if (await choose.isVisible()) await d.tap('CONTINUE');
   await onTranslateScreen(d);

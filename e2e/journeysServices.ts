@@ -22,7 +22,7 @@ const TARGETS = [
 type Language = (typeof TARGETS)[number];
 
 async function toLanguageSelection(d: Driver): Promise<void> {
-  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
+  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true }).filter({ visible: true }).first();
   if (await choose.isVisible()) return;
   await d.byTestId('language-second').click();
   await choose.waitFor({ state: 'visible', timeout: 10000 });
@@ -150,6 +150,7 @@ export const refusedKey: Journey = {
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter Text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 20000 }),
     );
@@ -185,6 +186,7 @@ export const networkReturns: Journey = {
       await d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter Text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 20000 });
       // A pass, then the 2 s hand-over; waiting out the pause would take 8 s more.

@@ -120,8 +120,8 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
         <View style={styles.content}>{target}</View>
       </View>
       <View style={styles.controls} importantForAccessibility={WEB ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!WEB}>
-        <BubbleControl testID={`bubble-${position}-replay`} icon="play" label={t('access.replay')} disabled={!entry.translationAudio} onPress={replay} />
-        <BubbleControl testID={`bubble-${position}-delete`} icon="trash" label={t('access.delete')} onPress={remove} />
+        <BubbleControl testID={`replay-${position}`} icon="play" label={t('access.replay')} disabled={!entry.translationAudio} onPress={replay} />
+        <BubbleControl testID={`delete-${position}`} icon="trash" label={t('access.delete')} onPress={remove} />
       </View>
     </Pressable>
   );

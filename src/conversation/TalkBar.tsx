@@ -13,6 +13,8 @@ export interface TalkBarProps {
   onRelease: (side: Side) => void;
   /** The button whose recording runs now (held on the screen or on the device). */
   recording?: Side | null;
+  /** The menu is open: presses are ignored, and the buttons look it. */
+  inactive?: boolean;
   /** Screen readers: start and stop a recording without holding. */
   onAccessibilityStart?: (side: Side) => void;
   onAccessibilityStop?: () => void;
@@ -93,14 +95,14 @@ function HoldButton({ testID, label, held, onAccessibilityAction, onToggle, styl
 
 /** The phone's push-to-talk buttons: green for the first language, red for the second. */
 export function TalkBar(props: TalkBarProps) {
-  const { onPressIn, onRelease, recording = null } = props;
+  const { onPressIn, onRelease, recording = null, inactive = false } = props;
   const { width } = useWindowDimensions();
   const t = useT();
   const size = width * 0.22;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const toggle = (side: Side) => () => props.onAccessibilityToggle?.(side);
   return (
-    <View style={styles.bar} testID="talk-bar">
+    <View style={[styles.bar, inactive && styles.inactive]} testID="talk-bar">
       <View style={styles.side}>
         <HoldButton
           testID="talk-first"
@@ -140,6 +142,7 @@ export function TalkBar(props: TalkBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  inactive: { opacity: 0.35 },
   side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: '60%', backgroundColor: COLOURS.white },
   circle: { borderWidth: 4, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },

@@ -140,7 +140,7 @@ test('a bubble tells a screen reader both texts, offers Delete and Replay, and i
   expect(screen.queryByTestId('bubble-0')).toBeNull();
   act(() => fireEvent.press(screen.getByTestId('undo-delete')));
   expect(screen.getByText('ohayou [en]')).toBeTruthy();
-  act(() => fireEvent.press(screen.getByTestId('bubble-0-delete', { includeHiddenElements: true })));
+  act(() => fireEvent.press(screen.getByTestId('delete-0', { includeHiddenElements: true })));
   expect(screen.queryByText('ohayou [en]')).toBeNull();
   expect(screen.getByText('Message deleted')).toBeTruthy();
 });

@@ -91,6 +91,7 @@ export function TranslateView({ session, flag }: { session: ConversationSession;
       <View style={styles.bottom}>
         <TalkBar
           recording={extras.activity?.kind === 'recording' ? extras.activity.side : null}
+          inactive={state.settingsVisible}
           onPressIn={session.talkPressed}
           onRelease={session.deactivateRecording}
           onAccessibilityStart={session.accessibilityStart}
