@@ -377,10 +377,13 @@ const looseEnds: Journey = {
         await vis(d, 'header-menu').click();
         await vis(d, 'menu-troubleshoot').click();
         await d.see('Having Issues?');
+        // The build's contact page is the placeholder setting; its host is answered here.
+        await context.route(/^https:\/\/maker\.invalid\//, (route) => route.fulfill({ contentType: 'text/html', body: '<title>contact</title>' }));
         const opened = context.waitForEvent('page', { timeout: 5000 });
         await vis(d, 'support-contact').click();
         const tab = await opened;
-        expect(/^https?:|^about:blank/.test(tab.url()), `the contact opened ${tab.url()}`);
+        await tab.waitForLoadState('domcontentloaded');
+        expect(tab.url().startsWith('https://maker.invalid/'), `the contact opened ${tab.url()}`);
         await tab.close();
       });
       await step('Back from troubleshooting still leads to the connection screen', async () => {
