@@ -165,7 +165,7 @@ export const extras: Journey = {
     await step('the language selection lists the recent pairs, newest first, and a tap sets both', async () => {
       await d.byTestId('language-first').click();
       await d.see('Recent');
-      const labels = await d.page.locator('[data-testid^="recent-pair-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+      const labels = await d.page.locator('[data-testid^="recent-pair-"]').filter({ visible: true }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
       expect(
         labels[0] === `${SPANISH} and ${FRENCH.name}` && labels[1] === `${SPANISH} and ${ENGLISH}`,
         `recent pairs: ${JSON.stringify(labels)}`,

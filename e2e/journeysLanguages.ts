@@ -111,7 +111,7 @@ const JAPANESE: Texts = {
   menuTitle: 'メニュー',
   troubleshoot: 'トラブルシューティング',
   historyTitle: '履歴',
-  historyMeta: /^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} · Japanese → English$/,
+  historyMeta: /^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{2} · Japanese \(Japan\) → English \(United States\)$/,
   helpTitle: 'お困りですか？',
   firstTopic: '接続の問題',
 };
@@ -137,7 +137,7 @@ const GERMAN: Texts = {
   menuTitle: 'MENÜ',
   troubleshoot: 'Problemlösung',
   historyTitle: 'VERLAUF',
-  historyMeta: /^\d{1,2}\.\d{1,2}\.\d{4}, \d{1,2}:\d{2} · Japanese → English$/,
+  historyMeta: /^\d{1,2}\.\d{1,2}\.\d{4}, \d{1,2}:\d{2} · Japanese \(Japan\) → English \(United States\)$/,
   // Help falls back to English in German.
   helpTitle: 'Having Issues?',
   firstTopic: 'Connection Issues',

@@ -54,8 +54,12 @@ async function exchange(d: Driver, step: Parameters<Journey['run']>[1], target: 
   const played = (await d.playbacks()).length;
   const sentence = `donde esta la estacion ${index + 1}`;
   await step('type a Spanish sentence and submit it', async () => {
-    // A screen just opened reads its languages from the store first.
-    await d.see('Messages will be logged here');
+    // The conversation, back in front, reads its languages from the store first.
+    await d.until(
+      `${target.name} on the second language button`,
+      async () => ((await d.byTestId('language-second').getAttribute('aria-label')) === target.name ? true : undefined),
+      10000,
+    );
     await d.page.waitForTimeout(500);
     const field = d.page.getByPlaceholder('Enter Text');
     await field.click();
