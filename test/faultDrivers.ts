@@ -114,6 +114,10 @@ export function expectedExchange(operation: Operation, kind: AnswerKind): { entr
         ? { entry: { error: NETWORK_ERROR, message: null, translation: null, messageLoading: false }, plays: false }
         : { entry: { error: NO_MESSAGE_ERROR, message: null, messageLoading: false }, plays: false };
     case 'googleTranslate':
+      // No answer at all is the offline message speech gives; an answer that fails, "not available".
+      if (kind === 'a stalled connection' || kind === 'a dropped connection') {
+        return { entry: { error: NETWORK_ERROR, message: null, translation: null, translationNotAvailable: false, translationLoading: false }, plays: false };
+      }
       return failure
         ? { entry: { error: null, translation: null, translationNotAvailable: true, translationLoading: false }, plays: false }
         : { entry: { error: null, translation: '', translationNotAvailable: false }, plays: true };
