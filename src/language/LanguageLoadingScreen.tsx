@@ -44,6 +44,7 @@ export function LanguageLoadingScreen() {
       resizeMode="cover"
       style={styles.fill}
       testID="language-loading-screen"
+      shade={COLOURS.pictureShade}
     >
       <ActivityIndicator
         size="small"

@@ -40,6 +40,7 @@ export function WelcomeScreen() {
   return (
     <View style={styles.fill}>
       <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
+      <View style={[styles.background, { width, height, backgroundColor: COLOURS.pictureShade }]} />
       <View style={{ height: height * 0.5 }} />
       <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel={t('welcome.logo', { brand })} />
       <Text style={styles.title}>{t('welcome.title', { brand })}</Text>

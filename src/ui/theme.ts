@@ -66,6 +66,8 @@ export const COLOURS = {
   separator: '#dddddd',
   /** A text field's placeholder and the symbol beside it. */
   field: { placeholder: '#757575', symbol: '#757575' },
+  /** Laid over the brand's light teal pictures so white text on them reads (about 4.4:1). */
+  pictureShade: 'rgba(16, 80, 84, 0.5)',
   /** Secondary text on white. */
   muted: '#5f6b6d',
 } as const;
