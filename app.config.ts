@@ -165,7 +165,8 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser tab and the web manifest name the app as its screens do, before the first screen draws.
+  web: { bundler: 'metro', output: 'single', name: 'USTREL', shortName: 'USTREL', favicon: './assets/icon.png' },
   plugins: [
     [
       'expo-splash-screen',

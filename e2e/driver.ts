@@ -53,15 +53,18 @@ export class Driver {
     readonly journey: string,
   ) {}
 
-  /** Waits until a text (exact, or a pattern) is visible. */
+  /**
+   * Waits until a text (exact, or a pattern) is visible. Screens further down the navigation
+   * stack keep their elements, hidden: only the visible ones count, here and below.
+   */
   async see(text: string | RegExp, timeout = WAIT_MS): Promise<Locator> {
-    const locator = this.page.getByText(text, { exact: typeof text === 'string' }).first();
+    const locator = this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).first();
     await locator.waitFor({ state: 'visible', timeout });
     return locator;
   }
 
   async notSee(text: string | RegExp): Promise<void> {
-    const count = await this.page.getByText(text, { exact: typeof text === 'string' }).count();
+    const count = await this.page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true }).count();
     if (count > 0) throw new Error(`"${String(text)}" is on the screen`);
   }
 
@@ -70,7 +73,7 @@ export class Driver {
   }
 
   byTestId(id: string): Locator {
-    return this.page.locator(`[data-testid="${id}"]`).first();
+    return this.page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
   }
 
   /** Holds a simulated device button with the mouse for `ms`, as a person would. */

@@ -6,6 +6,7 @@ import { networkReturns, refusedKey, serviceLists } from './journeysServices';
 import { WINDOW_JOURNEYS } from './journeysWindows';
 import { gatewayJourney } from './journeysGateway';
 import { bluetoothOff, extras } from './journeysExtras';
+import { ACCESS_JOURNEYS } from './journeysAccess';
 
 // The user journeys, in order: they share one browser page, as one person's
 // first day with the app would (the reload journey needs the first run done).
@@ -218,6 +219,7 @@ const reload: Journey = {
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 30000 }),
     );
@@ -229,4 +231,4 @@ const reload: Journey = {
   },
 };
 
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, bluetoothOff, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS];
+export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, bluetoothOff, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS, ...ACCESS_JOURNEYS];

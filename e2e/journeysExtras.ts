@@ -23,7 +23,7 @@ async function onTranslateScreen(d: Driver): Promise<void> {
 /** The catalogue hands over to the language selection or straight to the translation screen. */
 async function toTranslateScreen(d: Driver): Promise<void> {
   const field = d.page.getByPlaceholder('Enter text');
-  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
+  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true }).filter({ visible: true }).first();
   await field.or(choose).first().waitFor({ state: 'visible', timeout: 30000 });
   if (await choose.isVisible()) await d.tap('CONTINUE');
   await onTranslateScreen(d);
@@ -165,7 +165,7 @@ export const extras: Journey = {
     await step('the language selection lists the recent pairs, newest first, and a tap sets both', async () => {
       await d.byTestId('language-first').click();
       await d.see('Recent');
-      const labels = await d.page.locator('[data-testid^="recent-pair-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+      const labels = await d.page.locator('[data-testid^="recent-pair-"]').filter({ visible: true }).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
       expect(
         labels[0] === `${SPANISH} and ${FRENCH.name}` && labels[1] === `${SPANISH} and ${ENGLISH}`,
         `recent pairs: ${JSON.stringify(labels)}`,

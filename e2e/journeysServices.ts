@@ -22,7 +22,7 @@ const TARGETS = [
 type Language = (typeof TARGETS)[number];
 
 async function toLanguageSelection(d: Driver): Promise<void> {
-  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true });
+  const choose = d.page.getByText('CHOOSE LANGUAGE', { exact: true }).filter({ visible: true }).first();
   if (await choose.isVisible()) return;
   await d.byTestId('language-second').click();
   await choose.waitFor({ state: 'visible', timeout: 10000 });
@@ -54,8 +54,12 @@ async function exchange(d: Driver, step: Parameters<Journey['run']>[1], target: 
   const played = (await d.playbacks()).length;
   const sentence = `donde esta la estacion ${index + 1}`;
   await step('type a Spanish sentence and submit it', async () => {
-    // A screen just opened reads its languages from the store first.
-    await d.see('Hold a talk button and speak: the conversation shows here');
+    // The conversation, back in front, reads its languages from the store first.
+    await d.until(
+      `${target.name} on the second language button`,
+      async () => ((await d.byTestId('language-second').getAttribute('aria-label')) === target.name ? true : undefined),
+      10000,
+    );
     await d.page.waitForTimeout(500);
     const field = d.page.getByPlaceholder('Enter text');
     await field.click();
@@ -150,6 +154,7 @@ export const refusedKey: Journey = {
       d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 20000 }),
     );
@@ -185,6 +190,7 @@ export const networkReturns: Journey = {
       await d.page
         .getByText('CHOOSE LANGUAGE', { exact: true })
         .or(d.page.getByPlaceholder('Enter text'))
+        .filter({ visible: true })
         .first()
         .waitFor({ state: 'visible', timeout: 20000 });
       // A pass, then the 2 s hand-over; waiting out the pause would take 8 s more.

@@ -240,7 +240,7 @@ const readmeScreens: Journey = {
         await d.see('CONNECTION READY', 20000);
       });
       await keep('connection-ready');
-      await step('START and the language selection', async () => {
+      await step('START and the language selection with the default pair', async () => {
         await visible(d, 'connection-start').click();
         await d.see('CHOOSE LANGUAGE', 30000);
         for (const [card, search, language] of [
@@ -263,7 +263,7 @@ const readmeScreens: Journey = {
         const field = d.page.getByPlaceholder('Enter text');
         await field.fill('Where is the train station, please?');
         await field.press('Enter');
-        await d.see('[es] Where is the train station, please?');
+        await d.see('[en] Where is the train station, please?');
       });
       await keep('conversation');
       await step('Troubleshoot from the menu', async () => {

@@ -78,7 +78,7 @@ async function main(): Promise<number> {
         console.log(`PASS ${journey.name} (${((Date.now() - began) / 1000).toFixed(1)} s)`);
       } catch (error) {
         failed += 1;
-        const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+        const reason = error instanceof Error ? error.message.split('\n').slice(0, 60).join('\n  ') : String(error);
         console.log(`FAIL ${journey.name} at "${current}": ${reason}`);
         await d.shot('FAILED').catch(() => undefined);
       }

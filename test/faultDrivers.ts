@@ -119,6 +119,10 @@ export function expectedExchange(operation: Operation, kind: AnswerKind): { entr
         : { entry: { error: NO_MESSAGE_ERROR, message: null, messageLoading: false }, plays: false };
     case 'googleTranslate':
       if (quota) return { entry: { error: QUOTA_ERROR, translation: null, translationNotAvailable: false, translationLoading: false }, plays: false };
+      // No answer at all is the offline message speech gives; an answer that fails, "not available".
+      if (kind === 'a stalled connection' || kind === 'a dropped connection') {
+        return { entry: { error: NETWORK_ERROR, message: null, translation: null, translationNotAvailable: false, translationLoading: false }, plays: false };
+      }
       return failure
         ? { entry: { error: null, translation: null, translationNotAvailable: true, translationLoading: false }, plays: false }
         : { entry: { error: null, translation: '', translationNotAvailable: false }, plays: true };

@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, type StyleProp, StyleSheet, Text, type TextProps, type TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { languageName, t } from '../i18n';
 import { languageTextProps } from '../i18n/textDirection';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { FontAwesome } from '../ui/icons';
 import { BOLD_TEXT, COLOURS } from '../ui/theme';
 import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
 
@@ -54,36 +55,72 @@ function InLanguage({ code, style, children }: { code: string | undefined; style
   );
 }
 
-/** One exchange: the spoken or typed text above, its translation below. */
+const WEB = Platform.OS === 'web';
+
+/** A small round control on the bubble's edge. */
+function BubbleControl({ testID, icon, label, disabled, onPress }: { testID: string; icon: 'play' | 'trash'; label: string; disabled?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.control, disabled && styles.controlOff]}
+    >
+      <FontAwesome name={icon} size={16} color={COLOURS.conversation.control} />
+    </Pressable>
+  );
+}
+
+/**
+ * One exchange: the spoken or typed text above, its translation below, with replay and
+ * delete controls. On phones the whole bubble is one element for the screen reader (its
+ * actions replay and delete); in a browser the texts are read and the controls are buttons.
+ */
 export function ConversationBubble({ entry, position, onPress, onLongPress }: ConversationBubbleProps) {
   const { width, height } = useWindowDimensions();
   const textSize = { fontSize: width * 0.04 };
-  const labelSize = { fontSize: width * 0.02 };
+  const labelSize = { fontSize: Math.max(12, width * 0.03) };
 
   let source: React.ReactNode;
-  if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" />;
+  if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" accessibilityLabel={t('conversation.listening')} />;
   else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
   else if (entry.message) source = <InLanguage code={entry.sourceCode} style={[styles.text, styles.source, textSize]}>{entry.message}</InLanguage>;
   else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`– ${t('conversation.cantHear')} –`}</Text>;
 
   let target: React.ReactNode = null;
-  if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" />;
+  if (entry.translationLoading) target = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="translation-busy" accessibilityLabel={t('conversation.translating')} />;
   else if (entry.translationNotAvailable)
     target = <Text style={[styles.text, styles.target, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('conversation.notAvailable')}</Text>;
   else if (entry.translation) target = <InLanguage code={entry.targetCode} style={[styles.text, styles.target, textSize]}>{entry.translation}</InLanguage>;
 
+  const replay = () => onPress(entry.translationAudio);
+  const remove = () => onLongPress(entry, position);
+  const native = WEB
+    ? { focusable: false }
+    : {
+        accessibilityRole: 'button' as const,
+        accessibilityLabel: bubbleLabel(entry),
+        accessibilityHint: t('translate.bubbleHint'),
+        accessibilityActions: [
+          { name: 'delete', label: t('translate.deleteAction') },
+          { name: 'replay', label: t('access.replay') },
+        ],
+        onAccessibilityAction: (event: { nativeEvent: { actionName: string } }) => {
+          if (event.nativeEvent.actionName === 'delete') remove();
+          else if (event.nativeEvent.actionName === 'replay') replay();
+        },
+      };
+
   return (
     <Pressable
       testID={`bubble-${position}`}
-      accessibilityRole="button"
-      accessibilityLabel={bubbleLabel(entry)}
-      accessibilityHint={t('translate.bubbleHint')}
-      accessibilityActions={[{ name: 'delete', label: t('translate.deleteAction') }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') onLongPress(entry, position);
-      }}
-      onPress={() => onPress(entry.translationAudio)}
-      onLongPress={() => onLongPress(entry, position)}
+      {...native}
+      onPress={replay}
+      onLongPress={remove}
       // The height is a minimum: a long sentence and its translation are shown whole.
       style={[styles.card, { width: width * 0.85, minHeight: height * 0.2 }]}
     >
@@ -100,6 +137,10 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
         </Text>
         <View style={styles.content}>{target}</View>
       </View>
+      <View style={styles.controls} importantForAccessibility={WEB ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!WEB}>
+        <BubbleControl testID={`replay-${position}`} icon="play" label={t('access.replay')} disabled={!entry.translationAudio} onPress={replay} />
+        <BubbleControl testID={`delete-${position}`} icon="trash" label={t('access.delete')} onPress={remove} />
+      </View>
     </Pressable>
   );
 }
@@ -110,7 +151,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLOURS.conversation.bubble,
     borderRadius: 14,
     marginVertical: 6,
-    paddingHorizontal: 12,
+    paddingLeft: 12,
+    paddingRight: 48,
     paddingVertical: 8,
   },
   half: { flexGrow: 1 },
@@ -119,4 +161,16 @@ const styles = StyleSheet.create({
   text: { ...BOLD_TEXT },
   source: { color: COLOURS.black },
   target: { color: COLOURS.conversation.translation },
+  controls: { position: 'absolute', top: 6, right: 6, bottom: 6, justifyContent: 'space-between' },
+  control: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOURS.white,
+    borderWidth: 1,
+    borderColor: COLOURS.conversation.divider,
+  },
+  controlOff: { opacity: 0.35 },
 });

@@ -21,7 +21,7 @@ import { useT } from '../i18n/react';
 
 const RESOURCES: Resources = { fonts: { ...APP_FONTS, ...FontAwesome.font } };
 const ORANGE = COLOURS.accent;
-const TARGET_COLOUR = '#816AF6';
+const TARGET_COLOUR = COLOURS.conversation.translation;
 
 /** Route `HistoryScreen`: the stored exchanges, newest first, to copy, share or clear. */
 export function HistoryScreen() {
@@ -41,18 +41,21 @@ export function HistoryView({ controller, state }: { controller: HistoryControll
   return (
     <View style={styles.screen} testID="history-screen">
       <HeaderBar showBackButton backButtonFunction={controller.back} textColor="#ffffff" />
-      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {t('history.title')}
       </Text>
       <View style={styles.actions}>
         <Action icon="share-alt" text={t('history.share')} hint={t('history.shareHint')} disabled={empty} onPress={() => void controller.share()} testID="history-share" />
         <Action icon="trash" text={t('history.clear')} hint={t('history.clearHint')} disabled={empty} onPress={controller.clear} testID="history-clear" />
       </View>
-      {state.notice ? (
-        <Text style={styles.notice} testID="history-notice" maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {state.notice.text}
-        </Text>
-      ) : null}
+      {/* The notice's line is kept while empty, so the list below does not move when it comes and goes. */}
+      <View style={styles.noticeSlot}>
+        {state.notice ? (
+          <Text style={styles.notice} testID="history-notice" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+            {state.notice.text}
+          </Text>
+        ) : null}
+      </View>
       <Announcement message={state.notice} />
       {state.loaded && empty ? (
         <View style={styles.empty} testID="history-empty">
@@ -159,6 +162,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   actionText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16, marginLeft: 8 },
+  noticeSlot: { minHeight: 26, justifyContent: 'center' },
   notice: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 14, textAlign: 'center', marginBottom: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyTitle: { color: '#bdb8ba', ...BOLD_TEXT, fontSize: 20, marginBottom: 8, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/react';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
@@ -8,7 +8,8 @@ import { MAX_FONT_SCALE } from '../ui/accessibility';
 export function LinkBanner({ onReconnect }: { onReconnect: () => void }) {
   const t = useT();
   return (
-    <View style={styles.banner} testID="link-banner" accessibilityRole="alert">
+    // On the web the session's live region says it already; an alert role would say it twice.
+    <View style={styles.banner} testID="link-banner" accessibilityRole={Platform.OS === 'web' ? undefined : 'alert'}>
       <Text style={styles.text} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {t('translate.disconnected')}
       </Text>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
@@ -18,11 +18,14 @@ export interface MenuOverlayProps {
 export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory, onLanguageSettings }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
   const t = useT();
+  // The menu replaces the controls that had the focus: a keyboard user starts at its first entry.
+  const first = useRef<{ focus?: () => void } | null>(null);
+  useEffect(() => first.current?.focus?.(), []);
   return (
     <View style={styles.area} testID="menu-overlay">
       <Text style={styles.title} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.title')}</Text>
       <View style={[styles.panel, { width: width * 0.75 }]}>
-        <Pressable accessibilityRole="button" onPress={onLanguageSelect} style={styles.entry} testID="menu-language-select">
+        <Pressable ref={first as never} accessibilityRole="button" onPress={onLanguageSelect} style={styles.entry} testID="menu-language-select">
           <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.languageSelect')}</Text>
         </Pressable>
         <View style={styles.line} />

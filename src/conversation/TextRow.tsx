@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
@@ -39,7 +39,9 @@ export function TextRow({ value, onChangeText, onSubmit }: TextRowProps) {
         importantForAutofill="no"
         returnKeyType="done"
         disableFullscreenUI
-        submitBehavior="blurAndSubmit"
+        submitBehavior={Platform.OS === 'web' ? 'submit' : 'blurAndSubmit'}
+        // react-native-web reads only the older prop: without it the field blurs on Enter.
+        blurOnSubmit={Platform.OS !== 'web'}
       />
       <FontAwesome name="keyboard-o" size={20} color={COLOURS.field.symbol} accessibilityElementsHidden importantForAccessibility="no" />
     </View>

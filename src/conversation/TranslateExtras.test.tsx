@@ -139,7 +139,7 @@ test('a new translation is announced once', async () => {
   expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('English: ohayou [en]');
 });
 
-test('a bubble tells a screen reader both texts, that a tap replays and a long press deletes, and offers Delete', async () => {
+test('a bubble tells a screen reader both texts, offers Delete and Replay, and its visible delete can be undone', async () => {
   await showScreen();
   const field = screen.getByPlaceholderText('Enter text');
   fireEvent.changeText(field, 'ohayou');
@@ -148,7 +148,12 @@ test('a bubble tells a screen reader both texts, that a tap replays and a long p
   const bubble = screen.getByTestId('bubble-0');
   expect(bubble.props.accessibilityLabel).toBe('Japanese: ohayou. English: ohayou [en]');
   expect(bubble.props.accessibilityHint).toMatch(/play the translation again.*long press to delete/);
-  expect(bubble.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Delete' }]);
+  expect(bubble.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['delete', 'replay']);
   act(() => fireEvent(bubble, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } }));
   expect(screen.queryByTestId('bubble-0')).toBeNull();
+  act(() => fireEvent.press(screen.getByTestId('undo-delete')));
+  expect(screen.getByText('ohayou [en]')).toBeTruthy();
+  act(() => fireEvent.press(screen.getByTestId('delete-0', { includeHiddenElements: true })));
+  expect(screen.queryByText('ohayou [en]')).toBeNull();
+  expect(screen.getByText('Message deleted')).toBeTruthy();
 });

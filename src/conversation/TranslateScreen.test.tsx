@@ -80,8 +80,8 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   expect(await AsyncStorage.getItem('firstRun')).toBe('"false"');
   expect(ch.listeners.size).toBe(1);
 
-  // The back key opens the menu. A screen opened on top leaves this one alive: its
-  // menu stays, the languages are read again, and the back key is not ours meanwhile.
+  // The back key opens the menu. A screen opened on top leaves this one alive (the menu
+  // closes behind it), the languages are read again, and the back key is not ours meanwhile.
   pressBackKey();
   await AsyncStorage.setItem('firstLanguage', JSON.stringify({ name: 'German', language: 'de-DE' }));
   fireEvent.press(screen.getByText('Troubleshoot'));
@@ -89,9 +89,8 @@ test('loads on showing, reloads on return with one subscription, and cancels it 
   expect(platform.screenWake.kept.size).toBe(0);
   // The key now goes to the navigator, which closes the screen on top.
   pressBackKey();
-  expect(await screen.findByText('MENU')).toBeTruthy();
-  pressBackKey();
   expect(await screen.findByText('German')).toBeTruthy();
+  expect(screen.queryByText('MENU')).toBeNull();
   expect(ch.listeners.size).toBe(1);
   expect(platform.screenWake.kept.size).toBe(1);
   // The device's press reaches the session with the platform's haptics.

@@ -65,15 +65,17 @@ test('the menu overlay replaces all but the talk bar and its entries move or clo
   expect(screen.queryByTestId('header-bar')).toBeNull();
   expect(screen.queryByPlaceholderText('Enter text')).toBeNull();
   expect(screen.getByTestId('talk-bar')).toBeTruthy();
-  fireEvent.press(screen.getByText('Troubleshoot'));
-  fireEvent.press(screen.getByText('Language Select'));
-  expect(nav.moves.map((m) => m.route)).toEqual(['Support', 'LanguageSelectScreen']);
-  expect(nav.moves[1].params).toMatchObject({ previousScreen: 'TranslateScreen', nextScreen: 'TranslateScreen' });
-  // Still shown after the moves, until Close.
-  expect(screen.getByText('MENU')).toBeTruthy();
   fireEvent.press(screen.getByText('Close'));
   expect(screen.queryByText('MENU')).toBeNull();
   expect(screen.getByTestId('header-bar')).toBeTruthy();
+  // Each entry that opens a screen closes the menu behind it, so the way back finds the conversation.
+  for (const entry of ['Troubleshoot', 'Language Select']) {
+    fireEvent.press(screen.getByTestId('header-menu'));
+    fireEvent.press(screen.getByText(entry));
+    expect(screen.queryByText('MENU')).toBeNull();
+  }
+  expect(nav.moves.map((m) => m.route)).toEqual(['Support', 'LanguageSelectScreen']);
+  expect(nav.moves[1].params).toMatchObject({ previousScreen: 'TranslateScreen', nextScreen: 'TranslateScreen' });
 });
 
 test('submitting the text field translates it into the second language and clears the field', async () => {

@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HeaderBar } from '../shell/HeaderBar';
 import { Announcement } from '../ui/Announcement';
@@ -12,6 +12,8 @@ import { LinkBanner } from './LinkBanner';
 import { MenuOverlay } from './MenuOverlay';
 import { TalkBar } from './TalkBar';
 import { TextRow } from './TextRow';
+import { ActivityLine } from './ActivityLine';
+import { UndoBar } from './UndoBar';
 import { useT } from '../i18n/react';
 
 
@@ -33,9 +35,10 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
 
   if (!state.isLoadingComplete) return <LoadingPlaceholder color={COLOURS.black} />;
 
+  // In a browser the field keeps the focus, so the next sentence can be typed at once.
   const submit = () => {
     session.submitText();
-    Keyboard.dismiss();
+    if (Platform.OS !== 'web') Keyboard.dismiss();
   };
 
   return (
@@ -76,6 +79,7 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
                   onPress={session.playRecording}
                   onLongPress={session.removeMessage}
                 />
+                {extras.undo ? <UndoBar key={extras.undo.id} onUndo={session.undoRemove} /> : null}
               </View>
             ) : (
               <View style={{ height: height * 0.35 }} testID="conversation-blank" />
@@ -84,8 +88,11 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
           </>
         )}
       </View>
+      <ActivityLine activity={extras.activity} />
       <View style={styles.bottom}>
         <TalkBar
+          recording={extras.activity?.kind === 'recording' ? extras.activity.side : null}
+          inactive={state.settingsVisible}
           onPressIn={session.talkPressed}
           onRelease={session.deactivateRecording}
           onAccessibilityStart={session.accessibilityStart}

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CloudRequestError } from '../language/cloudRequest';
 import type { VoiceMap } from '../language/cloudTypes';
 import { RECENT_PAIRS_KEY } from '../language/recentPairs';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { getItem, setItem } from '../shell/store';
 import { ConversationHistory, HISTORY_KEY } from './history';
+import { UNDO_MS } from './undoWindow';
 import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
 
@@ -117,10 +119,10 @@ describe('history', () => {
   });
 
   test.each([
-    ['nothing was heard', (cloud: FakeCloud) => (cloud.recognise = async () => '')],
-    ['the translation fails', (cloud: FakeCloud) => (cloud.translate = async () => Promise.reject(new Error('500')))],
-    ['recognition fails', (cloud: FakeCloud) => (cloud.recognise = async () => Promise.reject(new Error('offline')))],
-  ])('nothing is stored when %s', async (_case, fault) => {
+    ['nothing was heard', (cloud: FakeCloud) => (cloud.recognise = async () => ''), 'Sorry, can you say that again?'],
+    ['the translation fails', (cloud: FakeCloud) => (cloud.translate = async () => Promise.reject(new Error('500'))), 'Translation not available'],
+    ['recognition fails', (cloud: FakeCloud) => (cloud.recognise = async () => Promise.reject(new Error('offline'))), 'The phone is not connected to the Internet'],
+  ])('nothing is stored when %s, and the failure is announced once', async (_case, fault, said) => {
     const { session, cloud, ch } = await setup();
     fault(cloud);
     ch.notify(FIRST_PRESS);
@@ -129,7 +131,7 @@ describe('history', () => {
     await wait(3000);
     expect(session.state.conversation).toHaveLength(1);
     expect(await stored(HISTORY_KEY)).toBeNull();
-    expect(session.getExtras().announcement).toBeNull();
+    expect(session.getExtras().announcement).toEqual({ text: said, count: 1 });
   });
 });
 
@@ -211,5 +213,76 @@ describe('link status', () => {
     await wait(3000);
     session.accessibilityStart('second');
     expect(session.state.languageInUse).toBe('en-US');
+  });
+});
+
+describe('what the screen shows running', () => {
+  test('a device hold shows its button and a running time, a replay shows playing, and both end', async () => {
+    const { session, ch } = await setup();
+    ch.notify(FIRST_PRESS);
+    await wait(0);
+    expect(session.getExtras().activity).toEqual({ kind: 'recording', side: 'first', seconds: 0 });
+    await wait(2100);
+    expect(session.getExtras().activity).toEqual({ kind: 'recording', side: 'first', seconds: 2 });
+    ch.notify(FIRST_RELEASE);
+    // The stand-in services answer at once: the translation's playback follows the recording.
+    await wait(0);
+    expect(session.getExtras().activity).toEqual({ kind: 'playing', seconds: 0 });
+    await wait(20000);
+    expect(session.getExtras().activity).toBeNull();
+    expect(session.pendingTimers).toBe(0);
+  });
+});
+
+describe('deleting a bubble', () => {
+  test('can be undone for a few seconds, back in its place; later it is gone for good', async () => {
+    const { session } = await setup();
+    for (const text of ['one', 'two', 'three']) {
+      session.setTranslateMessage(text);
+      session.submitText();
+      await wait(3000);
+    }
+    const [first, second] = session.state.conversation;
+    session.removeMessage(second, 1);
+    expect(session.state.conversation.map((e) => e.message)).toEqual(['one', 'three']);
+    expect(session.getExtras().undo).toBe(second);
+    session.undoRemove();
+    expect(session.state.conversation.map((e) => e.message)).toEqual(['one', 'two', 'three']);
+    expect(session.getExtras().undo).toBeNull();
+
+    session.removeMessage(first, 0);
+    await wait(UNDO_MS + 1);
+    expect(session.getExtras().undo).toBeNull();
+    session.undoRemove();
+    expect(session.state.conversation.map((e) => e.message)).toEqual(['two', 'three']);
+  });
+});
+
+describe('typed text', () => {
+  test('offline: the text goes back into the field and the bubble says what speech says', async () => {
+    const { session, cloud } = await setup();
+    cloud.translate = async () => Promise.reject(new CloudRequestError('translate', 'transport', 'Failed to fetch'));
+    session.setTranslateMessage('where is the station');
+    session.submitText();
+    expect(session.state.translateMessage).toBe('');
+    await wait(3000);
+    expect(session.state.translateMessage).toBe('where is the station');
+    expect(session.state.conversation[0].error).toBe('Translator lost connection to the Internet');
+    expect(session.getExtras().announcement).toEqual({ text: 'The phone is not connected to the Internet', count: 1 });
+  });
+
+  test('a text typed meanwhile is not overwritten, and a success leaves the field alone', async () => {
+    const { session, cloud } = await setup();
+    const refusal = cloud.translate;
+    cloud.translate = async () => Promise.reject(new Error('500'));
+    session.setTranslateMessage('first');
+    session.submitText();
+    session.setTranslateMessage('second');
+    await wait(3000);
+    expect(session.state.translateMessage).toBe('second');
+    cloud.translate = refusal;
+    session.submitText();
+    await wait(3000);
+    expect(session.state.translateMessage).toBe('');
   });
 });

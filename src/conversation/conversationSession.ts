@@ -5,7 +5,9 @@ import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
 import { runResetConnection } from '../shell/flow';
 import type { WatchDisconnection } from '../shell/routeNames';
-import { DEVICE_MESSAGES } from './conversationTypes';
+import { type Activity, ActivityClock } from './activityClock';
+import { type ConversationMessage, DEVICE_MESSAGES, ENTRY_TEXT_KEYS } from './conversationTypes';
+import { UndoWindow } from './undoWindow';
 import type { HistoryEntry } from './history';
 import { TranslateSession, type TranslateSessionDeps } from './translateSession';
 
@@ -27,6 +29,19 @@ export interface SessionExtras {
   /** The link to the translator dropped; its buttons are silent until RECONNECT. */
   linkDown: boolean;
   announcement: Announcement | null;
+  /** The recording or playback running, with its time. */
+  activity: Activity | null;
+  /** The bubble just deleted, which can still be put back. */
+  undo: ConversationMessage | null;
+}
+
+/** What an entry that ended without a translation says, in the interface language. */
+function failureText(entry: ConversationMessage): string | null {
+  if (entry.error !== null) {
+    const key = ENTRY_TEXT_KEYS[entry.error];
+    return key ? t(key) : entry.error;
+  }
+  return entry.translationNotAvailable ? t('conversation.notAvailable') : null;
 }
 
 interface ExchangeLanguages {
@@ -42,7 +57,7 @@ interface ExchangeLanguages {
  * of a recording without holding (for screen readers).
  */
 export class ConversationSession extends TranslateSession {
-  extras: SessionExtras = { swapPending: false, linkDown: false, announcement: null };
+  extras: SessionExtras = { swapPending: false, linkDown: false, announcement: null, activity: null, undo: null };
   private readonly extrasListeners = new Listeners();
   /** Languages of each exchange not yet in the history, by exchange id. */
   private readonly exchanges = new Map<number, ExchangeLanguages>();
@@ -51,9 +66,17 @@ export class ConversationSession extends TranslateSession {
   /** Exchange ids below this have been seen in the conversation. */
   private nextUnseen = 0;
   private reconnecting = false;
+  /** Entries whose failure has been announced (each is said once). */
+  private readonly failuresSaid = new Set<number>();
+  /** Typed texts still in flight, by exchange id: a failed one goes back into the field. */
+  private readonly typed = new Map<number, string>();
+  private readonly clock: ActivityClock;
+  private readonly undoWindow: UndoWindow<ConversationMessage>;
 
   constructor(private readonly own: ConversationSessionDeps) {
     super(own);
+    this.clock = new ActivityClock(this.timers, own.now, (activity) => this.setExtras({ activity }));
+    this.undoWindow = new UndoWindow(this.timers, (undo) => this.setExtras({ undo }));
     this.subscribe(this.onStateChange);
   }
 
@@ -99,9 +122,40 @@ export class ConversationSession extends TranslateSession {
 
   /** The menu's History entry: the menu closes behind it. */
   historyPressed = (): void => {
-    if (this.state.settingsVisible) this.toggleSettings();
+    this.closeMenu();
     this.own.nav.navigate('HistoryScreen');
   };
+
+  // ---- bubbles ------------------------------------------------------------------------
+
+  /** Deletes a bubble; it can be put back for a few seconds. */
+  protected override removeEntry(entry: ConversationMessage, position: number): void {
+    const before = this.state.conversation;
+    super.removeEntry(entry, position);
+    if (this.state.conversation === before) return;
+    this.undoWindow.offer(entry);
+    this.announce(t('access.deleted'));
+  }
+
+  /** Puts the bubble deleted last back in its place (the list is in exchange order). */
+  undoRemove = (): void => {
+    const entry = this.undoWindow.take();
+    if (!entry || this.isClosed) return;
+    const list = this.state.conversation;
+    if (list.some((item) => item.id === entry.id)) return;
+    const at = list.findIndex((item) => item.id > entry.id);
+    const conversation = at < 0 ? [...list, entry] : [...list.slice(0, at), entry, ...list.slice(at)];
+    this.update({ conversation });
+  };
+
+  // ---- typed text ---------------------------------------------------------------------
+
+  protected override sendTyped(): void {
+    const text = this.state.translateMessage;
+    const id = this.conversationId;
+    super.sendTyped();
+    if (this.conversationId !== id) this.typed.set(id, text);
+  }
 
   // ---- swap -----------------------------------------------------------------------
 
@@ -157,6 +211,10 @@ export class ConversationSession extends TranslateSession {
 
   private readonly onStateChange = (): void => {
     if (this.isClosed) return;
+    const side = this.recordingSide;
+    if (side !== null) this.clock.set('recording', side);
+    else this.clock.set(this.state.playingAudio ? 'playing' : null);
+    this.noticeFailures();
     // Made after the stop has fixed its exchange's direction, which the state change precedes.
     if (this.extras.swapPending && !this.recordingHeld && !this.swapScheduled) {
       this.swapScheduled = true;
@@ -192,6 +250,22 @@ export class ConversationSession extends TranslateSession {
       }
     }
   };
+
+  /** Says each failed exchange once, and gives a failed typed text back to the field. */
+  private noticeFailures(): void {
+    for (const entry of this.state.conversation) {
+      const failure = this.failuresSaid.has(entry.id) ? null : failureText(entry);
+      if (failure === null) continue;
+      this.failuresSaid.add(entry.id);
+      this.announce(failure);
+    }
+    for (const [id, text] of this.typed) {
+      const entry = this.state.conversation.find((item) => item.id === id);
+      if (entry && (entry.messageLoading || entry.translationLoading)) continue;
+      this.typed.delete(id);
+      if (entry && failureText(entry) !== null && this.state.translateMessage === '') this.update({ translateMessage: text });
+    }
+  }
 
   // ---- link status ----------------------------------------------------------------------
 

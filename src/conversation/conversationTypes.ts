@@ -96,8 +96,7 @@ export const PLAYBACK_DELAY_MS = 1100;
 /** Entries kept once no exchange is in flight. */
 export const CONVERSATION_CAP = 10;
 
-export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { name: 'Japanese', language: 'ja-JP' };
-export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { name: 'English', language: 'en-US' };
+export { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from '../language/defaultPair';
 
 export function initialTranslateState(): TranslateState {
   return {

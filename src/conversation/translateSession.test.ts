@@ -556,11 +556,11 @@ describe('the conversation', () => {
 });
 
 describe('loading and closing', () => {
-  test('an empty store gives the default languages and the first run is marked over', async () => {
+  test('an empty store gives the default languages, named as the selection names them, and the first run is marked over', async () => {
     const { session } = await setup(null);
     expect(session.state).toMatchObject({
-      firstLanguage: { name: 'Japanese', language: 'ja-JP' },
-      secondLanguage: { name: 'English', language: 'en-US' },
+      firstLanguage: { name: 'Japanese (Japan)', language: 'ja-JP' },
+      secondLanguage: { name: 'English (United States)', language: 'en-US' },
       voices: {},
       msToken: null,
       playingAudio: false,

@@ -92,10 +92,19 @@ export class TranslateSession extends ScreenController<TranslateState> {
   /** Release of a talk button; without a side, of whichever talk button holds the recording. */
   deactivateRecording = (side?: Side): void => this.cycle.deactivateRecording(side);
 
+  /** The button (device or screen) whose recording runs, if any. */
+  get recordingSide(): Side | null {
+    return this.cycle.recordingSide;
+  }
+
   /** Replays a bubble's audio. */
   playRecording = (audio: string | null | undefined): void => this.cycle.playRecording(audio);
 
-  removeMessage = (entry: ConversationMessage, position: number): void => this.cycle.removeMessage(entry, position);
+  removeMessage = (entry: ConversationMessage, position: number): void => this.removeEntry(entry, position);
+
+  protected removeEntry(entry: ConversationMessage, position: number): void {
+    this.cycle.removeMessage(entry, position);
+  }
 
   textTranslation(code: string, text: string): void {
     this.cycle.textTranslation(code, text);
@@ -164,11 +173,13 @@ export class TranslateSession extends ScreenController<TranslateState> {
   setTranslateMessage = (text: string): void => this.update({ translateMessage: text });
 
   /** Typed text always counts as the first language. */
-  submitText = (): void => {
+  submitText = (): void => this.sendTyped();
+
+  protected sendTyped(): void {
     const text = this.state.translateMessage;
     this.update({ translateMessage: '' });
     this.cycle.textTranslation(this.state.firstLanguage.language, text);
-  };
+  }
 
   setShowChat = (showChat: boolean): void => {
     if (this.state.showChat !== showChat) this.update({ showChat });
@@ -185,12 +196,23 @@ export class TranslateSession extends ScreenController<TranslateState> {
       previousScreen: 'SimpleBack',
     });
 
-  languageButtonPressed = (): void =>
-    navigateToScreen(this.deps.nav, {
-      screenToNavigate: 'LanguageSelectScreen',
-      nextScreen: 'TranslateScreen',
-      previousScreen: 'TranslateScreen',
-    });
+  /** The menu closes behind a screen it opens, so it is not found open on the way back. */
+  protected closeMenu(): void {
+    if (this.state.settingsVisible) this.update({ settingsVisible: false });
+  }
 
-  troubleshootPressed = (): void => this.deps.nav.navigate('Support');
+  /** The selection opens on top, so CONTINUE comes back to this conversation (not a new one). */
+  languageButtonPressed = (): void => {
+    this.closeMenu();
+    navigateToScreen(
+      this.deps.nav,
+      { screenToNavigate: 'LanguageSelectScreen', nextScreen: 'TranslateScreen', previousScreen: 'TranslateScreen' },
+      true,
+    );
+  };
+
+  troubleshootPressed = (): void => {
+    this.closeMenu();
+    this.deps.nav.navigate('Support');
+  };
 }

@@ -1,3 +1,4 @@
+import { CloudRequestError } from '../language/cloudRequest';
 import type { CloudServices } from '../language/cloudTypes';
 import { isQuotaRefusal } from '../language/quotaRefusal';
 import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
@@ -38,6 +39,11 @@ export interface CycleDeps {
 }
 
 type PressSource = 'device' | 'screen';
+
+/** A request that got no answer (no network, or none in time), as against a service that refused. */
+function unreachable(error: unknown): boolean {
+  return error instanceof CloudRequestError && (error.kind === 'transport' || error.kind === 'timeout');
+}
 
 /** One held recording: the press that owns it until its own release. */
 export interface Take {
@@ -143,6 +149,10 @@ export class TranslationCycle {
   /** A recording runs from a press until that same button's release. */
   get recordingHeld(): boolean {
     return this.take !== null;
+  }
+
+  get recordingSide(): Side | null {
+    return this.take?.side ?? null;
   }
 
   private press(source: PressSource, side: Side): void {
@@ -335,8 +345,14 @@ export class TranslationCycle {
       translation = typeof answer === 'string' ? answer : '';
     } catch (error) {
       this.deps.log.error('googleTranslate: ', error);
-      if (isQuotaRefusal(error)) this.updateEntry(id, { error: QUOTA_ERROR, translation: null, translationNotAvailable: false, translationLoading: false });
-      else this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
+      if (isQuotaRefusal(error)) {
+        this.updateEntry(id, { error: QUOTA_ERROR, translation: null, translationNotAvailable: false, translationLoading: false });
+      } else if (unreachable(error)) {
+        // No answer at all (offline): the same message as a recognition that could not be sent.
+        this.updateEntry(id, { error: NETWORK_ERROR, message: null, translation: null, translationLoading: false });
+      } else {
+        this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
+      }
       this.wrapTranslation(id);
       return;
     }

@@ -47,10 +47,10 @@ export function ConnectionScreen() {
   const { width, height } = useWindowDimensions();
   const t = useT();
 
-  if (!state.isLoadingComplete) return <LoadingPlaceholder color={BRAND.themeColor} />;
+  if (!state.isLoadingComplete) return <LoadingPlaceholder color={COLOURS.brand} />;
   const ios = platform.device.os === 'ios';
   return (
-    <View style={[styles.fill, { backgroundColor: BRAND.themeColor }]} testID="connection-screen">
+    <View style={[styles.fill, { backgroundColor: COLOURS.brand }]} testID="connection-screen">
       <Image source={WORLD_PICTURE} style={[styles.world, { width, height: height * 0.6, top: height * 0.12 }]} resizeMode="contain" />
       <HeaderBar showMenuButton menuButtonFunction={controller.toggleSettings} />
       <View style={[styles.area, { height: height * 0.55 }]}>

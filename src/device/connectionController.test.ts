@@ -472,3 +472,39 @@ describe('start-up', () => {
     expect(h.ble.calls).toHaveLength(calls);
   });
 });
+
+describe('a link drop before the conversation', () => {
+  const ID = 'AA:BB:CC:DD:EE:FF';
+
+  test('on CONNECTION READY: the screen scans again and is ready again', async () => {
+    const h = connectionHarness({ os: 'web' });
+    h.controller.shown();
+    await advance(1050);
+    expect(h.controller.getState().connectReady).toBe(true);
+    h.ble.latest.drop(ID);
+    expect(h.controller.getState()).toMatchObject({ connectReady: false, connectionStatus: SCANNING_FOR_DEVICES });
+    await advance(1050);
+    expect(h.controller.getState().connectReady).toBe(true);
+    expect(h.navigations).toEqual([]);
+  });
+
+  test('while the catalogue loads: back to the connection screen; once the conversation watches, the drop is its own', async () => {
+    const h = connectionHarness({ os: 'web' });
+    h.controller.shown();
+    await advance(1050);
+    await h.controller.onStartPress();
+    h.ble.latest.drop(ID);
+    expect(h.navigations.map((n) => n.route)).toEqual(['LanguageLoadingScreen', 'Connection']);
+    expect(h.controller.getState().connectionStatus).toBe(SCANNING_FOR_DEVICES);
+
+    await advance(1050);
+    await h.controller.onStartPress();
+    const heard: string[] = [];
+    const watch = h.controller.watchDisconnection(() => heard.push('drop'));
+    h.ble.latest.drop(ID);
+    expect(heard).toEqual(['drop']);
+    expect(h.navigations.map((n) => n.route)).toEqual(['LanguageLoadingScreen', 'Connection', 'LanguageLoadingScreen']);
+    expect(h.controller.getState().connectReady).toBe(true);
+    watch.remove();
+  });
+});

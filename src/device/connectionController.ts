@@ -77,6 +77,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   /** Closing: the kernel ends every timer and subscription; the scan and the client end here. */
   protected override onClose(): void {
+    this.stopDropWatch();
     this.ctx.generation += 1;
     this.adapterSubscription?.remove();
     this.adapterSubscription = null;
@@ -125,6 +126,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   /** Ends every step of the link being made and clears what it found; with a new client when asked. */
   private startOver(newClient: boolean): void {
+    this.stopDropWatch();
     const { ctx } = this;
     ctx.generation += 1;
     this.timers.cancelAll();
@@ -321,8 +323,44 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   watchDisconnection = (listener: () => void): Subscription => {
     const device = this.getState().currentDevice;
     if (!device || this.isClosed) return { remove: () => undefined };
-    return this.ctx.client.onDeviceDisconnected(device.id, () => listener());
+    const subscription = this.ctx.client.onDeviceDisconnected(device.id, () => listener());
+    this.watchers += 1;
+    let removed = false;
+    return {
+      remove: () => {
+        if (removed) return;
+        removed = true;
+        this.watchers -= 1;
+        subscription.remove();
+      },
+    };
   };
+
+  /** Screens that watch the link themselves (the conversation); until one does, a drop is this screen's. */
+  private watchers = 0;
+  private dropWatch: Subscription | null = null;
+
+  /**
+   * A drop while ready, or while the catalogue loads before the conversation watches the link:
+   * back to this screen, which scans again, so the conversation never opens with a dead link.
+   */
+  private watchDrop(): void {
+    this.stopDropWatch();
+    const device = this.getState().currentDevice;
+    if (!device) return;
+    const generation = this.ctx.generation;
+    this.dropWatch = this.ctx.client.onDeviceDisconnected(device.id, () => {
+      if (this.isClosed || generation !== this.ctx.generation || this.watchers > 0) return;
+      this.log.warn('the link dropped before the conversation; scanning again');
+      if (this.getState().phase === 'HandedOver') this.deps.nav.navigate('Connection');
+      this.resetConnection();
+    });
+  }
+
+  private stopDropWatch(): void {
+    this.dropWatch?.remove();
+    this.dropWatch = null;
+  }
 
   /** Handed over as `resetConnection`: drops the link (and the bond on Android) and scans again. */
   resetAction = async (): Promise<void> => {
@@ -330,6 +368,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     const { audio, bonding } = this.deps.platform;
     audio.deactivateSCO?.().catch((error: unknown) => this.log.error('deactivateSCO exc ', error));
     const device = this.getState().currentDevice;
+    // The link is ended on purpose here: that end is no drop to answer.
+    this.stopDropWatch();
     if (device) {
       try {
         await this.ctx.client.cancelDeviceConnection(device.id);
@@ -364,6 +404,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   }
 
   private ready(): void {
+    this.watchDrop();
     this.update({
       connectReady: true,
       connectionStatus: CONNECTION_READY,

@@ -14,7 +14,7 @@ function renderSupport(os: 'android' | 'ios' | 'web' = 'android') {
 
 const questionRows = () => screen.queryAllByTestId(/^support-question-/);
 const answerStyle = (id: number) => StyleSheet.flatten(screen.getByTestId(`support-answer-${id}`).props.style);
-const isExpanded = (id: number) => screen.getByTestId(`support-answer-${id}`).props.accessibilityState.expanded;
+const isExpanded = (id: number) => screen.getByTestId(`support-question-${id}`).props.accessibilityState.expanded;
 
 // Fake timers let the fades run inside act().
 beforeEach(() => jest.useFakeTimers());

@@ -73,7 +73,14 @@ export function SupportScreen() {
 
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.main} testID="support-main">
+      {/* Under an open topic the list is out of reach: no Tab stop or reader lands behind the topic. */}
+      <ScrollView
+        contentContainerStyle={styles.main}
+        testID="support-main"
+        style={topicOpen && RNPlatform.OS === 'web' ? styles.gone : undefined}
+        importantForAccessibility={topicOpen ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={topicOpen}
+      >
         <HeaderBar showBackButton backButtonFunction={() => controller.goBack()} textColor={TEAL} />
         <Text style={styles.title}>{t('help.title')}</Text>
         <Text style={styles.subtitle}>{t('help.subtitle')}</Text>
@@ -168,7 +175,12 @@ function pageDirection(): Partial<TextProps> {
 function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; fade: Animated.Value; onPress(): void }) {
   return (
     <View style={styles.question}>
-      <Pressable accessibilityRole="button" testID={`support-question-${question.id}`} onPress={onPress}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: question.expanded }}
+        testID={`support-question-${question.id}`}
+        onPress={onPress}
+      >
         {/* The arrow glyph counts as a left-to-right letter: the line takes the page's direction, not the glyph's. */}
         <Text style={styles.questionText} {...pageDirection()}>
           <FontAwesome name={question.expanded ? 'angle-down' : layoutIsRightToLeft() ? 'angle-left' : 'angle-right'} size={18} color={TEAL} />
@@ -179,7 +191,6 @@ function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; f
       <Animated.View
         style={question.expanded ? { opacity: fade } : styles.collapsed}
         testID={`support-answer-${question.id}`}
-        accessibilityState={{ expanded: question.expanded }}
       >
         <Text style={styles.answerText}>{question.answer}</Text>
       </Animated.View>
@@ -189,6 +200,7 @@ function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; f
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#ffffff' },
+  gone: { display: 'none' },
   fill: { flex: 1, backgroundColor: '#ffffff' },
   main: { alignItems: 'center', paddingBottom: 32 },
   title: { ...BOLD_TEXT, fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
@@ -204,7 +216,7 @@ const styles = StyleSheet.create({
   glyphCircle: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 14 },
   cardTitle: { ...BOLD_TEXT, fontSize: 17, color: '#ffffff' },
-  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#eafafa', marginTop: 4 },
+  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#f4fbfb', marginTop: 4 },
   footer: { alignItems: 'center', marginTop: 18 },
   footerText: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d' },
   contact: { marginTop: 12, marginHorizontal: 24, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },

@@ -84,7 +84,7 @@ export function placeholderProblems(english: Flat, messages: Flat): string[] {
 }
 
 /** Words every language writes alike; a value made only of them may equal the English. */
-export const BRAND_WORDS = new Set(['OK', 'Bluetooth', 'Low', 'Energy', 'BLE', 'Android', 'iOS', 'Google', 'Play', 'App', 'Store', 'Wi', 'Fi', 'USB', 'BT', 'X', 'Menu', 'MENU']);
+export const BRAND_WORDS = new Set(['OK', 'Bluetooth', 'Low', 'Energy', 'BLE', 'Android', 'iOS', 'Google', 'Play', 'App', 'Store', 'Wi', 'Fi', 'USB', 'BT', 'Enter', 'X', 'Menu', 'MENU']);
 
 function isBrandOnly(value: string): boolean {
   const letters = words(value);

@@ -44,12 +44,14 @@ export function LanguageLoadingScreen() {
       resizeMode="cover"
       style={styles.fill}
       testID="language-loading-screen"
+      shade={COLOURS.pictureShade}
     >
       <ActivityIndicator
         size="small"
         color="#ffffff"
         style={[styles.spinner, { top: height * 0.05, left: width * 0.05 }]}
         testID="language-loading-spinner"
+        accessibilityLabel={t('loading.languages')}
       />
       <View style={[styles.messageBox, { paddingHorizontal: width * 0.08 }]}>
         <Text

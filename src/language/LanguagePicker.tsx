@@ -50,7 +50,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
   );
 
   return (
-    <ScreenOverlay visible={visible} onBack={onClose} testID="language-picker">
+    <ScreenOverlay visible={visible} onBack={onClose} testID="language-picker" label={t('access.picker')}>
       <View style={styles.fill}>
         <View style={styles.bar}>
           <HeaderBar modal showBackButton backButtonFunction={onClose} textColor="#ffffff" />

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     justifyContent: 'center',
   },
-  cardLabel: { color: '#7a7a7a', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
+  cardLabel: { color: '#5f5f5f', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   cardName: { flex: 1, color: '#222222', ...BOLD_TEXT, fontSize: 16, marginLeft: 10 },
   continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },

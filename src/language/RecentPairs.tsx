@@ -14,7 +14,7 @@ const t = useT();
   if (pairs.length === 0) return null;
   return (
     <View testID="recent-pairs">
-      <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={MAX_FONT_SCALE}>
+      <Text style={styles.title} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {t('languageSelect.recent')}
       </Text>
       {pairs.map((pair, index) => (

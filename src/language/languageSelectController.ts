@@ -5,6 +5,7 @@ import type { NavHandle } from '../shell/navHandle';
 import type { PreviousScreen, RouteName } from '../shell/routeNames';
 import { getItemSync, setItemSync } from '../shell/store';
 import type { LanguageRecord } from './cloudTypes';
+import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
 import { type LanguagePair, parseRecentPairs, RECENT_PAIRS_KEY } from './recentPairs';
 import { languageName } from '../i18n';
 import { matchesLanguage } from '../i18n/languageNames';
@@ -17,8 +18,7 @@ export type Side = 'first' | 'second';
 export const CURRENT_SCREEN = 'LanguageSelectScreen' satisfies RouteName;
 
 /** Shown while the store holds no choice; never written by this screen on its own. */
-export const DEFAULT_FIRST_LANGUAGE: LanguageRecord = { language: 'ja-JP', name: 'Japanese (Japan)' };
-export const DEFAULT_SECOND_LANGUAGE: LanguageRecord = { language: 'en-US', name: 'English (United States)' };
+export { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
 
 const STORE_KEY: Record<Side, 'firstLanguage' | 'secondLanguage'> = { first: 'firstLanguage', second: 'secondLanguage' };
 

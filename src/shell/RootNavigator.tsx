@@ -8,7 +8,8 @@ import { settings } from '../settings';
 import { firstRoute, isRouteName, type RouteName, type RouteParams, routeTable } from './routeNames';
 import { SAFE_SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
-import { COLOURS } from '../ui/theme';
+import { BRAND, COLOURS } from '../ui/theme';
+import { useT } from '../i18n/react';
 
 type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
 
@@ -17,6 +18,7 @@ const Stack = createNativeStackNavigator<StackParams>();
 const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false, orientation: 'portrait' } as const;
 
 export function RootNavigator() {
+  const t = useT();
   const [spinner, setSpinner] = useState(true);
   const [firstRun, setFirstRun] = useState(true);
 
@@ -39,7 +41,7 @@ export function RootNavigator() {
   if (spinner) {
     return (
       <View style={styles.spinner} testID="root-spinner">
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('access.progress')} />
       </View>
     );
   }
@@ -48,7 +50,15 @@ export function RootNavigator() {
   const start = settings.startRoute;
   const initial = start !== null && isRouteName(start, routes) ? start : firstRoute(firstRun);
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      documentTitle={{
+        // The tab names the app and the screen in the interface language, not the route.
+        formatter: (_options, route) =>
+          route && isRouteName(route.name, routes)
+            ? t('access.title', { app: BRAND.productName, screen: t(`access.titles.${route.name}`) })
+            : BRAND.productName,
+      }}
+    >
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
         {routes.map((name) => (
           <Stack.Screen key={name} name={name} component={SAFE_SCREENS[name]} />

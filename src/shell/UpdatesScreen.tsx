@@ -8,7 +8,7 @@ import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
 import { UpdatesController } from './updatesController';
 import { useNavHandle } from './useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
-import { BRAND, PICTURES } from '../ui/theme';
+import { COLOURS, PICTURES } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 const WORLD = PICTURES.world;
@@ -30,11 +30,11 @@ export function UpdatesScreen() {
 
   if (!ready) return <LoadingPlaceholder />;
   return (
-    <LinearGradient colors={BRAND.theme} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
+    <LinearGradient colors={[COLOURS.brand, COLOURS.brand]} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
       <View style={{ width, height: height * 0.7 }}>
         <Image source={WORLD} style={[StyleSheet.absoluteFill, { width, height: height * 0.7 }]} resizeMode="contain" />
         <View style={styles.centre}>
-          <RotatingCirclesLoader size={40} color="#ffffff" />
+          <RotatingCirclesLoader size={40} color="#ffffff" label={t('updates.checking')} />
         </View>
       </View>
       <Text style={styles.text}>{t('updates.checking')}</Text>

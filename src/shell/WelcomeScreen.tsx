@@ -14,7 +14,7 @@ import { useNavHandle } from './useNavHandle';
 import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
-import { BOLD_TEXT, BRAND, PICTURES } from '../ui/theme';
+import { BOLD_TEXT, BRAND, COLOURS, PICTURES } from '../ui/theme';
 
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
@@ -48,6 +48,7 @@ export function WelcomeScreen() {
     <View style={styles.fill}>
       <View style={styles.face} aria-hidden={state.modalVisible}>
         <Image source={BACKGROUND} style={[styles.background, { width, height }]} resizeMode="cover" />
+        <View style={[styles.background, { width, height, backgroundColor: COLOURS.pictureShade }]} />
         <View style={{ height: height * 0.5 }} />
         <Image source={LOGO} style={{ width, height: width * 0.3 }} resizeMode="contain" accessibilityLabel={t('welcome.logo', { brand })} />
         <Text style={styles.title}>{t('welcome.title', { brand })}</Text>
@@ -57,7 +58,7 @@ export function WelcomeScreen() {
       </View>
 
       {/* Not a Modal: the "Permissions" dialog is drawn by the dialog host over it. */}
-      <ScreenOverlay visible={state.modalVisible} onBack={controller.closePanel} testID="permissions-panel" style={styles.panel}>
+      <ScreenOverlay visible={state.modalVisible} onBack={controller.closePanel} testID="permissions-panel" label={t('access.titles.Permissions')} style={styles.panel}>
         <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
         <Text style={shared.heading}>{t('welcome.needsAccess', { brand })}</Text>
         {permissionItems(platform.device.os === 'android').map(({ name, reason }) => (
@@ -85,7 +86,7 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: BRAND.themeColor },
+  fill: { flex: 1, backgroundColor: COLOURS.brand },
   face: { flex: 1, alignItems: 'center' },
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   world: { opacity: 0.45 },
   panel: {
     flex: 1,
-    backgroundColor: BRAND.themeColor,
+    backgroundColor: COLOURS.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

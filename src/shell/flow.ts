@@ -25,19 +25,22 @@ export interface InitialConfiguration {
 
 const LOADING_HANDOVER_MS = 2000;
 
-export function navigateToScreen(nav: NavHandle, request: MoveRequest): void {
+/** `push`: the target opens on top of this screen, which stays below with its state. */
+export function navigateToScreen(nav: NavHandle, request: MoveRequest, push = false): void {
   const target = request.screenToNavigate ?? nav.getParam<FlowRoute | null>('nextScreen') ?? null;
   if (target === null) {
     log.info('navigateToScreen: no target');
     return;
   }
-  nav.navigate(target, {
+  const params = {
     resetConnection: nav.getParam('resetConnection'),
     characteristics: nav.getParam('characteristics'),
     watchDisconnection: nav.getParam('watchDisconnection'),
     nextScreen: request.nextScreen ?? null,
     previousScreen: request.previousScreen ?? null,
-  });
+  };
+  if (push && nav.push) nav.push(target, params);
+  else nav.navigate(target, params);
 }
 
 export async function checkInitialConfiguration(): Promise<InitialConfiguration> {

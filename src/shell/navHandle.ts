@@ -10,10 +10,13 @@ export interface NavHandle {
   /** A parameter of this screen's route, as the navigator holds it. */
   getParam<T>(name: ParamName): T | undefined;
   goBack(): void;
+  /** A move that opens the route on top even when it is already on the stack (the screens below stay). */
+  push?<R extends FlowRoute>(route: R, params?: RouteParams[R]): void;
 }
 
 export interface StackNavigation {
   navigate(...args: unknown[]): void;
+  push?(...args: unknown[]): void;
   goBack(): void;
   getState(): { routeNames?: readonly string[]; routes: readonly { key: string; name: string; params?: object }[] } | undefined;
 }
@@ -42,6 +45,13 @@ export function navHandleFor(
     },
     goBack() {
       navigation.goBack();
+    },
+    push(route, params) {
+      if (!routeNames().includes(route) || !navigation.push) {
+        this.navigate(route, params);
+        return;
+      }
+      navigation.push(route, params);
     },
   };
 }

@@ -7,6 +7,7 @@ import { COLOURS } from '../ui/theme';
 import type { RouteName } from './routeNames';
 import { UpdatesScreen } from './UpdatesScreen';
 import { WelcomeScreen } from './WelcomeScreen';
+import { useT } from '../i18n/react';
 
 /**
  * Screens off the main path (help, guides, video, recorder test, learning) load on
@@ -79,5 +80,13 @@ export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
 
 /** The screens as the navigator shows them: each inside the phone's safe area. */
 export const SAFE_SCREENS = Object.fromEntries(
-  (Object.keys(SCREENS) as RouteName[]).map((name) => [name, inSafeArea(SCREENS[name], SCREEN_LOOKS[name])]),
+  (Object.keys(SCREENS) as RouteName[]).map((name) => [name, inSafeArea(SCREENS[name], SCREEN_LOOKS[name], titleOf(name))]),
 ) as Record<RouteName, React.ComponentType>;
+
+/** The screen's name in the interface language (a hook: it follows a change of language). */
+function titleOf(name: RouteName): () => string {
+  return function useScreenTitle() {
+    const t = useT();
+    return t(`access.titles.${name}`);
+  };
+}

@@ -5,6 +5,7 @@ import type { Dialogs } from '../platform/types';
 import { usePlatform } from '../platform/PlatformContext';
 import { useDialogForm, useDialogFormViews, type FormView } from './dialogForms';
 import { COLOURS } from './theme';
+import { webAria } from '../platform/webAccess';
 
 /**
  * Draws the oldest queued alert or form over the screen, in one modal that stays presented while
@@ -20,7 +21,7 @@ export function AppDialogHost({ dialogs: store }: { dialogs: Dialogs }) {
     else formView?.onRequestClose?.();
   };
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={close} {...webAria({ 'aria-label': shown?.kind === 'alert' ? shown.title : undefined })}>
       {shown?.kind === 'alert' ? (
         <Pressable style={styles.backdrop} onPress={close} testID="app-dialog-backdrop">
           <Pressable style={styles.card} testID="app-dialog" accessibilityRole="alert">

@@ -1,13 +1,18 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from './useReducedMotion';
+
 const DOTS = 8;
 
 /** A ring of circles of falling size that turns without end. */
-export function RotatingCirclesLoader({ size = 40, color = '#ffffff' }: { size?: number; color?: string }) {
+export function RotatingCirclesLoader({ size = 40, color = '#ffffff', label }: { size?: number; color?: string; label?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
+  // Asked for less motion: the ring stands still (it still says that something is under way).
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return undefined;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -19,7 +24,7 @@ export function RotatingCirclesLoader({ size = 40, color = '#ffffff' }: { size?:
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, still]);
 
   const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
   const largest = size / 4;
@@ -29,6 +34,7 @@ export function RotatingCirclesLoader({ size = 40, color = '#ffffff' }: { size?:
       style={[styles.ring, { width: size, height: size, transform: [{ rotate }] }]}
       testID="rotating-circles-loader"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
     >
       {Array.from({ length: DOTS }, (_, i) => {
         // The tail trails the largest circle against the turn.

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface ScreenLook {
@@ -14,11 +14,15 @@ export interface ScreenLook {
  * A screen inside the phone's safe area: Android draws apps edge to edge, so the status bar and
  * the navigation bar lie over the window unless the content keeps clear of them.
  */
-export function SafeScreen({ look, children }: { look: ScreenLook; children: React.ReactNode }) {
+export function SafeScreen({ look, title, children }: { look: ScreenLook; title?: string; children: React.ReactNode }) {
   const insets = useSafeAreaInsets();
+  // In a browser the screen is the page's main landmark, named by a heading a reader can jump to.
+  const web = Platform.OS === 'web' && title !== undefined;
   return (
     <View
       testID="safe-screen"
+      role={web ? 'main' : undefined}
+      aria-label={web ? title : undefined}
       style={[
         styles.fill,
         {
@@ -31,16 +35,24 @@ export function SafeScreen({ look, children }: { look: ScreenLook; children: Rea
       ]}
     >
       <StatusBar style={look.statusBar} />
+      {web ? (
+        <Text role="heading" aria-level={1} style={styles.hidden}>
+          {title}
+        </Text>
+      ) : null}
       {children}
     </View>
   );
 }
 
-/** The screen component drawn inside its safe area. */
-export function inSafeArea(Screen: React.ComponentType, look: ScreenLook): React.ComponentType {
+/** The screen component drawn inside its safe area; `useTitle` names it for assistive technology. */
+export function inSafeArea(Screen: React.ComponentType, look: ScreenLook, useTitle?: () => string): React.ComponentType {
+  const noTitle = () => undefined;
+  const titleHook = useTitle ?? noTitle;
   function SafeAreaScreen() {
+    const title = titleHook();
     return (
-      <SafeScreen look={look}>
+      <SafeScreen look={look} title={title}>
         <Screen />
       </SafeScreen>
     );
@@ -49,4 +61,7 @@ export function inSafeArea(Screen: React.ComponentType, look: ScreenLook): React
   return SafeAreaScreen;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0, left: -10000 },
+});

@@ -15,12 +15,15 @@ export function ScreenOverlay({
   visible,
   onBack,
   testID,
+  label,
   style,
   children,
 }: {
   visible: boolean;
   onBack: () => void;
   testID?: string;
+  /** Its name for screen readers; a browser reads the layer as a dialog of that name. */
+  label: string;
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
@@ -57,7 +60,14 @@ export function ScreenOverlay({
   if (!visible) return null;
   const translateY = offset.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
-    <Animated.View testID={testID} accessibilityViewIsModal style={[StyleSheet.absoluteFill, style, { transform: [{ translateY }] }]}>
+    <Animated.View
+      testID={testID}
+      accessibilityViewIsModal
+      accessibilityLabel={label}
+      // Not aria-modal: that marks the dialogs drawn over the layer, which Escape leaves alone.
+      role="dialog"
+      style={[StyleSheet.absoluteFill, style, { transform: [{ translateY }] }]}
+    >
       {children}
     </Animated.View>
   );

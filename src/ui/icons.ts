@@ -18,6 +18,8 @@ const FONT_AWESOME_GLYPHS = {
   language: 0xf1ab,
   link: 0xf0c1,
   microphone: 0xf130,
+  play: 0xf04b,
+  undo: 0xf0e2,
   search: 0xf002,
   'share-alt': 0xf1e0,
   'times-circle': 0xf057,

@@ -39,10 +39,13 @@ export const BRAND = BRANDS.ustrel;
 const GREEN = '#26DB00';
 
 export const COLOURS = {
-  /** The brand's colour: headers, cards, the connection screen. */
-  brand: BRAND.themeColor,
-  /** Call-to-action buttons and the recorder test's highlights. */
-  accent: '#FAA018',
+  /**
+   * The brand's teal in the shade that carries white text (4.9:1; the brand record's
+   * lighter teal gives 2.35:1): headers, cards, the connection screen.
+   */
+  brand: '#227D81',
+  /** The brand's orange, darkened for white text and for orange text on white (4.8:1). */
+  accent: '#A36403',
   white: '#ffffff',
   black: '#000000',
   /** The learning device's violet, start and end of its gradient. */
@@ -50,19 +53,25 @@ export const COLOURS = {
   /** A check that passed: the link strip and the simulated device. */
   success: GREEN,
   /** The talk buttons: rings in the colours of the device's first and second button, and a held one. */
-  talk: { first: GREEN, second: '#FF0000', held: '#222222' },
+  talk: { first: GREEN, second: '#FF0000', secondFill: '#D50000', held: '#222222' },
   /** The conversation: its bubbles, their busy marks and translations, and the empty list's texts. */
   conversation: {
     bubble: '#f2edef',
     divider: '#9e9a9c',
     busy: '#5383ff',
-    translation: '#816AF6',
+    translation: '#5B45D9',
     empty: '#bdb8ba',
+    /** The replay and delete symbols on a bubble. */
+    control: '#333333',
   },
   /** The line between the entries of a menu panel. */
   separator: '#dddddd',
   /** A text field's placeholder and the symbol beside it. */
-  field: { placeholder: '#c4c4c4', symbol: '#8a8a8a' },
+  field: { placeholder: '#757575', symbol: '#757575' },
+  /** Laid over the brand's light teal pictures so white text on them reads (about 4.4:1). */
+  pictureShade: 'rgba(16, 80, 84, 0.5)',
+  /** Secondary text on white. */
+  muted: '#5f6b6d',
 } as const;
 
 /** The font families as the screens name them; `APP_FONTS` loads them under these names. */

@@ -390,6 +390,37 @@ export const en = {
     historyCount_one: '{{count}} saved translation',
     historyCount_other: '{{count}} saved translations',
   },
+  // Accessibility: keyboard and screen-reader texts, the activity line, bubble controls, page titles.
+  access: {
+    talkHintWeb: 'Hold Space or Enter, or hold it with the mouse, to record; release to translate. A screen reader can press it once to start and once more to stop.',
+    replay: 'Play the translation again',
+    delete: 'Delete this message',
+    deleted: 'Message deleted',
+    undo: 'UNDO',
+    recordingFirst: 'Recording in the first language · {{time}}',
+    recordingSecond: 'Recording in the second language · {{time}}',
+    playing: 'Playing the translation · {{time}}',
+    titles: {
+      Welcome: 'Welcome',
+      Permissions: 'Permissions',
+      Updates: 'Checking for updates',
+      Connection: 'Connection',
+      ConnectGuide: 'Connection guide',
+      LanguageLoadingScreen: 'Loading languages',
+      LanguageSelectScreen: 'Choose language',
+      TranslateScreen: 'Conversation',
+      HistoryScreen: 'History',
+      Support: 'Troubleshoot',
+      Test: 'Recorder test',
+      UsingGuideScreen: 'Usage guide',
+      HowToUseScreen: 'How to use',
+      DifficultySelectScreen: 'Difficulty',
+      ResetProgressScreen: 'Reset progress',
+    },
+    title: '{{app}} – {{screen}}',
+    picker: 'Choose a language',
+    progress: 'Progress',
+  },
 };
 
 type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';

@@ -1,8 +1,10 @@
-import React, { useRef, useState, useSyncExternalStore } from 'react';
+import React, { useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PointerEvent, type ViewStyle } from 'react-native';
 
 import type { SimulatedDeviceControl } from '../types';
 import { useT } from '../../i18n/react';
+import { KeyHold } from '../../kernel/keyHold';
+import { keyHoldProps, webAria } from '../webAccess';
 
 type Button = 'first' | 'second';
 
@@ -15,12 +17,30 @@ const WEB_HOLD = { touchAction: 'none', userSelect: 'none', cursor: 'pointer' } 
  * until it lifts, so both can be held at once as on the device (two fingers). On
  * phones the simulated panel is a development aid and a pressable serves.
  */
-function DeviceButton({ device, button, label }: { device: SimulatedDeviceControl; button: Button; label: string }) {
+function DeviceButton({ device, button, label, connected }: { device: SimulatedDeviceControl; button: Button; label: string; connected: boolean }) {
   const pointer = useRef<number | null>(null);
   const t = useT();
   const [held, setHeld] = useState(false);
   const testID = `simulated-device-button-${button}`;
-  const accessibilityLabel = t(button === 'first' ? 'simulated.firstButton' : 'simulated.secondButton');
+  // The visible words first, so a voice command naming them finds the button.
+  const accessibilityLabel = `${label}, ${t(button === 'first' ? 'simulated.firstButton' : 'simulated.secondButton')}`;
+  // Space or Enter hold it like a finger; the pointer and the keys never hold it together.
+  const keys = useMemo(
+    () =>
+      new KeyHold({
+        press: () => {
+          if (pointer.current !== null) return;
+          setHeld(true);
+          device.press(button);
+        },
+        release: () => {
+          if (pointer.current !== null) return;
+          setHeld(false);
+          device.release(button);
+        },
+      }),
+    [device, button],
+  );
   const style = [styles.button, button === 'first' ? styles.first : styles.second];
   if (Platform.OS !== 'web') {
     return (
@@ -37,7 +57,7 @@ function DeviceButton({ device, button, label }: { device: SimulatedDeviceContro
     );
   }
   const down = (event: PointerEvent) => {
-    if (pointer.current !== null) return;
+    if (pointer.current !== null || keys.held) return;
     const id = event.nativeEvent.pointerId;
     pointer.current = id;
     try {
@@ -62,9 +82,11 @@ function DeviceButton({ device, button, label }: { device: SimulatedDeviceContro
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={up}
-      style={[style, WEB_HOLD, held && styles.pressed]}
+      {...keyHoldProps(keys)}
+      {...webAria({ 'aria-pressed': held })}
+      style={[style, WEB_HOLD, held && styles.pressed, !connected && styles.unlinked]}
     >
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text style={[styles.buttonText, !connected && styles.unlinkedText]}>{label}</Text>
     </View>
   );
 }
@@ -83,17 +105,17 @@ const t = useT();
     () => device.isBluetoothOn(),
   );
   return (
-    <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none">
+    <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none" accessibilityRole="region" accessibilityLabel={t('simulated.title')}>
       <Text style={styles.label}>
         {`${t('simulated.title')}\n${device.names[0] ?? ''} · ${t(connected ? 'simulated.connected' : 'simulated.notConnected')}`}
       </Text>
       <View style={styles.buttons}>
-        <DeviceButton device={device} button="first" label={t('simulated.holdFirst')} />
-        <DeviceButton device={device} button="second" label={t('simulated.holdSecond')} />
+        <DeviceButton device={device} button="first" label={t('simulated.holdFirst')} connected={connected} />
+        <DeviceButton device={device} button="second" label={t('simulated.holdSecond')} connected={connected} />
         <Pressable
           testID="simulated-device-disconnect"
           accessibilityRole="button"
-          accessibilityLabel={t('simulated.disconnectLabel')}
+          accessibilityLabel={`${t('simulated.disconnect')}, ${t('simulated.disconnectLabel')}`}
           accessibilityState={{ disabled: !connected }}
           disabled={!connected}
           onPress={() => device.disconnect()}
@@ -130,11 +152,14 @@ const styles = StyleSheet.create({
   },
   label: { color: '#fff', fontSize: 9, marginRight: 6, lineHeight: 12 },
   buttons: { flexDirection: 'row' },
-  button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 12, marginHorizontal: 3, borderWidth: 2 },
+  button: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 13, marginHorizontal: 3, borderWidth: 2, minHeight: 26, justifyContent: 'center' },
   first: { borderColor: '#26DB00' },
   second: { borderColor: '#FF0000' },
   drop: { borderColor: '#9e9e9e' },
   off: { opacity: 0.4 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.25)' },
+  // Not linked: the buttons do nothing on the app's side, and look it (still readable).
+  unlinked: { borderColor: '#9e9e9e', borderStyle: 'dashed' },
+  unlinkedText: { color: '#c8c8c8' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.45)' },
   buttonText: { color: '#fff', fontSize: 11, fontWeight: '700' },
 });

@@ -16,6 +16,7 @@ import type {
   UpdateService,
 } from '../types';
 import { SimulatedTranslator } from './simulatedTranslator';
+import { openLink } from '../web/openLink';
 
 // An in-memory platform: deterministic answers that tests can change.
 
@@ -201,8 +202,10 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
   });
   const opened: string[] = [];
   const browser: Browser = {
+    // In a browser the link really opens (the mail client for mailto:), as on phones.
     openUrl: async (url: string) => {
       opened.push(url);
+      if (os === 'web') openLink(url);
     },
   };
   const storeReview: StoreReview = { isAvailable: async () => false, requestReview: async () => undefined };
