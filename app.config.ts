@@ -113,7 +113,8 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // A favicon of its own: without one every page load asks for one and logs a 404.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
   plugins: [
     [
       'expo-splash-screen',

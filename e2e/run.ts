@@ -30,7 +30,7 @@ function prepareOutput(): void {
 }
 
 /** `E2E_ONLY=name,name` runs only those journeys (development; CI runs them all). */
-const ONLY = (process.env.E2E_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+const ONLY = (process.env.E2E_ONLY ?? '').split(',').map((name: string) => name.trim()).filter(Boolean);
 const SELECTED = ONLY.length > 0 ? JOURNEYS.filter((journey) => ONLY.includes(journey.name)) : JOURNEYS;
 
 let passed = 0;
