@@ -34,7 +34,7 @@ export type Action =
 
 const TEXT_ROLES = new Set(['textbox', 'searchbox', 'combobox']);
 /** Where a person finds their way around: opened more often than any other control. */
-const WAYS_AROUND = /menu|history|help|back|swap|disconnect|reconnect|drop|language|close|cancel/i;
+const WAYS_AROUND = /menu|history|help|back|swap|disconnect|reconnect|drop|close|cancel/i;
 /** The simulated translator's hold-to-talk buttons. */
 const DEVICE_BUTTON = /^simulated-device-button-/;
 /** The screen's own hold-to-talk buttons. */
@@ -149,11 +149,13 @@ export function pickAction(random: Random, situation: Situation): Action {
   const texts = usable.filter(isText);
   const holdables = usable.filter(isHoldable);
   const buttons = usable.filter((c) => c.role === 'button');
+  // The device's buttons do most where the conversation is: on its screen, with its own talk buttons.
+  const conversation = holdables.some((c) => TALK_BUTTON.test(c.testId ?? ''));
   const kind = random.weighted([
     { item: 'tap', weight: controls.length > 0 ? 30 : 0 },
     { item: 'press', weight: buttons.length > 0 ? 4 : 0 },
-    { item: 'hold', weight: holdables.length > 0 ? 16 : 0 },
-    { item: 'overlap', weight: holdables.length > 0 && buttons.length > 1 ? 5 : 0 },
+    { item: 'hold', weight: holdables.length > 0 ? (conversation ? 18 : 4) : 0 },
+    { item: 'overlap', weight: holdables.length > 0 && buttons.length > 1 ? (conversation ? 6 : 1) : 0 },
     { item: 'type', weight: texts.length > 0 ? 10 : 0 },
     { item: 'reload', weight: situation.offline ? 0 : 2 },
     { item: 'network', weight: situation.offline ? 6 : 2 },
@@ -186,7 +188,10 @@ export function pickAction(random: Random, situation: Situation): Action {
   }
 }
 
-const clip = (text: string, length = 40) => (text.length > length ? `${text.slice(0, length)}…(${text.length})` : text);
+const clip = (text: string, length = 40) => {
+  const line = text.replace(/\s+/g, ' ');
+  return line.length > length ? `${line.slice(0, length)}…(${line.length})` : line;
+};
 const named = (control: Control) => `${control.role} "${clip(control.name, 30)}"${control.testId ? ` [${control.testId}]` : ''}${control.disabled ? ' (disabled)' : ''}`;
 
 export function describe(action: Action): string {

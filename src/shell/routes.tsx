@@ -1,25 +1,25 @@
-import React, { Suspense } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
+import { log } from '../log';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
 import { COLOURS } from '../ui/theme';
 import type { RouteName } from './routeNames';
+import { ScreenLoader } from './screenLoader';
 import { UpdatesScreen } from './UpdatesScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
 /**
  * Screens off the main path (help, guides, video, recorder test, learning) load on
  * first use: the web build fetches them as separate chunks, so the first screen comes sooner.
+ * One that fails to arrive shows the placeholder and is fetched again until it does
+ * (exported for its test).
  */
-function later(load: () => Promise<React.ComponentType>): React.ComponentType {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+export function later(load: () => Promise<React.ComponentType>, loader = new ScreenLoader(load, log)): React.ComponentType {
   function LaterScreen() {
-    return (
-      <Suspense fallback={<LoadingPlaceholder />}>
-        <Lazy />
-      </Suspense>
-    );
+    const Screen = useSyncExternalStore(loader.subscribe, loader.current, loader.current);
+    return Screen ? <Screen /> : <LoadingPlaceholder />;
   }
   return LaterScreen;
 }
@@ -32,8 +32,9 @@ const FIRST_RUN_FETCH_MS = 2000;
  * soon after the first screen, so a connection lost on the way does not leave them missing.
  */
 function soon(load: () => Promise<React.ComponentType>): React.ComponentType {
-  if (Platform.OS === 'web') setTimeout(() => void load().catch(() => undefined), FIRST_RUN_FETCH_MS);
-  return later(load);
+  const loader = new ScreenLoader(load, log);
+  if (Platform.OS === 'web') setTimeout(() => void loader.fetch(), FIRST_RUN_FETCH_MS);
+  return later(load, loader);
 }
 
 export const SCREENS: Record<RouteName, React.ComponentType> = {
