@@ -1,10 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
 import { COLOURS } from '../ui/theme';
+import { HeaderBar } from './HeaderBar';
 import type { RouteName } from './routeNames';
 import { ScreenLoader } from './screenLoader';
 import { UpdatesScreen } from './UpdatesScreen';
@@ -13,13 +15,22 @@ import { WelcomeScreen } from './WelcomeScreen';
 /**
  * Screens off the main path (help, guides, video, recorder test, learning) load on
  * first use: the web build fetches them as separate chunks, so the first screen comes sooner.
- * One that fails to arrive shows the placeholder and is fetched again until it does
- * (exported for its test).
+ * One that fails to arrive shows the placeholder, with a way back, and is fetched again
+ * until it does (exported for its test).
  */
 export function later(load: () => Promise<React.ComponentType>, loader = new ScreenLoader(load, log)): React.ComponentType {
   function LaterScreen() {
     const Screen = useSyncExternalStore(loader.subscribe, loader.current, loader.current);
-    return Screen ? <Screen /> : <LoadingPlaceholder />;
+    const failing = useSyncExternalStore(loader.subscribe, loader.failing, loader.failing);
+    const navigation = useNavigation();
+    if (Screen) return <Screen />;
+    if (!failing || !navigation.canGoBack()) return <LoadingPlaceholder />;
+    return (
+      <View style={styles.waiting}>
+        <HeaderBar showBackButton backButtonFunction={() => navigation.goBack()} />
+        <LoadingPlaceholder />
+      </View>
+    );
   }
   return LaterScreen;
 }
@@ -82,3 +93,5 @@ export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
 export const SAFE_SCREENS = Object.fromEntries(
   (Object.keys(SCREENS) as RouteName[]).map((name) => [name, inSafeArea(SCREENS[name], SCREEN_LOOKS[name])]),
 ) as Record<RouteName, React.ComponentType>;
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: COLOURS.brand } });

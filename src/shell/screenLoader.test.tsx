@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -27,20 +29,48 @@ const quietLog = () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() });
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a screen that failed offline shows the placeholder, not the error screen, and appears once a fetch succeeds', async () => {
+const Stack = createNativeStackNavigator();
+const Home = () => <Text>home</Text>;
+
+function openLater(Later: React.ComponentType) {
+  const navigation = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Later" component={Later} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigation.navigate('Later'));
+}
+
+test('a screen that failed offline shows the placeholder and a way back, not the error screen, and appears once a fetch succeeds', async () => {
   const { load } = flakyLoad(2);
-  const Later = later(load, new ScreenLoader(load, quietLog()));
-  render(<Later />);
+  openLater(later(load, new ScreenLoader(load, quietLog())));
   await act(async () => undefined);
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+  expect(screen.getByTestId('header-back')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
   await act(async () => void jest.advanceTimersByTime(SCREEN_RETRY_FIRST_MS));
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.queryByText('the screen')).toBeNull();
   await act(async () => void jest.advanceTimersByTime(2 * SCREEN_RETRY_FIRST_MS));
   expect(screen.getByText('the screen')).toBeTruthy();
+  expect(screen.queryByTestId('header-back')).toBeNull();
   await act(async () => void jest.advanceTimersByTime(60000));
   expect(load).toHaveBeenCalledTimes(3);
+});
+
+test('Back leaves a screen that does not arrive, and its fetches stop', async () => {
+  const { load } = flakyLoad(100);
+  openLater(later(load, new ScreenLoader(load, quietLog())));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('header-back'));
+  await act(async () => void jest.advanceTimersByTime(1000));
+  expect(screen.getByText('home')).toBeTruthy();
+  await act(async () => void jest.advanceTimersByTime(60000));
+  expect(load.mock.calls.length).toBeLessThanOrEqual(2);
 });
 
 test('a failure is not kept: a fetch in the background that failed is tried again when the screen opens', async () => {
@@ -58,14 +88,4 @@ test('a failure is not kept: a fetch in the background that failed is tried agai
   expect(loader.current()).toBe(Screen);
   expect(told).toHaveBeenCalledTimes(1);
   leave();
-});
-
-test('leaving the screen stops the fetches', async () => {
-  const { load } = flakyLoad(100);
-  const loader = new ScreenLoader(load, quietLog());
-  const leave = loader.subscribe(() => undefined);
-  await act(async () => undefined);
-  leave();
-  await act(async () => void jest.advanceTimersByTime(60000));
-  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -27,6 +27,9 @@ export class ScreenLoader<T> {
 
   current = (): T | null => this.value;
 
+  /** The last fetch failed, and the screen is not in. */
+  failing = (): boolean => this.value === null && this.failures > 0;
+
   /** Fetches unless the screen is in or a fetch runs; never rejects. */
   fetch(): Promise<void> {
     if (this.value !== null) return Promise.resolve();
@@ -41,6 +44,7 @@ export class ScreenLoader<T> {
         this.pending = null;
         this.failures += 1;
         this.log.error('screen: ', error);
+        this.listeners.notify();
         if (this.waiting > 0 && this.timer === null) {
           this.timer = setTimeout(() => {
             this.timer = null;
