@@ -7,7 +7,7 @@ import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import type { FaultRequest } from '../../tools/services/faults';
 import { Driver, PLAYBACK_PROBE, type Playback } from '../driver';
 import { CATALOGUE_PATHS, describe, EXCHANGE_PATHS, pickAction, type Action, type Control } from './actions';
-import { consoleViolation, HeapBook, HistoryBook, mb, secretsIn, unreadableValues, type ConsoleMessage, type Exchange } from './invariants';
+import { consoleViolation, HeapBook, HistoryBook, mb, normal, secretsIn, shownExchanges, unreadableValues, type ConsoleMessage, type Exchange } from './invariants';
 import { MICROPHONE_PROBE, readScreen, storedValues, liveMicrophoneTracks, type Screen } from './page';
 import { seededRandom, type Random } from './random';
 
@@ -65,18 +65,7 @@ const SECRETS: Record<string, string> = {
 };
 /** The buttons that lead on towards the conversation, in the order they are tried. */
 const FORWARD = /^(CANCEL|Cancel|CLOSE|Close|OK|PROCEED|CONFIGURE|START|CONTINUE|RECONNECT|START AGAIN|Start again)$/;
-/** The stand-in translation reads "[code] text": only a translation that arrived looks so. */
-const TRANSLATION = /^\[[A-Za-z-]+\] /;
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** The exchanges the screen shows finished: a bubble whose lower text is a translation. */
-export function shownExchanges(bubbles: string[][]): Exchange[] {
-  return bubbles
-    .filter((lines) => lines.length === 4 && TRANSLATION.test(lines[3]))
-    .map((lines) => ({ transcript: normal(lines[1]), translation: normal(lines[3]) }));
-}
 
 function storedExchanges(store: Record<string, string>): Exchange[] | null {
   const text = store.conversationHistory;

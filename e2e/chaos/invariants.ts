@@ -37,6 +37,18 @@ export interface Exchange {
   translation: string;
 }
 
+/** The stand-in translation reads "[code] text": only a translation that arrived looks so. */
+const TRANSLATION = /^\[[A-Za-z-]+\] /;
+
+export const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The exchanges the screen shows finished: a bubble (its lines of text) whose lower text is a translation. */
+export function shownExchanges(bubbles: string[][]): Exchange[] {
+  return bubbles
+    .filter((lines) => lines.length === 4 && TRANSLATION.test(lines[3]))
+    .map((lines) => ({ transcript: normal(lines[1]), translation: normal(lines[3]) }));
+}
+
 const keyOf = (e: Exchange) => `${e.transcript}\u0000${e.translation}`;
 
 function counts(list: readonly Exchange[]): Map<string, number> {
