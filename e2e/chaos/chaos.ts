@@ -190,35 +190,34 @@ class SeedRun {
     }
   }
 
-  private async touch(type: 'touchStart' | 'touchEnd', points: { x: number; y: number; id: number }[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })) });
+  /** One touch event; `down` is every point on the screen after it (a point left out lifts). */
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', down: { x: number; y: number; id: number }[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: down.map((p) => ({ ...p, radiusX: 4, radiusY: 4, force: 1 })) });
   }
 
+  /** Two fingers: the first down, the second after a pause, each lifting after its own hold. */
   private async overlap(action: Extract<Action, { kind: 'overlap' }>): Promise<void> {
     const [a, b] = [await this.centre(action.first), await this.centre(action.second)];
     if (!a || !b) return;
-    const first = { ...a, id: 1 };
-    const second = { ...b, id: 2 };
-    const firstUp = action.firstUpMs;
-    const secondUp = action.secondAfterMs + action.secondUpMs;
-    const events = [
-      { at: 0, run: () => this.touch('touchStart', [first]) },
-      { at: action.secondAfterMs, run: () => this.touch('touchStart', [first, second]) },
-      { at: firstUp, run: () => this.touch('touchEnd', [first]), up: 1 },
-      { at: secondUp, run: () => this.touch('touchEnd', [second]), up: 2 },
-    ].sort((x, y) => x.at - y.at);
-    // A finger lifted before the second lands is not down when it does.
-    let lifted = false;
+    const fingers = [
+      { ...a, id: 1, downAt: 0, upAt: action.firstUpMs },
+      { ...b, id: 2, downAt: action.secondAfterMs, upAt: action.secondAfterMs + action.secondUpMs },
+    ];
+    const moments = [...new Set(fingers.flatMap((f) => [f.downAt, f.upAt]))].sort((x, y) => x - y);
+    let down: typeof fingers = [];
     let elapsed = 0;
-    for (const event of events) {
-      await sleep(event.at - elapsed);
-      elapsed = event.at;
-      if (event.up === 1) lifted = true;
-      if (event.at === action.secondAfterMs && event.up === undefined && lifted) {
-        await this.touch('touchStart', [second]);
-        continue;
+    try {
+      for (const at of moments) {
+        await sleep(at - elapsed);
+        elapsed = at;
+        const next = fingers.filter((f) => f.downAt <= at && f.upAt > at);
+        const landed = next.some((f) => !down.includes(f));
+        if (next.length === 0) await this.touch('touchEnd', []);
+        else await this.touch(landed ? 'touchStart' : 'touchMove', next);
+        down = next;
       }
-      await event.run();
+    } finally {
+      if (down.length > 0) await this.touch('touchEnd', []).catch(() => undefined);
     }
   }
 
