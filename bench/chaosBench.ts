@@ -8,22 +8,22 @@ import { spread } from './measure';
 export const BENCH_SEEDS = [101, 102, 103, 104];
 export const BENCH_STEPS = 150;
 
-export async function chaosFigures(print: (line: string) => void): Promise<Figure[]> {
-  const { reports } = await chaosRun(BENCH_SEEDS, BENCH_STEPS, { print: (line) => print(`  ${line}`) });
+export async function chaosFigures(print: (line: string) => void, seeds = BENCH_SEEDS, steps = BENCH_STEPS): Promise<Figure[]> {
+  const { reports } = await chaosRun(seeds, steps, { print: (line) => print(`  ${line}`) });
   const total = (pick: (r: (typeof reports)[number]) => number) => reports.reduce((sum, r) => sum + pick(r), 0);
   const violations = total((r) => r.violations.length);
   const firstHeap = Math.min(...reports.map((r) => r.heap.first ?? Infinity)) / 1024 / 1024;
   const heapMax = reports.map((r) => r.heap.max / 1024 / 1024);
   const bound = Math.min(...reports.map((r) => r.heap.bound ?? Infinity)) / 1024 / 1024;
-  const note = `${total((r) => r.steps)} steps, ${total((r) => r.faults)} faults injected, ${total((r) => r.recoveries)} recoveries, seeds ${BENCH_SEEDS.join(',')}`;
+  const note = `${total((r) => r.steps)} steps, ${total((r) => r.faults)} faults injected, ${total((r) => r.recoveries)} recoveries, seeds ${seeds.join(',')}`;
   return [
     {
       status: 'measured',
       name: 'chaos run: violations',
       unit: '',
       value: spread(reports.map((r) => r.violations.length)),
-      baselineName: 'none allowed',
-      baseline: spread([0]),
+      baselineName: 'steps taken',
+      baseline: spread([total((r) => r.steps)]),
       goal: { kind: 'below', limit: 1 },
       note: violations === 0 ? note : `${note}; ${reports.flatMap((r) => r.violations.map((v) => `seed ${v.seed} step ${v.step}: ${v.message}`)).join('; ')}`,
     },

@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -63,8 +64,10 @@ const SECRETS: Record<string, string> = {
   'the subscription key': LOCAL_CREDENTIALS.msSubscriptionKey,
   'the reviews key': LOCAL_CREDENTIALS.reviewsKey,
 };
-/** The buttons that lead on towards the conversation, in the order they are tried. */
-const FORWARD = /^(CANCEL|Cancel|CLOSE|Close|OK|PROCEED|CONFIGURE|START|CONTINUE|RECONNECT|START AGAIN|Start again)$/;
+/** What closes a dialog, a menu or a help panel. */
+const DISMISS = /^(CANCEL|Cancel|CLOSE|Close|OK)$/;
+/** The buttons that lead on towards the conversation. */
+const FORWARD = /^(PROCEED|CONFIGURE|START|CONTINUE|RECONNECT|START AGAIN|Start again)$/;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function storedExchanges(store: Record<string, string>): Exchange[] | null {
@@ -107,6 +110,8 @@ class SeedRun {
   private readonly steps: string[] = [];
   private readonly pageErrors: string[] = [];
   private readonly consoleMessages: ConsoleMessage[] = [];
+  /** The page's last console lines, written beside a violation's screenshot. */
+  private readonly consoleTail: string[] = [];
   private offline = false;
   private offlineAt = 0;
   private lastDisturbance = 0;
@@ -126,9 +131,11 @@ class SeedRun {
     this.random = seededRandom(seed);
     this.control = new ServicesControl(options.url);
     page.on('pageerror', (error) => this.pageErrors.push(error.message));
-    page.on('console', (message) =>
-      this.consoleMessages.push({ type: message.type(), text: message.text(), url: message.location().url ?? '' }),
-    );
+    page.on('console', (message) => {
+      this.consoleMessages.push({ type: message.type(), text: message.text(), url: message.location().url ?? '' });
+      this.consoleTail.push(`${new Date().toISOString().slice(11, 23)} [${message.type()}] ${message.text().slice(0, 500)}`);
+      if (this.consoleTail.length > 60) this.consoleTail.shift();
+    });
   }
 
   private get print(): (line: string) => void {
@@ -149,10 +156,11 @@ class SeedRun {
   async violation(message: string): Promise<Violation> {
     const screenshot = path.join(this.options.outputDir, `chaos-seed${this.seed}-step${this.step}.png`);
     await this.page.screenshot({ path: screenshot }).catch(() => undefined);
+    writeFileSync(screenshot.replace(/\.png$/, '.console.log'), `${this.consoleTail.join('\n')}\n`);
     const found = { seed: this.seed, step: this.step, message, lastSteps: this.steps.slice(-12), screenshot };
     this.print(`VIOLATION seed ${this.seed} step ${this.step}: ${message}`);
     this.print(`  last steps:\n${found.lastSteps.map((s) => `    ${s}`).join('\n')}`);
-    this.print(`  screenshot: ${path.relative(process.cwd(), screenshot)}`);
+    this.print(`  screenshot: ${path.relative(process.cwd(), screenshot)} (the page's last console lines beside it)`);
     this.print(`  repeat: npm run test:chaos -- --seed ${this.seed} --steps ${this.step}`);
     return found;
   }
@@ -331,13 +339,18 @@ class SeedRun {
     if (before > 0 && this.faultsActive === 0) ended = true;
     if (!ended || this.offline || this.faultsActive > 0) return null;
     const talk = screen.controls.find((c) => c.testId === 'talk-first' && !c.disabled);
-    if (!talk) return null;
+    // The conversation ignores its talk buttons while its menu is open, by design.
+    if (!talk || (await this.menuOpen())) return null;
     const since = Date.now();
     const usable = await this.talkUsable(talk, since + TALK_USABLE_MS);
     if (!usable) return `the talk button did not open the microphone within ${TALK_USABLE_MS / 1000} s of the faults ending`;
     this.recoveries += 1;
     this.steps.push(`#${this.step} (talk button usable ${((Date.now() - since) / 1000).toFixed(1)} s after the disturbance ended)`);
     return null;
+  }
+
+  private menuOpen(): Promise<boolean> {
+    return this.page.locator('[data-testid="menu-overlay"]').first().isVisible().catch(() => false);
   }
 
   /** Holds the talk button until a hold opens the microphone, or the deadline passes. */
@@ -368,6 +381,12 @@ class SeedRun {
     let idle = 0;
     while (Date.now() < deadline) {
       const screen = await this.screen();
+      const dismiss = screen.controls.find((c) => DISMISS.test(c.name) && !c.disabled);
+      if (dismiss) {
+        await this.locate(dismiss).click({ force: true, timeout: 3000 }).catch(() => undefined);
+        await sleep(800);
+        continue;
+      }
       const talk = screen.controls.find((c) => c.testId === 'talk-first');
       if (talk) {
         const before = (await d.playbacks()).length;
@@ -398,6 +417,13 @@ class SeedRun {
       await sleep(1000);
     }
     return false;
+  }
+
+  /** The app starts again from whatever the store now holds. */
+  async restart(): Promise<string | null> {
+    this.steps.push(`#${this.step} (reload: the app starts from the values stored)`);
+    await this.page.reload({ timeout: 20000 });
+    return this.check();
   }
 
   /** The first run as a new user goes through it, to the translation screen. */
@@ -478,8 +504,8 @@ export async function runChaos(options: ChaosOptions): Promise<SeedReport[]> {
         if (await run.recover(started + RECOVERY_MS)) {
           recoveryMs = Date.now() - started;
           run.recoveries += 1;
-          const heap = await run.measureHeap();
-          if (heap) violations.push(await run.violation(heap));
+          const problem = (await run.measureHeap()) ?? (await run.restart());
+          if (problem) violations.push(await run.violation(problem));
         } else {
           violations.push(await run.violation(`no spoken exchange within ${RECOVERY_MS / 1000} s of the faults stopping and the network returning`));
         }
