@@ -18,7 +18,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const OUTPUT = path.join(ROOT, 'e2e-output');
 const MICROPHONE = path.join(__dirname, '..', 'speech.wav');
 /** What CI runs: a few minutes. */
-export const CI_SEEDS = [1, 2];
+export const CI_SEEDS = [1, 2, 3];
 export const CI_STEPS = 50;
 
 function option(name: string): string | undefined {
