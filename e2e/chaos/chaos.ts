@@ -398,8 +398,8 @@ class SeedRun {
         continue;
       }
       const forward = screen.controls.find((c) => FORWARD.test(c.name) && !c.disabled);
-      const choose = await this.page.getByText('CHOOSE LANGUAGE', { exact: true }).isVisible().catch(() => false);
-      if (choose && (!forward || forward.name !== 'CONTINUE')) {
+      // The language selection, its cards uncovered and nothing to go on with: choose a pair.
+      if (!forward && screen.controls.some((c) => c.testId === 'language-card-first')) {
         await d.pickLanguage('first', { name: 'English (United States)', search: 'united st' }).catch(() => undefined);
         await d.pickLanguage('second', { name: 'Spanish (Spain)', search: 'spain' }).catch(() => undefined);
         continue;
