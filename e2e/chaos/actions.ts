@@ -43,10 +43,11 @@ const TALK_BUTTON = /^talk-/;
 const isText = (control: Control) => TEXT_ROLES.has(control.role);
 const isHoldable = (control: Control) => DEVICE_BUTTON.test(control.testId ?? '') || TALK_BUTTON.test(control.testId ?? '');
 
-function tapWeight(control: Control): number {
-  if (isText(control)) return 0.3;
-  if (control.disabled) return 0.3;
-  return WAYS_AROUND.test(`${control.name} ${control.testId ?? ''}`) ? 3 : 1;
+function tapWeight(control: Control, conversation: boolean): number {
+  if (isText(control) || control.disabled) return 0.3;
+  // Off the conversation the device's buttons do nothing much: the run would idle on them.
+  if (!conversation && DEVICE_BUTTON.test(control.testId ?? '')) return 0.3;
+  return WAYS_AROUND.test(`${control.name} ${control.testId ?? ''}`) ? 2 : 1;
 }
 
 /** Hold times: a third under 300 ms (too short to record), the rest up to four seconds. */
@@ -154,9 +155,9 @@ export function pickAction(random: Random, situation: Situation): Action {
   const kind = random.weighted([
     { item: 'tap', weight: controls.length > 0 ? 30 : 0 },
     { item: 'press', weight: buttons.length > 0 ? 4 : 0 },
-    { item: 'hold', weight: holdables.length > 0 ? (conversation ? 18 : 4) : 0 },
-    { item: 'overlap', weight: holdables.length > 0 && buttons.length > 1 ? (conversation ? 6 : 1) : 0 },
-    { item: 'type', weight: texts.length > 0 ? 10 : 0 },
+    { item: 'hold', weight: holdables.length > 0 ? (conversation ? 20 : 2) : 0 },
+    { item: 'overlap', weight: holdables.length > 0 && buttons.length > 1 ? (conversation ? 6 : 0.5) : 0 },
+    { item: 'type', weight: texts.length > 0 ? 12 : 0 },
     { item: 'reload', weight: situation.offline ? 0 : 2 },
     { item: 'network', weight: situation.offline ? 6 : 2 },
     { item: 'fault', weight: situation.faultsActive ? 2 : 6 },
@@ -164,7 +165,7 @@ export function pickAction(random: Random, situation: Situation): Action {
   ] as const);
   switch (kind) {
     case 'tap':
-      return { kind, control: random.weighted(controls.map((control) => ({ item: control, weight: tapWeight(control) }))) };
+      return { kind, control: random.weighted(controls.map((control) => ({ item: control, weight: tapWeight(control, conversation) }))) };
     case 'press':
       return { kind, control: random.pick(buttons), ms: random.int(600, 1500) };
     case 'hold':
