@@ -11,8 +11,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/test/setup.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/gateway/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.android\\.test\\.tsx?$'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/gateway/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/e2e/chaos/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e-output/', '/dist/', '\\.android\\.test\\.tsx?$'],
       transformIgnorePatterns,
     },
     {

@@ -9,6 +9,7 @@ import path from 'node:path';
 import { installModuleStandIns } from './moduleStandIns';
 import { base64Figures } from './base64Bench';
 import { catalogueFigure } from './catalogueBench';
+import { chaosFigures } from './chaosBench';
 import { conversationMemoryFigures } from './conversationMemory';
 import { gatewayFigures } from './gatewayBench';
 import { describeError, formatFigure, formatNoise, goalHeld, type Figure } from './figures';
@@ -85,6 +86,8 @@ async function main(): Promise<number> {
     report(await guarded('conversation memory', () => conversationMemoryFigures(projectRoot, outputRoot, quick ? 40 : 200)));
     // Release to first sound under emulated links (the quick pass: one profile, one length).
     report(await guarded('wait, release to first sound', () => waitFigures(projectRoot, outputRoot, quick)));
+    // CI runs the short chaos run with the browser tests; the bench runs the long one.
+    if (!quick) report(await guarded('chaos run', () => chaosFigures(print)));
   }
   report(await (phone ?? phoneFigures()));
 

@@ -38,6 +38,8 @@ function fetchAnswering(operation: Operation, kind: AnswerKind) {
           init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }))),
         );
       }
+      // The headers came, then the connection closed: reading the body fails as fetch's does.
+      if (fault.truncate) return responseOf(200, { 'content-type': 'application/json' }, Buffer.from('{"partial'), true);
       const status = fault.status ?? 200;
       const body = fault.body ?? errorBody(url, init, status);
       return responseOf(status, { 'content-type': fault.contentType ?? 'application/json' }, Buffer.from(body));

@@ -66,7 +66,8 @@ export type AnswerKind =
   | '500'
   | '503'
   | 'a stalled connection'
-  | 'a dropped connection';
+  | 'a dropped connection'
+  | 'a connection cut mid-answer';
 
 export const ANSWER_KINDS: AnswerKind[] = [
   'an empty body',
@@ -80,6 +81,7 @@ export const ANSWER_KINDS: AnswerKind[] = [
   '503',
   'a stalled connection',
   'a dropped connection',
+  'a connection cut mid-answer',
 ];
 
 /** The answer as a fault of the local services, for the next request to the operation's path. */
@@ -99,6 +101,8 @@ export function faultFor(operation: Operation, kind: AnswerKind, stallMs: number
       return { path, count: 1, delayMs: stallMs };
     case 'a dropped connection':
       return { path, count: 1, drop: true };
+    case 'a connection cut mid-answer':
+      return { path, count: 1, truncate: true };
     default:
       return { path, count: 1, status: Number(kind) };
   }

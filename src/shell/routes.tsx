@@ -1,10 +1,14 @@
-import React, { Suspense } from 'react';
-import { Platform } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { log } from '../log';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
 import { COLOURS } from '../ui/theme';
+import { HeaderBar } from './HeaderBar';
 import type { RouteName } from './routeNames';
+import { ScreenLoader } from './screenLoader';
 import { UpdatesScreen } from './UpdatesScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 import { useT } from '../i18n/react';
@@ -12,14 +16,21 @@ import { useT } from '../i18n/react';
 /**
  * Screens off the main path (help, guides, video, recorder test, learning) load on
  * first use: the web build fetches them as separate chunks, so the first screen comes sooner.
+ * One that fails to arrive shows the placeholder, with a way back, and is fetched again
+ * until it does (exported for its test).
  */
-function later(load: () => Promise<React.ComponentType>): React.ComponentType {
-  const Lazy = React.lazy(async () => ({ default: await load() }));
+export function later(load: () => Promise<React.ComponentType>, loader = new ScreenLoader(load, log)): React.ComponentType {
   function LaterScreen() {
+    const Screen = useSyncExternalStore(loader.subscribe, loader.current, loader.current);
+    const failing = useSyncExternalStore(loader.subscribe, loader.failing, loader.failing);
+    const navigation = useNavigation();
+    if (Screen) return <Screen />;
+    if (!failing || !navigation.canGoBack()) return <LoadingPlaceholder />;
     return (
-      <Suspense fallback={<LoadingPlaceholder />}>
-        <Lazy />
-      </Suspense>
+      <View style={styles.waiting}>
+        <HeaderBar showBackButton backButtonFunction={() => navigation.goBack()} />
+        <LoadingPlaceholder />
+      </View>
     );
   }
   return LaterScreen;
@@ -33,8 +44,9 @@ const FIRST_RUN_FETCH_MS = 2000;
  * soon after the first screen, so a connection lost on the way does not leave them missing.
  */
 function soon(load: () => Promise<React.ComponentType>): React.ComponentType {
-  if (Platform.OS === 'web') setTimeout(() => void load().catch(() => undefined), FIRST_RUN_FETCH_MS);
-  return later(load);
+  const loader = new ScreenLoader(load, log);
+  if (Platform.OS === 'web') setTimeout(() => void loader.fetch(), FIRST_RUN_FETCH_MS);
+  return later(load, loader);
 }
 
 export const SCREENS: Record<RouteName, React.ComponentType> = {
@@ -90,3 +102,5 @@ function titleOf(name: RouteName): () => string {
     return t(`access.titles.${name}`);
   };
 }
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: COLOURS.brand } });

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { log } from '../log';
+
 // The icon families with only the glyphs the screens draw: the families' full glyph
 // maps weigh more than the rest of the web build's icons together. Same font files
 // and family names, so a glyph looks as it does in the full family; a name missing
@@ -37,22 +39,43 @@ const MATERIAL_ICONS_GLYPHS = {
   feedback: 0xe87f,
 };
 
+/**
+ * An icon loads its family's font when it first mounts, and the family's component
+ * (@expo/vector-icons/build/createIconSet.js, componentDidMount) leaves a font that does
+ * not arrive (offline, on the web) as an unhandled rejection. Here it is logged; the icon
+ * stays empty, and its next mount tries again.
+ */
+function loggingFontFailures<T extends { prototype: object }>(family: T): T {
+  const prototype = family.prototype as { componentDidMount?: () => Promise<void> };
+  const mount = prototype.componentDidMount;
+  if (mount) {
+    prototype.componentDidMount = async function (this: unknown) {
+      try {
+        await mount.call(this);
+      } catch (error) {
+        log.warn('icons: ', error);
+      }
+    };
+  }
+  return family;
+}
+
 // The bundler needs each asset path spelled out.
-export const FontAwesome = createIconSet(
+export const FontAwesome = loggingFontFailures(createIconSet(
   FONT_AWESOME_GLYPHS,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
-);
-export const Ionicons = createIconSet(
+));
+export const Ionicons = loggingFontFailures(createIconSet(
   IONICONS_GLYPHS,
   'ionicons',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf') as number,
-);
-export const MaterialIcons = createIconSet(
+));
+export const MaterialIcons = loggingFontFailures(createIconSet(
   MATERIAL_ICONS_GLYPHS,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
+));
 
 export type FontAwesomeGlyph = keyof typeof FONT_AWESOME_GLYPHS;
 export type IoniconsGlyph = keyof typeof IONICONS_GLYPHS;

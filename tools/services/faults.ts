@@ -1,8 +1,9 @@
 import { isRecord } from './http';
 
 // Faults injected by tests: for the next `count` requests to a path, wait, then
-// drop the connection, answer an error status, answer a garbled body, or answer a
-// body of the test's own (an HTML error page, an empty body, the wrong JSON).
+// drop the connection, answer an error status, answer a garbled body, answer a
+// body of the test's own (an HTML error page, an empty body, the wrong JSON), cut
+// the real answer short, or give the real answer a wrong content type.
 
 export interface Fault {
   path: string;
@@ -15,6 +16,8 @@ export interface Fault {
   /** The same as bytes, base64 (audio answers); `body` wins when both are given. */
   bodyBase64?: string;
   contentType?: string;
+  /** The real answer, but the connection closes after half its body (its length is announced whole). */
+  truncate?: boolean;
   /** Requests still to be hit. */
   count: number;
 }
@@ -28,7 +31,7 @@ export const MAX_FAULT_BODY_LENGTH = 1024 * 1024;
 /** Reads a fault from a request body; the message says what is wrong. */
 export function parseFault(value: unknown): Fault | string {
   if (!isRecord(value)) return 'a fault is a JSON object';
-  const { path, status, delayMs, drop, garble, body, bodyBase64, contentType, count = 1 } = value;
+  const { path, status, delayMs, drop, garble, body, bodyBase64, contentType, truncate, count = 1 } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
     return 'status must be an HTTP status';
@@ -38,6 +41,7 @@ export function parseFault(value: unknown): Fault | string {
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (garble !== undefined && typeof garble !== 'boolean') return 'garble must be true or false';
+  if (truncate !== undefined && typeof truncate !== 'boolean') return 'truncate must be true or false';
   if (body !== undefined && (typeof body !== 'string' || body.length > MAX_FAULT_BODY_LENGTH)) {
     return `body must be a text of at most ${MAX_FAULT_BODY_LENGTH} characters`;
   }
@@ -48,8 +52,8 @@ export function parseFault(value: unknown): Fault | string {
     return 'contentType must be a media type';
   }
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 10000) return 'count must be 1 to 10000';
-  if (status === undefined && delayMs === undefined && !drop && !garble && body === undefined && bodyBase64 === undefined) {
-    return 'say what fails: status, delayMs, drop, garble, body or bodyBase64';
+  if (status === undefined && delayMs === undefined && !drop && !garble && !truncate && body === undefined && bodyBase64 === undefined && contentType === undefined) {
+    return 'say what fails: status, delayMs, drop, garble, truncate, body, bodyBase64 or contentType';
   }
   return {
     path,
@@ -60,6 +64,7 @@ export function parseFault(value: unknown): Fault | string {
     ...(body !== undefined ? { body } : {}),
     ...(bodyBase64 !== undefined ? { bodyBase64 } : {}),
     ...(contentType !== undefined ? { contentType } : {}),
+    ...(truncate ? { truncate } : {}),
     count,
   };
 }

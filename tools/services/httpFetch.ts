@@ -19,15 +19,18 @@ export function httpFetch(url: string, init: RequestInit = {}): Promise<Response
       { method: init.method ?? 'GET', headers: { ...headersOf(init), 'content-length': String(body.length) } },
       (response) => {
         const chunks: Buffer[] = [];
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const headers: Record<string, string> = {};
-          for (const [name, value] of Object.entries(response.headers)) {
-            if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
-          }
-          resolve(responseOf(response.statusCode ?? 0, headers, Buffer.concat(chunks)));
+        response.on('end', () => resolve(responseOf(response.statusCode ?? 0, headers, Buffer.concat(chunks))));
+        // The headers came: as a browser's fetch, the answer is there and reading its body fails.
+        const cut = () => resolve(responseOf(response.statusCode ?? 0, headers, Buffer.concat(chunks), true));
+        response.on('error', cut);
+        response.on('close', () => {
+          if (!response.complete) cut();
         });
-        response.on('error', (error) => reject(new TypeError(`Network request failed: ${error.message}`)));
       },
     );
     request.on('error', (error) => reject(signal?.aborted ? abortError() : new TypeError(`Network request failed: ${error.message}`)));

@@ -103,8 +103,12 @@ export function startServices(options: ServicesOptions = {}): Promise<RunningSer
         res.writeHead(404, { ...CORS, 'content-type': 'application/json' }).end(JSON.stringify({ error: `no service at ${url.pathname}` }));
         return;
       }
-      const { answer } = outcome;
+      const { answer, cutAt } = outcome;
       res.writeHead(answer.status, { ...CORS, ...answer.headers, 'content-length': String(answer.body.length) });
+      if (cutAt !== undefined && method !== 'HEAD') {
+        res.write(answer.body.subarray(0, cutAt), () => req.socket.destroy());
+        return;
+      }
       res.end(method === 'HEAD' ? undefined : answer.body);
     })().catch((error: unknown) => {
       console.error('services:', error);

@@ -7,7 +7,10 @@ import { mpeg2Layer3 } from '../../test/mpegFrames';
 import { clipSeconds } from '../../src/conversation/clipDuration';
 import { createCloudServices } from '../../src/language/cloudClient';
 import type { VoiceRecord } from '../../src/language/cloudTypes';
+import http from 'node:http';
+
 import { httpFetch as fetch } from './httpFetch';
+import { createStandInFetch, STAND_IN_URL } from './standInFetch';
 import { appEnvFor, LOCAL_CREDENTIALS, startServices, type RunningServices } from './server';
 
 let running: RunningServices;
@@ -180,8 +183,35 @@ describe('faults', () => {
     await expect(handle.mock.results[1].value).resolves.toEqual({ kind: 'drop' });
   });
 
+  test('a truncated answer announces its whole length and closes after half; a content type alone relabels the real answer', async () => {
+    await addFault({ path: '/v1/voices', truncate: true });
+    const cut = await new Promise<{ announced: number; received: number; complete: boolean }>((resolve) => {
+      http.get(`${running.url}/v1/voices?${key}`, (response) => {
+        let received = 0;
+        response.on('data', (chunk: Buffer) => (received += chunk.length));
+        response.on('close', () => resolve({ announced: Number(response.headers['content-length']), received, complete: response.complete }));
+      });
+    });
+    expect(cut.announced).toBeGreaterThan(1000);
+    expect(cut).toEqual({ announced: cut.announced, received: Math.floor(cut.announced / 2), complete: false });
+
+    await addFault({ path: '/v1/voices', contentType: 'text/html; charset=utf-8' });
+    const relabelled = await fetch(`${running.url}/v1/voices?${key}`);
+    expect(relabelled.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect((await relabelled.json()).voices.length).toBeGreaterThan(10);
+
+    // In process, the headers come and reading the body fails, as in a browser.
+    const inProcess = createStandInFetch();
+    inProcess.services.faults.add({ path: '/v1/voices', truncate: true, count: 1 });
+    const answer = await inProcess(`${STAND_IN_URL}/v1/voices?${key}`);
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toThrow(TypeError);
+    await expect((await inProcess(`${STAND_IN_URL}/v1/voices?${key}`)).json()).resolves.toHaveProperty('voices');
+  });
+
   test.each([
     [{ path: 'v1/voices', status: 500 }],
+    [{ path: '/v1/voices', truncate: 'yes' }],
     [{ path: '/v1/voices' }],
     [{ path: '/v1/voices', status: 500, count: 0 }],
     ['not json'],

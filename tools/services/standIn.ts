@@ -7,7 +7,8 @@ import { handleMicrosoft, MS_PATHS, TokenIssuer } from './microsoft';
 
 // The stand-in services behind one entry: routing, the request log and the faults.
 
-export type Outcome = { kind: 'answer'; answer: ServiceAnswer } | { kind: 'drop' } | { kind: 'not-a-service' };
+/** `cutAt`: the connection closes after that many bytes of the body, its whole length announced. */
+export type Outcome = { kind: 'answer'; answer: ServiceAnswer; cutAt?: number } | { kind: 'drop' } | { kind: 'not-a-service' };
 
 export interface LogEntry {
   time: string;
@@ -186,7 +187,11 @@ export class StandInServices {
     } else {
       answer = handleMaker(request, this.credentials);
     }
+    if (fault?.contentType !== undefined && fault.body === undefined) {
+      answer = { ...answer, headers: { ...answer.headers, 'content-type': fault.contentType } };
+    }
     this.record(request, answer.status, fault ?? undefined);
+    if (fault?.truncate) return { kind: 'answer', answer, cutAt: Math.floor(answer.body.length / 2) };
     return { kind: 'answer', answer };
   }
 }

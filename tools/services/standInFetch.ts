@@ -43,17 +43,24 @@ function abortError(): Error {
   return error;
 }
 
-/** The minimal part of Response that the app reads. */
-export function responseOf(status: number, headers: Record<string, string>, body: Buffer): Response {
+/**
+ * The minimal part of Response that the app reads. A `cut` answer has its headers, but
+ * reading its body fails as a browser's fetch does when the connection closes early.
+ */
+export function responseOf(status: number, headers: Record<string, string>, body: Buffer, cut = false): Response {
   const bytes = new Uint8Array(body);
-  const text = () => Buffer.from(bytes).toString('utf8');
+  const read = async () => {
+    if (cut) throw networkFailure();
+    return bytes;
+  };
+  const text = async () => Buffer.from(await read()).toString('utf8');
   const response = {
     status,
     ok: status >= 200 && status <= 299,
     headers: { get: (name: string) => headers[name.toLowerCase()] ?? null },
-    text: async () => text(),
-    json: async () => JSON.parse(text()) as unknown,
-    arrayBuffer: async () => bytes.slice().buffer,
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+    arrayBuffer: async () => (await read()).slice().buffer,
   };
   return response as unknown as Response;
 }
@@ -75,7 +82,7 @@ export function createStandInFetch(services: StandInServices = new StandInServic
     const outcome = await Promise.race([services.handle(request), aborted]);
     if (outcome.kind === 'drop') throw networkFailure();
     if (outcome.kind === 'not-a-service') return responseOf(404, {}, Buffer.from('not found'));
-    return responseOf(outcome.answer.status, outcome.answer.headers, outcome.answer.body);
+    return responseOf(outcome.answer.status, outcome.answer.headers, outcome.answer.body, outcome.cutAt !== undefined);
   }) as StandInFetch;
   fetchFn.services = services;
   fetchFn.offline = false;
