@@ -14,7 +14,7 @@ const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
 const LAPTOP = { width: 1366, height: 800 };
 const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 const TOO_FAST = 'Sorry, try holding the button for just a while longer';
-const OFFLINE = 'Translator lost connection to the Internet';
+const OFFLINE = 'The phone is not connected to the Internet';
 
 async function ownPage(outer: Driver, name: string, viewport: { width: number; height: number }): Promise<{ d: Driver; context: BrowserContext; errors: string[] }> {
   const browser = outer.page.context().browser();
@@ -92,7 +92,7 @@ const keyboardOnly: Journey = {
         await d.see('WELCOME TO USTREL');
         await tabTo(page, 'welcome-proceed');
         await page.keyboard.press('Enter');
-        await d.see('USTREL App needs access to your:');
+        await d.see('The USTREL app needs access to:');
       });
       await step('CONFIGURE by keyboard opens the update check', async () => {
         await tabTo(page, 'permissions-button');
@@ -108,7 +108,7 @@ const keyboardOnly: Journey = {
       await step('CONTINUE by keyboard with the default pair', async () => {
         await tabTo(page, 'language-continue');
         await page.keyboard.press('Space');
-        await d.see('Messages will be logged here');
+        await d.see('Hold a talk button and speak: the conversation shows here');
       });
       await step('holding Space on the focused talk button records; the button and the activity line show it', async () => {
         await tabTo(page, 'talk-first');
@@ -234,7 +234,7 @@ const screenReader: Journey = {
         await d.tap('START');
         await d.see('CHOOSE LANGUAGE', 30000);
         await d.tap('CONTINUE');
-        await d.see('Messages will be logged here');
+        await d.see('Hold a talk button and speak: the conversation shows here');
       });
       await step('the page and the screen are named for the app and the screen', async () => {
         await d.until('the tab title', async () => ((await page.title()) === 'USTREL – Conversation' ? true : undefined), 5000);
@@ -337,7 +337,7 @@ const looseEnds: Journey = {
       await step('the default pair is named the same on the cards and on the translation screen', async () => {
         await vis(d, 'language-card-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
         await d.tap('CONTINUE');
-        await d.see('Messages will be logged here');
+        await d.see('Hold a talk button and speak: the conversation shows here');
         await vis(d, 'language-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
       });
       const field = page.getByPlaceholder('Enter text');
@@ -410,7 +410,7 @@ function axeJourney(name: string, viewport: { width: number; height: number }): 
         });
         await step('Permissions', async () => {
           await d.tap('PROCEED');
-          await d.see('USTREL App needs access to your:');
+          await d.see('The USTREL app needs access to:');
           await axe.check('Permissions');
         });
         await step('Checking for updates', async () => {
@@ -442,7 +442,7 @@ function axeJourney(name: string, viewport: { width: number; height: number }): 
         });
         await step('Translation, empty and with bubbles', async () => {
           await d.tap('CONTINUE');
-          await d.see('Messages will be logged here');
+          await d.see('Hold a talk button and speak: the conversation shows here');
           await axe.check('Translation, empty');
           const field = page.getByPlaceholder('Enter text');
           await field.fill('where is the station');
@@ -462,7 +462,7 @@ function axeJourney(name: string, viewport: { width: number; height: number }): 
           await vis(d, 'history-clear').click();
           await d.see('Clear the history?');
           await axe.check('Clear dialog');
-          await d.tap('CANCEL');
+          await d.tap('Cancel');
           await vis(d, 'header-back').click();
           await d.see('[en] where is the station');
         });

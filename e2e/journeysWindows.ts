@@ -243,23 +243,15 @@ const readmeScreens: Journey = {
       await step('START and the language selection with the default pair', async () => {
         await visible(d, 'connection-start').click();
         await d.see('CHOOSE LANGUAGE', 30000);
-        for (const [card, search, language] of [
-          ['first', 'united st', 'English (United States)'],
-          ['second', 'SPAIN', 'Spanish (Spain)'],
-        ] as const) {
-          await visible(d, `language-card-${card}`).click();
-          await d.page.getByPlaceholder('Search…').fill(search);
-          await visible(d, 'language-picker').getByText(language, { exact: true }).click();
-          await visible(d, `language-card-${card}`).getByText(language, { exact: true }).waitFor({ timeout: 5000 });
-          await modalsClosed(page);
-        }
+        await visible(d, 'language-card-first').getByText('Japanese (Japan)', { exact: true }).waitFor({ timeout: 5000 });
+        await visible(d, 'language-card-second').getByText('English (United States)', { exact: true }).waitFor({ timeout: 5000 });
       });
       await keep('language-select');
       await step('a spoken and a typed exchange', async () => {
         await visible(d, 'language-continue').click();
         await d.see('Hold a talk button and speak: the conversation shows here');
         await d.hold('first', 2000);
-        await d.see(/^\[es\] \(stand-in transcript/, 20000);
+        await d.see(/^\[en\] \(stand-in transcript/, 20000);
         const field = d.page.getByPlaceholder('Enter text');
         await field.fill('Where is the train station, please?');
         await field.press('Enter');

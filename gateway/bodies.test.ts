@@ -3,6 +3,7 @@ import { Readable } from 'node:stream';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
 import { googleSynthesisBody, msSsml, recognitionBody } from './requests';
+import { readRecognition } from './routes';
 import { startRig, type GatewayRig } from './testing';
 import type { UpstreamFetch } from './upstream';
 
@@ -59,11 +60,18 @@ test.each<[string, string, string | Buffer, number, RegExp]>([
   ['recognition with audio that is not base64', '/v1/speech:recognize', recognitionBody('not base64!'), 400, /not base64/],
   ['recognition of a URI instead of audio', '/v1/speech:recognize', json({ audio: { uri: 'gs://x/y' }, config: { encoding: 'LINEAR16', languageCode: 'en-US', sampleRateHertz: 8000 } }), 400, /audio.uri/],
   ['AMR over a minute', '/v1/speech:recognize', recognitionBody(Buffer.alloc(1600 * 63).toString('base64')).replace('LINEAR16', 'AMR'), 413, /at most 60/],
+  ['Opus at the phone rate', '/v1/speech:recognize', recognitionBody('AAAA').replace('LINEAR16', 'WEBM_OPUS'), 400, /WEBM_OPUS is sent at 16000 Hz/],
+  ['PCM at the Opus rate', '/v1/speech:recognize', recognitionBody('AAAA').replace('8000', '16000'), 400, /LINEAR16 is sent at 8000 Hz/],
 ])('%s is refused with its reason and goes nowhere', async (_name, path, body, status, reason) => {
   const answer = await post(path, body, path === '/cognitiveservices/v1' ? 'application/ssml+xml' : 'application/json');
   expect(answer.status).toBe(status);
   expect((JSON.parse(answer.body) as { error: string }).error).toMatch(reason);
   expect(rig.upstreamCalls.filter((c) => !c.url.includes('issuetoken'))).toEqual([]);
+});
+
+test('the browser\'s 16 kHz Opus is taken, its cost counted from its bytes', async () => {
+  const opus = recognitionBody(Buffer.alloc(3000 * 4).toString('base64')).replace('LINEAR16', 'OGG_OPUS').replace('8000', '16000');
+  expect(readRecognition(Buffer.from(opus))).toEqual({ unit: 'audioSeconds', amount: 4 });
 });
 
 test('a service that echoes a key in any spelling, in the body or a header, hands out none of it', async () => {

@@ -51,8 +51,13 @@ export const SYNTHESIS_TEXT_LIMIT = 5000;
 export const TRANSLATION_CHARACTER_LIMIT = 5000;
 /** The provider's limit for one synchronous recognition. */
 export const RECOGNITION_SECONDS_LIMIT = 60;
-/** Bytes per second of audio in the app's two recording formats at 8 kHz mono. */
-export const AUDIO_BYTES_PER_SECOND = { LINEAR16: 16000, AMR: 1600 } as const;
+/**
+ * Bytes per second of audio in the app's recording formats: 8 kHz mono PCM and AMR on phones, and
+ * the browser's 16 kHz Opus at the app's 24 kbit/s (its own container's bytes included).
+ */
+export const AUDIO_BYTES_PER_SECOND = { LINEAR16: 16000, AMR: 1600, WEBM_OPUS: 3000, OGG_OPUS: 3000 } as const;
+/** The sample rate each format is sent with. */
+const SAMPLE_RATE: Readonly<Record<keyof typeof AUDIO_BYTES_PER_SECOND, number>> = { LINEAR16: 8000, AMR: 8000, WEBM_OPUS: 16000, OGG_OPUS: 16000 };
 /** A minute of the larger format, base64 (4 characters per 3 bytes), a WAV header's room and the JSON around it. */
 export const RECOGNITION_BODY_LIMIT = Math.ceil(((RECOGNITION_SECONDS_LIMIT * AUDIO_BYTES_PER_SECOND.LINEAR16 + 1024) * 4) / 3) + 1024;
 /** Every character of the text escaped as \uXXXX, plus the JSON around it. */
@@ -76,17 +81,19 @@ export function readRecognition(body: Buffer): Cost {
   const config = hasShape(
     root.config,
     {
-      encoding: (v) => v === 'LINEAR16' || v === 'AMR',
+      encoding: (v) => typeof v === 'string' && Object.hasOwn(AUDIO_BYTES_PER_SECOND, v),
       languageCode: language,
-      sampleRateHertz: (v) => v === 8000,
+      sampleRateHertz: (v) => typeof v === 'number' && Object.values(SAMPLE_RATE).includes(v),
     },
     ['encoding', 'languageCode', 'sampleRateHertz'],
     'config',
   );
+  const encoding = config.encoding as keyof typeof AUDIO_BYTES_PER_SECOND;
+  if (config.sampleRateHertz !== SAMPLE_RATE[encoding]) throw new BodyRefused(400, `${encoding} is sent at ${SAMPLE_RATE[encoding]} Hz`);
   const content = audio.content as string;
   if (content.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(content)) throw new BodyRefused(400, 'audio.content is not base64');
   const bytes = (content.length / 4) * 3 - (content.endsWith('==') ? 2 : content.endsWith('=') ? 1 : 0);
-  const seconds = bytes / AUDIO_BYTES_PER_SECOND[config.encoding as keyof typeof AUDIO_BYTES_PER_SECOND];
+  const seconds = bytes / AUDIO_BYTES_PER_SECOND[encoding];
   if (seconds > RECOGNITION_SECONDS_LIMIT + 1) throw new BodyRefused(413, `the audio is ${Math.round(seconds)} s; at most ${RECOGNITION_SECONDS_LIMIT}`);
   return { unit: 'audioSeconds', amount: Math.max(1, Math.ceil(seconds)) };
 }

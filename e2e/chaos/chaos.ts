@@ -437,7 +437,7 @@ class SeedRun {
     await d.pickLanguage('first', { name: 'English (United States)', search: 'united st' });
     await d.pickLanguage('second', { name: 'Spanish (Spain)', search: 'spain' });
     await d.tap('CONTINUE');
-    await this.page.getByPlaceholder('Enter Text').waitFor({ state: 'visible', timeout: 15000 });
+    await this.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 15000 });
   }
 
   async run(): Promise<Violation | null> {

@@ -107,7 +107,7 @@ const t = useT();
   return (
     <View style={styles.panel} testID="simulated-device-panel" pointerEvents="box-none" accessibilityRole="region" accessibilityLabel={t('simulated.title')}>
       <Text style={styles.label}>
-        {`${t('simulated.title')}\n${device.names[0] ?? ''} · ${t(connected ? 'simulated.connected' : 'simulated.notConnected')}`}
+        {`${t('simulated.title')} · ${device.names[0] ?? ''} · ${t(connected ? 'simulated.connected' : 'simulated.notConnected')}`}
       </Text>
       <View style={styles.buttons}>
         <DeviceButton device={device} button="first" label={t('simulated.holdFirst')} connected={connected} />
@@ -128,6 +128,7 @@ const t = useT();
           accessibilityRole="switch"
           accessibilityLabel={t('bluetoothAdapter.simulatedLabel')}
           accessibilityState={{ checked: bluetoothOn }}
+          {...webAria({ 'aria-checked': bluetoothOn })}
           onPress={() => device.setBluetoothOn(!bluetoothOn)}
           style={[styles.button, styles.drop]}
         >
@@ -139,20 +140,21 @@ const t = useT();
 }
 
 const styles = StyleSheet.create({
+  // Over the middle of the header, narrow enough to leave Back and the menu free in any language.
   panel: {
     position: 'absolute',
     alignSelf: 'center',
     top: 2,
-    flexDirection: 'row',
+    maxWidth: 230,
     backgroundColor: 'rgba(20,20,20,0.82)',
     borderRadius: 10,
     paddingVertical: 3,
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  label: { color: '#fff', fontSize: 9, marginRight: 6, lineHeight: 12 },
-  buttons: { flexDirection: 'row' },
-  button: { paddingVertical: 4, paddingHorizontal: 8, borderRadius: 13, marginHorizontal: 3, borderWidth: 2, minHeight: 26, justifyContent: 'center' },
+  label: { color: '#fff', fontSize: 9, lineHeight: 12, textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 13, margin: 2, borderWidth: 2, minHeight: 24, justifyContent: 'center' },
   first: { borderColor: '#26DB00' },
   second: { borderColor: '#FF0000' },
   drop: { borderColor: '#9e9e9e' },
