@@ -43,6 +43,8 @@ test.each<[string, string, string | Buffer, number, RegExp]>([
   ['Google text as an array', '/v1/text:synthesize', json({ input: { text: [long] }, voice, audioConfig: { audioEncoding: 'MP3' } }), 400, /input.text has a value/],
   ['Google duplicate input keys', '/v1/text:synthesize', `{"input":{"text":"${'a'.repeat(6000)}"},"input":{"text":"hi"},"voice":{"languageCode":"es-ES"},"audioConfig":{"audioEncoding":"MP3"}}`, 400, /the key "input" twice/],
   ['Google body with a byte order mark', '/v1/text:synthesize', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(googleSynthesisBody('hola'))]), 400, /byte order mark/],
+  ['Google text with a bad escape', '/v1/text:synthesize', googleSynthesisBody('hola').replace('hola', 'ho\\xla'), 400, /strict JSON: a bad escape/],
+  ['Google text with a raw control character', '/v1/text:synthesize', googleSynthesisBody('hola').replace('hola', 'ho\tla'), 400, /a control character in a string/],
   ['Google body with a trailing comma', '/v1/text:synthesize', googleSynthesisBody('hola').replace(/}$/, ',}'), 400, /strict JSON/],
   ['Google text over 5,000 bytes', '/v1/text:synthesize', googleSynthesisBody('€'.repeat(1667)), 413, /5001 bytes/],
   ['MS CDATA', '/cognitiveservices/v1', msSsml(`<![CDATA[${long}]]>`), 400, /only <speak> with one <voice>/],

@@ -245,15 +245,16 @@ describe('connections', () => {
         let data = '';
         const socket = connect({ port, host: '127.0.0.1' });
         const trickle = setInterval(() => socket.writable && socket.write('a'), 200);
+        // Bounded: never waits past 10 s.
+        const bound = setTimeout(() => socket.destroy(), 10_000);
         socket.on('connect', () => socket.write(`POST ${TRANSLATION.path} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n`));
         socket.on('data', (chunk: Buffer) => (data += chunk.toString()));
         socket.on('error', () => undefined);
         socket.on('close', () => {
           clearInterval(trickle);
+          clearTimeout(bound);
           resolve(data);
         });
-        // Bounded: never waits past 10 s.
-        setTimeout(() => socket.destroy(), 10_000);
       });
       expect(received).toMatch(/^HTTP\/1\.1 408/);
       expect(Date.now() - started).toBeLessThan(4000);

@@ -24,6 +24,9 @@ test('60 recognitions of 10 MB and 60 of the largest accepted size at once, from
   const gateway = await spawnGateway(gatewayEnv(services.url, credentials, { REDIS_URL: redis.url, TOKEN_SECRET: freshTokenSecret() }));
   try {
     const token = await installToken(gateway.url);
+    // The quota's minute is the clock's: a burst across its turn would be served twice over.
+    const intoMinute = Date.now() % 60_000;
+    if (intoMinute > 40_000) await new Promise((resolve) => setTimeout(resolve, 60_500 - intoMinute));
     const before = gateway.rssMb();
     let peak = before;
     const watch = setInterval(() => (peak = Math.max(peak, gateway.rssMb())), 20);
@@ -48,9 +51,14 @@ test('60 recognitions of 10 MB and 60 of the largest accepted size at once, from
     expect(accepted.filter((s) => s === 200).length).toBeGreaterThan(0);
     expect(accepted.filter((s) => s === 200).length).toBeLessThanOrEqual(5);
     expect(peak).toBeLessThan(300);
-    console.log(`gateway RSS: ${before.toFixed(0)} MB before, ${peak.toFixed(0)} MB at the peak`);
+    const served = (from: number) => {
+      const counts = new Map<string, number>();
+      for (const s of statuses.slice(from, from + 60)) counts.set(String(s), (counts.get(String(s)) ?? 0) + 1);
+      return [...counts].map(([status, n]) => `${n}× ${status}`).join(', ');
+    };
+    console.log(`gateway RSS: ${before.toFixed(0)} MB before, ${peak.toFixed(0)} MB at the peak; 10 MB: ${served(0)}; largest: ${served(60)}`);
   } finally {
     gateway.signal('SIGTERM');
     await gateway.exited;
   }
-}, 60_000);
+}, 90_000);

@@ -302,6 +302,8 @@ export function buildGateway(config: GatewayConfig, deps: GatewayDeps = {}): Fas
     request.refusal = status === 413 ? 'too-large' : status < 500 ? 'bad-request' : 'internal';
     if (status >= 500) request.log.error({ code: error.code ?? null }, 'failed');
     else metrics.refusals.inc({ reason: request.refusal });
+    // A body refused for its size is not read: closing stops the rest of it coming in (Node would read and drop it all).
+    if (status === 413) void reply.header('connection', 'close');
     // Framework messages may quote the request: a fixed text for each status instead.
     return reply.code(status).send({ error: status === 413 ? 'the body is too large for this request' : status < 500 ? 'bad request' : 'internal error' });
   });

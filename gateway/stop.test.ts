@@ -45,7 +45,7 @@ test('SIGTERM under 200 requests in flight: every one answered, later ones 503 o
   const send = () =>
     fetch(`${gateway.url}${TRANSLATION.path}`, { method: 'POST', headers: { ...TRANSLATION.headers, 'X-Install-Token': token }, body: TRANSLATION.body }).then(
       async (answer) => ({ status: answer.status, close: answer.headers.get('connection'), body: Buffer.from(await answer.arrayBuffer()) }),
-      (error: Error) => ({ status: /ECONNREFUSED/.test(error.message) ? 'refused' : error.message, close: null, body: Buffer.alloc(0) }),
+      (error: Error) => ({ status: /ECONNREFUSED/.test(error.message) ? 'refused' : /ECONNRESET/.test(error.message) ? 'reset' : error.message, close: null, body: Buffer.alloc(0) }),
     );
   const answers = Array.from({ length: inFlight }, send);
   // Every one of them has reached the upstream, which holds it.
@@ -61,7 +61,10 @@ test('SIGTERM under 200 requests in flight: every one answered, later ones 503 o
   const settled = await Promise.all(answers);
   expect(settled.filter((a) => a.status !== 200 || !TRANSLATION.answered(a.body)).map((a) => a.status)).toEqual([]);
   const after = await Promise.all(late);
-  for (const answer of after) expect(answer.status === 'refused' || (answer.status === 503 && answer.close === 'close')).toBe(true);
+  // A late one that the kernel had queued but the gateway not yet taken when the listener closed is reset, not refused:
+  // on a loaded machine that window is wide. It never got an answer, so it is as good as refused; the ones in flight are not.
+  const unexpected = after.filter((a) => a.status !== 'refused' && a.status !== 'reset' && !(a.status === 503 && a.close === 'close'));
+  expect(unexpected.map((a) => [a.status, a.close])).toEqual([]);
   expect(after.some((a) => a.status === 503)).toBe(true);
   expect(await gateway.exited).toBe(0);
   expect(gateway.lines.some((line) => line.includes('"msg":"stopped"'))).toBe(true);

@@ -13,6 +13,8 @@ export class BodyRefused extends Error {
 }
 
 const MAX_DEPTH = 8;
+/** Characters a string may hold as they are. */
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
 
 function scan(text: string): void {
   let at = 0;
@@ -22,17 +24,22 @@ function scan(text: string): void {
   const space = () => {
     while (at < text.length && (text[at] === ' ' || text[at] === '\n' || text[at] === '\r' || text[at] === '\t')) at++;
   };
-  const string = (): string => {
+  /** Skips a string; decodes it only for keys: a value's copy (a megabyte of audio) would be garbage at once. */
+  const string = (decode: boolean): string => {
     const start = at;
     at++;
-    while (at < text.length && text[at] !== '"') {
-      if (text[at] === '\\') at++;
-      else if (text.charCodeAt(at) < 0x20) fail('a control character in a string');
-      at++;
+    for (;;) {
+      // Runs of plain characters in one native step: a character loop over a megabyte of audio holds the event loop.
+      PLAIN.lastIndex = at;
+      PLAIN.test(text);
+      at = PLAIN.lastIndex;
+      if (at >= text.length || text[at] === '"') break;
+      if (text[at] === '\\') at += 2;
+      else fail('a control character in a string');
     }
     if (at >= text.length) fail('an unterminated string');
     at++;
-    return JSON.parse(text.slice(start, at)) as string;
+    return decode ? (JSON.parse(text.slice(start, at)) as string) : '';
   };
   const value = (depth: number): void => {
     if (depth > MAX_DEPTH) fail('nesting too deep');
@@ -49,7 +56,7 @@ function scan(text: string): void {
       for (;;) {
         space();
         if (text[at] !== '"') fail('a key expected');
-        const key = string();
+        const key = string(true);
         if (keys.has(key)) fail(`the key "${key.slice(0, 40)}" twice`);
         keys.add(key);
         space();
@@ -90,7 +97,7 @@ function scan(text: string): void {
       }
     }
     if (c === '"') {
-      string();
+      string(false);
       return;
     }
     const literal = /^(?:true|false|null|-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(text.slice(at, at + 40));
@@ -107,8 +114,14 @@ export function strictJson(body: Buffer): unknown {
   if (body.length >= 3 && body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) throw new BodyRefused(400, 'the body starts with a byte order mark');
   const text = body.toString('utf8');
   if (text.includes('\ufffd') && !body.includes(Buffer.from('\ufffd'))) throw new BodyRefused(400, 'the body is not UTF-8');
-  scan(text);
-  return JSON.parse(text) as unknown;
+  try {
+    scan(text);
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    // A bad escape in a string is the client's fault like any other.
+    if (error instanceof SyntaxError) throw new BodyRefused(400, 'the body is not strict JSON: a bad escape');
+    throw error;
+  }
 }
 
 export type Shape = Record<string, (value: unknown) => boolean>;
