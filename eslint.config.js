@@ -46,8 +46,8 @@ const LAYERS = [
     message: 'Logic and controllers import no view, no hook and not the AppHelper facade (import the module that holds what you need).',
   },
   {
-    target: `./src/**/!(*.test|AppRoot|RootNavigator).tsx`,
-    from: ['./src/shell/@(AppRoot|RootNavigator|routes).tsx'],
+    target: `./src/**/!(*.test|AppRoot|RootNavigator|StackNavigator).tsx`,
+    from: ['./src/shell/@(AppRoot|RootNavigator|StackNavigator|routes).tsx'],
     message: 'AppRoot, the navigator and the route table are the top: nothing below imports them.',
   },
 ];

@@ -6,6 +6,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { navHandleFor, type StackNavigation } from './navHandle';
+import { FIRST_RUN_ROUTES } from './routeNames';
 import { RootNavigator } from './RootNavigator';
 
 // Screens are replaced by their route names so start-up is checked on its own.
@@ -13,12 +14,22 @@ jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
   const { FIRST_RUN_ROUTES } = jest.requireActual('./routeNames');
+  const { useRoute: useRt } = jest.requireActual('@react-navigation/native');
+  const { navHandleFor: handleFor } = jest.requireActual('./navHandle');
   const screens = Object.fromEntries(
     FIRST_RUN_ROUTES.map((name: string) => [
       name,
       function Named() {
-        const names: string[] = useNav().getState()?.routeNames ?? [];
-        return <T>{`screen:${name} routes:${names.length}:${names.join(',')}`}</T>;
+        const navigation = useNav();
+        const route = useRt();
+        const names: string[] = navigation.getState()?.routeNames ?? [];
+        const nav = handleFor(navigation, route.key, () => names);
+        const params = route.params ? ` ${JSON.stringify(route.params)}` : '';
+        return (
+          <T onPress={() => nav.navigate('Updates', { previousScreen: name })}>
+            {`screen:${name} routes:${names.length}:${names.join(',')}${params}`}
+          </T>
+        );
       },
     ]),
   );
@@ -30,6 +41,53 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+
+// Before the start-up cases: the failed read's spy stays on the store's mock.
+describe('the first screen before the navigator', () => {
+  function heldNavigator() {
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const load = async () => {
+      await arrived;
+      return (await import('./StackNavigator')).StackNavigator;
+    };
+    return { load, release: () => act(async () => release()) };
+  }
+
+  it('draws Welcome while the navigator is loading; a move waits for it and opens over Welcome', async () => {
+    const held = heldNavigator();
+    render(<RootNavigator drawFirstEarly loadNavigator={held.load} />);
+    const welcome = await screen.findByText(/^screen:Welcome routes:15:/);
+    await act(async () => welcome.props.onPress());
+    // Still Welcome, not a spinner: the navigator is not in yet.
+    expect(screen.getByText(/^screen:Welcome /)).toBeTruthy();
+    expect(screen.queryByTestId('root-spinner')).toBeNull();
+    await held.release();
+    expect(await screen.findByText('screen:Updates routes:15:' + FIRST_RUN_ROUTES.join(',') + ' {"previousScreen":"Welcome"}')).toBeTruthy();
+    // Under it, as a push would have left it.
+    expect(screen.getByText(/^screen:Welcome /, { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps the first Welcome when the navigator arrives', async () => {
+    const held = heldNavigator();
+    render(<RootNavigator drawFirstEarly loadNavigator={held.load} />);
+    const before = await screen.findByText(/^screen:Welcome /);
+    await held.release();
+    expect(screen.getByText(/^screen:Welcome /)).toBe(before);
+  });
+
+  it('waits for the navigator when the first screen is not Welcome', async () => {
+    await AsyncStorage.setItem('firstRun', '"false"');
+    const later = heldNavigator();
+    render(<RootNavigator drawFirstEarly loadNavigator={later.load} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    await later.release();
+    expect(await screen.findByText(/^screen:Updates routes:13:/)).toBeTruthy();
+  });
+});
 
 describe('start-up', () => {
   it('shows Welcome on a fresh store and stores runs 1', async () => {

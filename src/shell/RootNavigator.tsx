@@ -1,26 +1,35 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { log } from '../log';
 import { settings } from '../settings';
-import { firstRoute, isRouteName, type RouteName, type RouteParams, routeTable } from './routeNames';
+import { COLOURS } from '../ui/theme';
+import { earlyNavigation, type EarlyMove } from './earlyNavigation';
+import { firstRoute, isRouteName, type RouteName, routeTable } from './routeNames';
 import { SAFE_SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
-import { BRAND, COLOURS } from '../ui/theme';
+import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
 
-type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
+type Navigator = React.ComponentType<StackNavigatorProps>;
 
-const Stack = createNativeStackNavigator<StackParams>();
+const loadStack = async (): Promise<Navigator> => (await import('./StackNavigator')).StackNavigator;
 
-const SCREEN_OPTIONS = { headerShown: false, gestureEnabled: false, orientation: 'portrait' } as const;
+export interface RootNavigatorProps {
+  /**
+   * Draw the first-run screen before the navigator's code is in (the web build, where that
+   * code is a chunk of its own), instead of waiting for it.
+   */
+  drawFirstEarly?: boolean;
+  loadNavigator?: () => Promise<Navigator>;
+}
 
-export function RootNavigator() {
-  const t = useT();
-  const [spinner, setSpinner] = useState(true);
-  const [firstRun, setFirstRun] = useState(true);
+/** The first screen as soon as the first-run read answers, then the navigator. */
+export function RootNavigator({ drawFirstEarly = Platform.OS === 'web', loadNavigator = loadStack }: RootNavigatorProps) {
+  const [firstRun, setFirstRun] = useState<boolean | null>(null);
+  const [navigator, setNavigator] = useState<{ Stack: Navigator } | null>(null);
+  const [moved, setMoved] = useState<EarlyMove | null>(null);
 
   useEffect(() => {
     // Counting the start runs beside the first-run read; nothing waits for it.
@@ -29,42 +38,53 @@ export function RootNavigator() {
     isFirstRun('firstRun')
       .catch(() => true)
       .then((answer) => {
-        if (!alive) return;
-        setFirstRun(answer);
-        setSpinner(false);
+        if (alive) setFirstRun(answer);
       });
+    loadNavigator().then(
+      (Stack) => {
+        if (alive) setNavigator({ Stack });
+      },
+      (error: unknown) => log.error('navigator: ', error),
+    );
     return () => {
       alive = false;
     };
-  }, []);
+  }, [loadNavigator]);
 
-  if (spinner) {
-    return (
-      <View style={styles.spinner} testID="root-spinner">
-        <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('access.progress')} />
-      </View>
-    );
+  const routes = firstRun === null ? null : routeTable(firstRun);
+  const initial = routes === null || firstRun === null ? null : initialRoute(routes, firstRun);
+  const early = useMemo(
+    () => (routes && initial ? earlyNavigation({ key: `${initial}-first`, name: initial }, routes, setMoved) : null),
+    [routes, initial],
+  );
+
+  if (routes === null || initial === null) return <Spinner />;
+  if (navigator && (moved || !drawFirstEarly || initial !== 'Welcome')) {
+    return <navigator.Stack routes={routes} initial={initial} moved={moved} />;
   }
-
-  const routes = routeTable(firstRun);
-  const start = settings.startRoute;
-  const initial = start !== null && isRouteName(start, routes) ? start : firstRoute(firstRun);
+  // A move made before the navigator is in waits for it on the first screen.
+  if (!drawFirstEarly || initial !== 'Welcome' || !early) return <Spinner />;
+  const First = SAFE_SCREENS[initial];
   return (
-    <NavigationContainer
-      documentTitle={{
-        // The tab names the app and the screen in the interface language, not the route.
-        formatter: (_options, route) =>
-          route && isRouteName(route.name, routes)
-            ? t('access.title', { app: BRAND.productName, screen: t(`access.titles.${route.name}`) })
-            : BRAND.productName,
-      }}
-    >
-      <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={SAFE_SCREENS[name]} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <NavigationContext.Provider value={early as unknown as React.ContextType<typeof NavigationContext>}>
+      <NavigationRouteContext.Provider value={{ key: `${initial}-first`, name: initial }}>
+        <First />
+      </NavigationRouteContext.Provider>
+    </NavigationContext.Provider>
+  );
+}
+
+function initialRoute(routes: readonly RouteName[], firstRun: boolean): RouteName {
+  const start = settings.startRoute;
+  return start !== null && isRouteName(start, routes) ? start : firstRoute(firstRun);
+}
+
+function Spinner() {
+  const t = useT();
+  return (
+    <View style={styles.spinner} testID="root-spinner">
+      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('access.progress')} />
+    </View>
   );
 }
 
