@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { FaultRequest } from '../tools/services/faults';
 import type { LogEntry } from '../tools/services/standIn';
@@ -167,4 +167,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function expect(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
+}
+
+/** A page in a context of its own, with the size given and fresh storage, at the app. */
+export async function openPage(d: Driver, viewport: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const browser = d.page.context().browser();
+  if (!browser) throw new Error('the journeys page has no browser');
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript({ content: PLAYBACK_PROBE });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(d.servicesUrl);
+  return { context, page, errors };
 }

@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { AxeReport } from './axe';
-import { Driver, expect, PLAYBACK_PROBE } from './driver';
+import { Driver, expect, openPage } from './driver';
 import type { Journey } from './journeys';
 
 // The app used without a mouse, with a screen reader, and checked by axe-core on every
@@ -17,14 +17,7 @@ const TOO_FAST = 'Sorry, try holding the button for just a while longer';
 const OFFLINE = 'The phone is not connected to the Internet';
 
 async function ownPage(outer: Driver, name: string, viewport: { width: number; height: number }): Promise<{ d: Driver; context: BrowserContext; errors: string[] }> {
-  const browser = outer.page.context().browser();
-  if (!browser) throw new Error('the journeys page has no browser');
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript({ content: PLAYBACK_PROBE });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(outer.servicesUrl);
+  const { context, page, errors } = await openPage(outer, viewport);
   return { d: new Driver(page, outer.servicesUrl, OUTPUT, name), context, errors };
 }
 

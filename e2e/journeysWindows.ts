@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
-import { Driver, expect, PLAYBACK_PROBE } from './driver';
+import { Driver, expect, openPage } from './driver';
 import type { Journey, Step } from './journeys';
 
 // The app as a newcomer meets it in a desktop browser and in the README. Each journey has
@@ -82,18 +82,6 @@ async function onOwnPage(d: Driver, context: BrowserContext, steps: () => Promis
   }
 }
 
-/** A page in a context of its own, with the size given and fresh storage. */
-async function openPage(d: Driver, viewport: { width: number; height: number }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const browser = d.page.context().browser();
-  if (!browser) throw new Error('the journeys page has no browser');
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript({ content: PLAYBACK_PROBE });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(d.servicesUrl);
-  return { context, page, errors };
-}
 
 /**
  * Presses a control after checking that it lies inside the window and inside the frame,

@@ -14,6 +14,20 @@ export interface MenuOverlayProps {
   onLanguageSettings?: () => void;
 }
 
+/** An entry only some screens or platforms offer, under a dividing line. */
+function OptionalEntry({ label, hint, onPress, testID }: { label: string; hint: string; onPress: () => void; testID: string }) {
+  return (
+    <>
+      <View style={styles.line} />
+      <Pressable accessibilityRole="button" accessibilityHint={hint} onPress={onPress} style={styles.entry} testID={testID}>
+        <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
+          {label}
+        </Text>
+      </Pressable>
+    </>
+  );
+}
+
 /** The translation screen's menu, drawn over everything but the talk bar. */
 export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHistory, onLanguageSettings }: MenuOverlayProps) {
   const { width } = useWindowDimensions();
@@ -32,37 +46,9 @@ export function MenuOverlay({ onLanguageSelect, onTroubleshoot, onClose, onHisto
         <Pressable accessibilityRole="button" onPress={onTroubleshoot} style={styles.entry} testID="menu-troubleshoot">
           <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t('menu.troubleshoot')}</Text>
         </Pressable>
-        {onHistory ? (
-          <>
-            <View style={styles.line} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityHint={t('menu.historyHint')}
-              onPress={onHistory}
-              style={styles.entry}
-              testID="menu-history"
-            >
-              <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                {t('menu.history')}
-              </Text>
-            </Pressable>
-          </>
-        ) : null}
+        {onHistory ? <OptionalEntry label={t('menu.history')} hint={t('menu.historyHint')} onPress={onHistory} testID="menu-history" /> : null}
         {onLanguageSettings ? (
-          <>
-            <View style={styles.line} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityHint={t('interfaceLanguage.menuHint')}
-              onPress={onLanguageSettings}
-              style={styles.entry}
-              testID="menu-language-settings"
-            >
-              <Text style={styles.entryText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-                {t('interfaceLanguage.menuRow')}
-              </Text>
-            </Pressable>
-          </>
+          <OptionalEntry label={t('interfaceLanguage.menuRow')} hint={t('interfaceLanguage.menuHint')} onPress={onLanguageSettings} testID="menu-language-settings" />
         ) : null}
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={[styles.close, { minWidth: width * 0.4 }]} testID="menu-close">
