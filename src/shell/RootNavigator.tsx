@@ -11,6 +11,7 @@ import { SAFE_SCREENS } from './routes';
 import { incrementRuns, isFirstRun } from './store';
 import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
+import { screenTitle } from './screenTitle';
 
 type Navigator = React.ComponentType<StackNavigatorProps>;
 
@@ -68,10 +69,20 @@ export function RootNavigator({ drawFirstEarly = Platform.OS === 'web', loadNavi
   return (
     <NavigationContext.Provider value={early as unknown as React.ContextType<typeof NavigationContext>}>
       <NavigationRouteContext.Provider value={{ key: `${initial}-first`, name: initial }}>
+        <EarlyTitle name={initial} routes={routes} />
         <First />
       </NavigationRouteContext.Provider>
     </NavigationContext.Provider>
   );
+}
+
+/** Names the tab while the first screen is drawn without the navigator, which names it later. */
+function EarlyTitle({ name, routes }: { name: RouteName; routes: readonly RouteName[] }) {
+  const t = useT();
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = screenTitle(t, name, routes);
+  }, [t, name, routes]);
+  return null;
 }
 
 function initialRoute(routes: readonly RouteName[], firstRun: boolean): RouteName {

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { useT } from '../i18n/react';
-import { BRAND } from '../ui/theme';
 import type { EarlyMove } from './earlyNavigation';
-import { isRouteName, type RouteName, type RouteParams } from './routeNames';
+import type { RouteName, RouteParams } from './routeNames';
 import { SAFE_SCREENS } from './routes';
+import { screenTitle } from './screenTitle';
 
 type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
 
@@ -32,10 +32,7 @@ export function StackNavigator({ routes, initial, moved }: StackNavigatorProps) 
       initialState={initialState}
       documentTitle={{
         // The tab names the app and the screen in the interface language, not the route.
-        formatter: (_options, route) =>
-          route && isRouteName(route.name, routes)
-            ? t('access.title', { app: BRAND.productName, screen: t(`access.titles.${route.name}`) })
-            : BRAND.productName,
+        formatter: (_options, route) => screenTitle(t, route?.name, routes),
       }}
     >
       <Stack.Navigator initialRouteName={initial} screenOptions={SCREEN_OPTIONS}>
