@@ -181,3 +181,15 @@ export async function openPage(d: Driver, viewport: { width: number; height: num
   await page.goto(d.servicesUrl);
   return { context, page, errors };
 }
+
+/** Runs a journey's steps on its own page; a failure is photographed there, not on the shared page. */
+export async function onOwnPage(d: Driver, context: BrowserContext, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    await d.shot('FAILED').catch(() => undefined);
+    throw error;
+  } finally {
+    await context.close();
+  }
+}

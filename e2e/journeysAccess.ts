@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { AxeReport } from './axe';
-import { Driver, expect, openPage } from './driver';
+import { Driver, expect, onOwnPage, openPage } from './driver';
 import type { Journey } from './journeys';
 
 // The app used without a mouse, with a screen reader, and checked by axe-core on every
@@ -19,17 +19,6 @@ const OFFLINE = 'The phone is not connected to the Internet';
 async function ownPage(outer: Driver, name: string, viewport: { width: number; height: number }): Promise<{ d: Driver; context: BrowserContext; errors: string[] }> {
   const { context, page, errors } = await openPage(outer, viewport);
   return { d: new Driver(page, outer.servicesUrl, OUTPUT, name), context, errors };
-}
-
-async function onOwnPage(d: Driver, context: BrowserContext, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (error) {
-    await d.shot('FAILED').catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
 }
 
 /** The test id of the focused element, or what it is when it has none. */

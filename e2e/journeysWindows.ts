@@ -1,10 +1,10 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
-import { Driver, expect, openPage } from './driver';
+import { Driver, expect, onOwnPage, openPage } from './driver';
 import type { Journey, Step } from './journeys';
 
 // The app as a newcomer meets it in a desktop browser and in the README. Each journey has
@@ -69,19 +69,6 @@ async function modalsClosed(page: Page): Promise<void> {
     { timeout: 5000 },
   );
 }
-
-/** Runs a journey's steps on its own page; a failure is photographed there, not on the shared page. */
-async function onOwnPage(d: Driver, context: BrowserContext, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (error) {
-    await d.shot('FAILED').catch(() => undefined);
-    throw error;
-  } finally {
-    await context.close();
-  }
-}
-
 
 /**
  * Presses a control after checking that it lies inside the window and inside the frame,
