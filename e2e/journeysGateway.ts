@@ -50,8 +50,10 @@ export const gatewayJourney: Journey = {
       const appOrigin = services.url;
       redis = await startRedis();
       // A small audio quota per installation: the first exchange fits, the second does not.
+      // The day holds the same figure as the minute: the minute window is fixed, and
+      // when it turns between the two exchanges the day still refuses the second.
       gateway = await spawnGateway(
-        gatewayEnv(appOrigin, credentials, { ALLOWED_ORIGINS: appOrigin, REDIS_URL: redis.url, TOKEN_SECRET: freshTokenSecret(), QUOTA_INSTALL_AUDIO_SECONDS_PER_MINUTE: '4' }),
+        gatewayEnv(appOrigin, credentials, { ALLOWED_ORIGINS: appOrigin, REDIS_URL: redis.url, TOKEN_SECRET: freshTokenSecret(), QUOTA_INSTALL_AUDIO_SECONDS_PER_MINUTE: '4', QUOTA_INSTALL_AUDIO_SECONDS_PER_DAY: '4' }),
       );
       const gatewayUrl = gateway.url;
       await step('the web build for the gateway, with no keys', () =>
@@ -127,7 +129,7 @@ export const gatewayJourney: Journey = {
       await step('no key in the gateway log', async () => {
         const text = gateway!.lines.join('\n') + gateway!.stderr();
         for (const secret of Object.values(credentials)) expect(!text.includes(secret), 'a key is in the gateway log');
-        expect(gateway!.lines.some((line) => line.includes('"status":429') && line.includes('"reason":"quota-install-minute"')), 'the quota refusal left no log line');
+        expect(gateway!.lines.some((line) => line.includes('"status":429') && /"reason":"quota-install-(minute|day)"/.test(line)), 'the quota refusal left no log line');
         expect(gateway!.lines.filter((line) => line.includes('"msg":"request"')).length >= SERVICE_PATHS.length, 'the gateway logged too few requests');
       });
     } catch (error) {
