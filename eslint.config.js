@@ -3,16 +3,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers, bottom to top; a file may import its own layer and those below it.
-// Tests sit above everything and are not targets.
+// Each folder is one layer. Tests sit above everything and are not targets.
 const NOT_TEST = '!(*.test)';
+const dirs = (...names) => names.map((dir) => `./src/${dir}/**`);
 // Every `from` list is made of globs (the rule does not mix globs and plain paths).
-const ALL = ['platform', 'kernel', 'shell', 'learning', 'language', 'device', 'conversation', 'help', 'ui'].map(
-  (dir) => `./src/${dir}/**`,
-);
-const SHELL_VIEWS_AND_ABOVE = ['./src/shell/*.tsx', './src/shell/@(AppHelper).ts'];
-// Shell files above the flow rules: the first-run and update logic and the facade.
-const SHELL_LOGIC = ['./src/shell/@(permissionRequests).ts', './src/shell/*Controller.ts'];
-const FEATURES = ['language', 'device', 'conversation', 'help', 'ui'].map((dir) => `./src/${dir}/**`);
+const FEATURE_NAMES = ['start', 'language', 'device', 'conversation', 'help'];
+const ALL = dirs('platform', 'kernel', 'store', 'learning', 'navigation', ...FEATURE_NAMES, 'ui', 'shell');
+
+// Which feature may use which, written once: a feature not named here uses no other.
+const FEATURE_USES = {
+  conversation: ['language'],
+};
 
 const LAYERS = [
   {
@@ -22,33 +23,38 @@ const LAYERS = [
   },
   {
     target: `./src/platform/**/${NOT_TEST}.ts?(x)`,
-    from: ALL.filter((dir) => dir !== './src/platform/**' && dir !== './src/kernel/**'),
+    from: ALL.filter((dir) => !['./src/platform/**', './src/kernel/**'].includes(dir)),
     message: 'platform/ holds the ports and adapters: it imports only settings, log and the kernel.',
   },
   {
-    target: './src/shell/store.ts',
-    from: [...FEATURES, './src/learning/**', './src/shell/!(store).ts', './src/shell/*.tsx'],
-    message: 'The store operations import only log, settings and the platform.',
+    target: `./src/store/**/${NOT_TEST}.ts`,
+    from: dirs('learning', 'navigation', ...FEATURE_NAMES, 'ui', 'shell'),
+    message: 'The store imports only log, settings and the platform.',
   },
   {
     target: `./src/learning/${NOT_TEST}.ts`,
-    from: [...FEATURES, ...SHELL_LOGIC, ...SHELL_VIEWS_AND_ABOVE, './src/shell/@(flow|navHandle|routeNames).ts'],
+    from: dirs('navigation', ...FEATURE_NAMES, 'ui', 'shell'),
     message: 'The learning model sits below the flow rules and every feature.',
   },
   {
-    target: ['./src/shell/flow.ts', './src/shell/navHandle.ts', './src/shell/routeNames.ts'],
-    from: [...FEATURES, ...SHELL_LOGIC, ...SHELL_VIEWS_AND_ABOVE],
+    target: `./src/navigation/**/${NOT_TEST}.ts`,
+    from: dirs(...FEATURE_NAMES, 'ui', 'shell'),
     message: 'The flow rules and the navigation handle sit below every feature.',
   },
+  ...FEATURE_NAMES.map((feature) => ({
+    target: `./src/${feature}/**/${NOT_TEST}.ts?(x)`,
+    from: dirs(...FEATURE_NAMES.filter((other) => other !== feature && !(FEATURE_USES[feature] ?? []).includes(other)), 'shell'),
+    message: `${feature}/ may use only ${(FEATURE_USES[feature] ?? []).join(', ') || 'no other feature'} (FEATURE_USES in eslint.config.js), and not shell/.`,
+  })),
   {
     target: [`./src/!(ui)/**/${NOT_TEST}.ts`, './src/*.ts'],
-    from: ['./src/**/*.tsx', './src/shell/@(AppHelper).ts', './src/ui/use*.ts'],
-    message: 'Logic and controllers import no view, no hook and not the AppHelper facade (import the module that holds what you need).',
+    from: ['./src/**/*.tsx', './src/ui/use*.ts'],
+    message: 'Logic and controllers import no view and no hook (import the module that holds what you need).',
   },
   {
-    target: `./src/**/!(*.test|AppRoot|RootNavigator|StackNavigator).tsx`,
-    from: ['./src/shell/@(AppRoot|RootNavigator|StackNavigator|routes).tsx'],
-    message: 'AppRoot, the navigator and the route table are the top: nothing below imports them.',
+    target: `./src/ui/**/${NOT_TEST}.ts?(x)`,
+    from: dirs(...FEATURE_NAMES, 'shell'),
+    message: 'ui/ holds the shared view pieces: it imports no feature and not shell/.',
   },
 ];
 

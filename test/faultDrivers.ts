@@ -19,7 +19,7 @@ import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../src/la
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../tools/services/fixtures/msVoices';
 import { TranslateSession } from '../src/conversation/translateSession';
-import * as store from '../src/shell/store';
+import * as store from '../src/store/store';
 import { type AnswerKind, faultFor, type Operation } from './serviceAnswers';
 import { spokenPcmBase64 } from './speechAudio';
 import { BUTTON_MESSAGES } from '../src/platform/buttonMessages';

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
-import { HeaderBar } from '../shell/HeaderBar';
-import { useNavHandle } from '../shell/useNavHandle';
+import { HeaderBar } from '../ui/HeaderBar';
+import { useNavHandle } from '../ui/useNavHandle';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { Announcement } from '../ui/Announcement';
 import { APP_FONTS } from '../ui/fonts';

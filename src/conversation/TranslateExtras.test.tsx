@@ -5,7 +5,7 @@ import { AccessibilityInfo, Keyboard } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { Subscription } from '../platform/types';
-import { getItem, setItem } from '../shell/store';
+import { getItem, setItem } from '../store/store';
 import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';

@@ -1,7 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HeaderBar } from '../shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { Announcement } from '../ui/Announcement';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { COLOURS } from '../ui/theme';

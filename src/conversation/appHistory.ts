@@ -1,4 +1,4 @@
-import { getItem, setItem } from '../shell/store';
+import { getItem, setItem } from '../store/store';
 import { ConversationHistory } from './history';
 
 /** The app's one history, shared by the translation screen that fills it and the screen that shows it. */

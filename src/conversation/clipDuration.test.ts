@@ -1,4 +1,5 @@
-import { base64Bytes, base64Size, clipSeconds, FALLBACK_BITRATE } from './clipDuration';
+import { base64Bytes, base64Size } from '../base64';
+import { clipSeconds, FALLBACK_BITRATE } from './clipDuration';
 
 const b64 = (...parts: (Buffer | number[])[]) => Buffer.concat(parts.map((p) => Buffer.from(p))).toString('base64');
 

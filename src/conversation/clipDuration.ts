@@ -2,38 +2,10 @@
 // voices) or MP3 (the Google voices). A clip whose header cannot be read is
 // estimated from its size at a low speech bitrate, so the estimate errs long.
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const LOOKUP = new Map([...ALPHABET].map((c, i) => [c, i]));
+import { base64Bytes, base64Size } from '../base64';
+
 /** Bits per second assumed for a clip of unknown form (below any MP3 the services send). */
 export const FALLBACK_BITRATE = 16000;
-
-// The services answer base64 without line breaks, so byte offsets map straight to characters.
-
-/** Number of bytes that a base64 text decodes to. */
-export function base64Size(text: string): number {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  return Math.max(0, Math.floor((text.length * 3) / 4) - padding);
-}
-
-/** Decodes `count` bytes from byte `offset` of a base64 text, without decoding the rest. */
-export function base64Bytes(text: string, offset: number, count: number): Uint8Array {
-  const clean = text;
-  const startGroup = Math.floor(offset / 3);
-  const endGroup = Math.ceil((offset + count) / 3);
-  const chars = clean.slice(startGroup * 4, endGroup * 4);
-  const out: number[] = [];
-  for (let i = 0; i + 1 < chars.length; i += 4) {
-    const a = LOOKUP.get(chars[i]) ?? 0;
-    const b = LOOKUP.get(chars[i + 1]) ?? 0;
-    const c = LOOKUP.get(chars[i + 2]);
-    const d = LOOKUP.get(chars[i + 3]);
-    out.push((a << 2) | (b >> 4));
-    if (c !== undefined) out.push(((b & 15) << 4) | (c >> 2));
-    if (c !== undefined && d !== undefined) out.push(((c & 3) << 6) | d);
-  }
-  const skip = offset - startGroup * 3;
-  return Uint8Array.from(out.slice(skip, skip + count));
-}
 
 function ascii(bytes: Uint8Array, at: number, text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (bytes[at + i] !== text.charCodeAt(i)) return false;

@@ -5,7 +5,7 @@ import type { VoiceMap } from '../language/cloudTypes';
 import { RECENT_PAIRS_KEY } from '../language/recentPairs';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
-import { getItem, setItem } from '../shell/store';
+import { getItem, setItem } from '../store/store';
 import { ConversationHistory, HISTORY_KEY } from './history';
 import { UNDO_MS } from './undoWindow';
 import { FakeNav } from '../../test/fakes/navigation';

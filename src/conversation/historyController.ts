@@ -3,7 +3,7 @@ import { ScreenController } from '../kernel/screenController';
 import type { TimerHandle } from '../kernel/timerGroup';
 import type { Log } from '../log';
 import type { Dialogs, TextSharing } from '../platform/types';
-import type { NavHandle } from '../shell/navHandle';
+import type { NavHandle } from '../navigation/navHandle';
 import { entryText, type HistoryEntry, historyText } from './history';
 
 // The history screen's state and operations; the view draws `state`.

@@ -6,7 +6,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
+import { getItemSync, isFirstRun, setItemSync } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';

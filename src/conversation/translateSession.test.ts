@@ -4,7 +4,7 @@ import { CloudRequestError } from '../language/cloudRequest';
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
-import { getItemSync, isFirstRun, setItem } from '../shell/store';
+import { getItemSync, isFirstRun, setItem } from '../store/store';
 import type { ConversationMessage } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';

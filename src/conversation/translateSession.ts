@@ -1,7 +1,7 @@
 import { ScreenController } from '../kernel/screenController';
 import type { BleCharacteristic, BleError, Subscription } from '../platform/types';
-import { navigateToScreen } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
+import { navigateToScreen } from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
 import {
   type ConversationMessage,
   DEFAULT_FIRST_LANGUAGE,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { VoiceMap, VoiceRecord } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItem } from '../shell/store';
+import { getItemSync, isFirstRun, setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';

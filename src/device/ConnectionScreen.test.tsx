@@ -9,13 +9,13 @@ import { ConnectionScreen } from './ConnectionScreen';
 import { REMINDER_TEXT } from './ReminderCard';
 import type { FakeNav } from '../../test/fakes/navigation';
 
-jest.mock('../shell/useNavHandle', () => {
+jest.mock('../ui/useNavHandle', () => {
   const { FakeNav: Fake } = jest.requireActual('../../test/fakes/navigation');
   const nav = new Fake();
   return { useNavHandle: () => nav, nav };
 });
 
-const nav: FakeNav = jest.requireMock('../shell/useNavHandle').nav;
+const nav: FakeNav = jest.requireMock('../ui/useNavHandle').nav;
 const navigations = nav.moves;
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { askForLocationOnce } from '../platform/locationPrompt';
 import type { BleCharacteristic, BleClient, BleError, Platform, ScanListener, Subscription } from '../platform/types';
 import { availabilityOfScanError, BLE_ERROR, isLocationError } from './adapterState';
 import type { TimerGroup, TimerHandle } from '../kernel/timerGroup';
-import type { NavHandle } from '../shell/navHandle';
+import type { NavHandle } from '../navigation/navHandle';
 import type { ConnectionState } from './connectionState';
 
 export type ConnectionPlatform = Pick<

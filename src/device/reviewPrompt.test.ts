@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createSimulatedPlatform, type SimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import type { OsName } from '../platform/types';
 import { settings } from '../settings';
-import { incrementRuns } from '../shell/store';
+import { incrementRuns } from '../store/store';
 import { ReviewPrompt } from './reviewPrompt';
 
 const KEY = 'Ab12Cd34&Ef56Gh7';

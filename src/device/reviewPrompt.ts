@@ -3,7 +3,7 @@ import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
 import type { Platform } from '../platform/types';
 import { settings } from '../settings';
-import { askedOn, getItem, incrementReviews, setItem } from '../shell/store';
+import { askedOn, getItem, incrementReviews, setItem } from '../store/store';
 
 export interface ReviewPromptState {
   dialogVisible: boolean;

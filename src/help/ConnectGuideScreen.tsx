@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { useNavHandle } from '../shell/useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { PageSwiper } from '../ui/PageSwiper';
 import { useResources } from '../ui/useResources';

@@ -2,7 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useNavHandle } from '../shell/useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { startTipVideo, tipVideoUrl, watchTipVideo } from './tipVideo';
 
 export function HowToUseScreen() {

@@ -16,8 +16,8 @@ import {
 
 import { usePlatform } from '../platform/PlatformContext';
 import { settings } from '../settings';
-import { HeaderBar } from '../shell/HeaderBar';
-import { useNavHandle } from '../shell/useNavHandle';
+import { HeaderBar } from '../ui/HeaderBar';
+import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { useScreenController } from '../ui/useScreenController';

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { navigateToScreen } from '../shell/flow';
-import { HeaderBar } from '../shell/HeaderBar';
-import { useNavHandle } from '../shell/useNavHandle';
+import { navigateToScreen } from '../navigation/flow';
+import { HeaderBar } from '../ui/HeaderBar';
+import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';

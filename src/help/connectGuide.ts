@@ -1,6 +1,6 @@
 import { t, type MessageKey } from '../i18n';
-import { setItem } from '../shell/store';
-import type { NavHandle } from '../shell/navHandle';
+import { setItem } from '../store/store';
+import type { NavHandle } from '../navigation/navHandle';
 
 /** The steps of the guide's first two pages, by their keys in the catalogue. */
 export const GUIDE_STEPS: readonly (readonly Extract<MessageKey, `guide.connectSteps.${string}`>[])[] = [

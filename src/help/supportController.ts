@@ -2,8 +2,8 @@ import { ScreenController } from '../kernel/screenController';
 import type { TimerHandle } from '../kernel/timerGroup';
 import { log } from '../log';
 import type { Browser } from '../platform/types';
-import { navigateToScreen } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
+import { navigateToScreen } from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
 import { emptyTopic, type SupportQuestion, type SupportTopic } from './supportContent';
 
 const FADE_IN_MS = 1000;

@@ -15,13 +15,13 @@ jest.mock('./cloudServices', () => {
   return { standIn, cloudServices: standInCloud(standIn) };
 });
 
-jest.mock('../shell/useNavHandle', () => {
+jest.mock('../ui/useNavHandle', () => {
   const { FakeNav: Fake } = jest.requireActual('../../test/fakes/navigation');
   const nav = new Fake();
   return { useNavHandle: () => nav, nav };
 });
 
-const nav: FakeNav = jest.requireMock('../shell/useNavHandle').nav;
+const nav: FakeNav = jest.requireMock('../ui/useNavHandle').nav;
 
 beforeEach(async () => {
   jest.useFakeTimers();

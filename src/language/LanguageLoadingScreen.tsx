@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useNavHandle } from '../shell/useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { useSpokenText } from '../ui/Announcement';
 import { Backdrop } from '../ui/Backdrop';

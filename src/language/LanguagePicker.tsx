@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { HeaderBar } from '../shell/HeaderBar';
+import { HeaderBar } from '../ui/HeaderBar';
 import { FontAwesome } from '../ui/icons';
 import { ScreenOverlay } from '../ui/ScreenOverlay';
 import type { LanguageRecord } from './cloudTypes';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HeaderBar } from '../shell/HeaderBar';
-import { useNavHandle } from '../shell/useNavHandle';
+import { HeaderBar } from '../ui/HeaderBar';
+import { useNavHandle } from '../ui/useNavHandle';
 import { Backdrop } from '../ui/Backdrop';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';

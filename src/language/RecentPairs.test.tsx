@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setItem } from '../shell/store';
+import { setItem } from '../store/store';
 
 import { LanguageSelectScreen } from './LanguageSelectScreen';
 import { RECENT_PAIRS_KEY } from './recentPairs';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FakeNav } from '../../test/fakes/navigation';
 import { standInCloud } from '../../test/fakes/standInCloud';
 import { createStandInFetch } from '../../tools/services/standInFetch';
-import * as store from '../shell/store';
+import * as store from '../store/store';
 import { CatalogueLoader } from './catalogueLoader';
 
 // The three service lists are cached for good: a cached list whose entries are not

@@ -1,6 +1,6 @@
 import type { Log } from '../log';
-import type { FlowRequest } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
+import type { FlowRequest } from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
 import {
   emptyVoiceMap,
   googleTrnDataProcess,

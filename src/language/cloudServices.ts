@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { settings } from '../settings';
-import { getItem, setItem, setItemSync } from '../shell/store';
+import { getItem, setItem, setItemSync } from '../store/store';
 import { createCloudServices } from './cloudClient';
 import type { FetchLike } from './cloudRequest';
 import type { CloudServices } from './cloudTypes';

@@ -4,8 +4,8 @@ import { standInCloud } from '../../test/fakes/standInCloud';
 import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { createStandInFetch, type StandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
-import type { NavHandle } from '../shell/navHandle';
-import { getItem } from '../shell/store';
+import type { NavHandle } from '../navigation/navHandle';
+import { getItem } from '../store/store';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
 import { LanguageLoadingController, LOADING_MESSAGE, OFFLINE_MESSAGE } from './languageLoadingController';
 

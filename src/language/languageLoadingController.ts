@@ -2,9 +2,9 @@ import { doublingPause } from '../kernel/backoff';
 import { ScreenController } from '../kernel/screenController';
 import type { TimerHandle } from '../kernel/timerGroup';
 import { log as appLog, type Log } from '../log';
-import { determinePath as flowDeterminePath } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
-import * as appStore from '../shell/store';
+import { determinePath as flowDeterminePath } from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
+import * as appStore from '../store/store';
 import { CatalogueLoader, type CatalogueLoaderDeps, type CatalogueStore } from './catalogueLoader';
 import type { NetworkWatch } from './networkReturns';
 

@@ -1,9 +1,9 @@
 import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
-import { determinePath, determinePathBack } from '../shell/flow';
-import type { NavHandle } from '../shell/navHandle';
-import type { PreviousScreen, RouteName } from '../shell/routeNames';
-import { getItemSync, setItemSync } from '../shell/store';
+import { determinePath, determinePathBack } from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
+import type { PreviousScreen, RouteName } from '../navigation/routeNames';
+import { getItemSync, setItemSync } from '../store/store';
 import type { LanguageRecord } from './cloudTypes';
 import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
 import { type LanguagePair, parseRecentPairs, RECENT_PAIRS_KEY } from './recentPairs';

@@ -4,7 +4,7 @@ import { standInCloud } from '../../test/fakes/standInCloud';
 import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
-import type { NavHandle } from '../shell/navHandle';
+import type { NavHandle } from '../navigation/navHandle';
 import { LISTS_CHECKED_AT, LISTS_FETCHED_AT } from './catalogueLoader';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
 import { LanguageLoadingController } from './languageLoadingController';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import type { Log } from '../log';
-import type { NavHandle } from '../shell/navHandle';
+import type { NavHandle } from '../navigation/navHandle';
 import { createCloudServices } from './cloudClient';
 import {
   KEY_REFUSED_MESSAGE,

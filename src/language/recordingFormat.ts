@@ -1,4 +1,4 @@
-import { base64Bytes } from '../conversation/clipDuration';
+import { base64Bytes } from '../base64';
 
 // The recognition request says what the recording is. The web build records Opus where the
 // browser encodes it and 16-bit PCM where it cannot, so the format is read from the audio's

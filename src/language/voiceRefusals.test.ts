@@ -8,7 +8,7 @@ import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItemSync } from '../shell/store';
+import { getItemSync, isFirstRun, setItemSync } from '../store/store';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
 import { isUnknownVoice } from './voiceRefusals';

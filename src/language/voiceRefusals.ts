@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { getItem, setItem } from '../shell/store';
+import { getItem, setItem } from '../store/store';
 import type { VoiceMap, VoiceRecord } from './cloudTypes';
 
 // A voice that the provider no longer has: its synthesis is refused with 400 or 404

@@ -2,11 +2,11 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../log';
-import { determinePath, determinePathBack } from '../shell/flow';
-import { HeaderBar } from '../shell/HeaderBar';
-import type { PreviousScreen } from '../shell/routeNames';
-import { setItemSync } from '../shell/store';
-import { useNavHandle } from '../shell/useNavHandle';
+import { determinePath, determinePathBack } from '../navigation/flow';
+import { HeaderBar } from '../ui/HeaderBar';
+import type { PreviousScreen } from '../navigation/routeNames';
+import { setItemSync } from '../store/store';
+import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';

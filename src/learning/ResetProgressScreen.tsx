@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../log';
-import { determinePathBack, navigateToScreen } from '../shell/flow';
-import { HeaderBar } from '../shell/HeaderBar';
-import { useNavHandle } from '../shell/useNavHandle';
+import { determinePathBack, navigateToScreen } from '../navigation/flow';
+import { HeaderBar } from '../ui/HeaderBar';
+import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';

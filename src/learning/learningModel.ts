@@ -1,4 +1,4 @@
-import { getItem, NO_VALUE, setItem } from '../shell/store';
+import { getItem, NO_VALUE, setItem } from '../store/store';
 import {
   CATEGORY_ORDER,
   freshVocabulary,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { determinePathBack, type FlowRequest } from '../shell/flow';
+import { determinePathBack, type FlowRequest } from '../navigation/flow';
 import { FakeNav } from '../../test/fakes/navigation';
 import { getScore, initCategories, setScore } from './learningModel';
 import { CATEGORY_ORDER, freshVocabulary, LEVEL_ORDER } from './vocabulary';

@@ -1,6 +1,8 @@
 // One interface per platform port. Adapters state `satisfies` their interface;
 // the simulated platform implements all of them in memory for tests and the web demo.
 
+import type { LinkService } from './linkService';
+
 export interface Subscription {
   remove(): void;
 }
@@ -281,4 +283,6 @@ export interface Platform {
   sharing: TextSharing;
   /** Present only when the simulated translator stands in for the real one. */
   simulated: SimulatedDeviceControl | null;
+  /** The link to the translator the connection flow handed over. */
+  link: LinkService;
 }

@@ -5,8 +5,8 @@
 // module, may as well import the module that holds what they need.
 import { flag } from '../language/flag';
 import * as learning from '../learning/learningModel';
-import * as flow from './flow';
-import * as store from './store';
+import * as flow from '../navigation/flow';
+import * as store from '../store/store';
 
 export const AppHelper = {
   getItem: store.getItem,

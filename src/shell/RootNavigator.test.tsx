@@ -5,17 +5,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { navHandleFor, type StackNavigation } from './navHandle';
-import { FIRST_RUN_ROUTES } from './routeNames';
+import { navHandleFor, type StackNavigation } from '../navigation/navHandle';
+import { FIRST_RUN_ROUTES } from '../navigation/routeNames';
 import { RootNavigator } from './RootNavigator';
 
 // Screens are replaced by their route names so start-up is checked on its own.
 jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
-  const { FIRST_RUN_ROUTES } = jest.requireActual('./routeNames');
+  const { FIRST_RUN_ROUTES } = jest.requireActual('../navigation/routeNames');
   const { useRoute: useRt } = jest.requireActual('@react-navigation/native');
-  const { navHandleFor: handleFor } = jest.requireActual('./navHandle');
+  const { navHandleFor: handleFor } = jest.requireActual('../navigation/navHandle');
   const screens = Object.fromEntries(
     FIRST_RUN_ROUTES.map((name: string) => [
       name,

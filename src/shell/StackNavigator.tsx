@@ -4,7 +4,7 @@ import React from 'react';
 
 import { useT } from '../i18n/react';
 import type { EarlyMove } from './earlyNavigation';
-import type { RouteName, RouteParams } from './routeNames';
+import type { RouteName, RouteParams } from '../navigation/routeNames';
 import { SAFE_SCREENS } from './routes';
 import { screenTitle } from './screenTitle';
 

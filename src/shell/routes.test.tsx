@@ -5,7 +5,7 @@ import React from 'react';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
-import { FIRST_RUN_ROUTES } from './routeNames';
+import { FIRST_RUN_ROUTES } from '../navigation/routeNames';
 import { SCREENS } from './routes';
 
 const Stack = createNativeStackNavigator();

@@ -6,11 +6,11 @@ import { log } from '../log';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
 import { COLOURS } from '../ui/theme';
-import { HeaderBar } from './HeaderBar';
-import type { RouteName } from './routeNames';
+import { HeaderBar } from '../ui/HeaderBar';
+import type { RouteName } from '../navigation/routeNames';
 import { ScreenLoader } from './screenLoader';
-import { UpdatesScreen } from './UpdatesScreen';
-import { WelcomeScreen } from './WelcomeScreen';
+import { UpdatesScreen } from '../start/UpdatesScreen';
+import { WelcomeScreen } from '../start/WelcomeScreen';
 import { useT } from '../i18n/react';
 
 /**
@@ -51,7 +51,7 @@ function soon(load: () => Promise<React.ComponentType>): React.ComponentType {
 
 export const SCREENS: Record<RouteName, React.ComponentType> = {
   Welcome: WelcomeScreen,
-  Permissions: soon(async () => (await import('./PermissionsScreen')).PermissionsScreen),
+  Permissions: soon(async () => (await import('../start/PermissionsScreen')).PermissionsScreen),
   Test: later(async () => (await import('../help/TestScreen')).TestScreen),
   TranslateScreen: soon(async () => (await import('../conversation/TranslateScreen')).TranslateScreen),
   Support: later(async () => (await import('../help/SupportScreen')).SupportScreen),

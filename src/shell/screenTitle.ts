@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { BRAND } from '../ui/theme';
-import { isRouteName, type RouteName } from './routeNames';
+import { isRouteName, type RouteName } from '../navigation/routeNames';
 
 /** The browser tab's text: the app and the screen in the interface language, never a route's name. */
 export function screenTitle(t: TFunction, name: string | undefined, routes: readonly RouteName[]): string {

@@ -1,4 +1,4 @@
-import type { NavHandle } from '../../src/shell/navHandle';
+import type { NavHandle } from '../../src/navigation/navHandle';
 
 // The one fake navigation handle: it records every move and answers the params it was given.
 // The app's own port over React Navigation (JavaScript only); no native behaviour to follow.

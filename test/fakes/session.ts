@@ -12,8 +12,8 @@ import type { AudioBridge, BleCharacteristic, MonitorListener, Subscription } fr
 import { ConversationSession } from '../../src/conversation/conversationSession';
 import { ConversationHistory } from '../../src/conversation/history';
 import type { Log } from '../../src/log';
-import type { NavHandle } from '../../src/shell/navHandle';
-import { getItem, getItemSync, isFirstRun, setItem } from '../../src/shell/store';
+import type { NavHandle } from '../../src/navigation/navHandle';
+import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
   method: string;

@@ -1,7 +1,7 @@
 import { createCloudServices } from '../../src/language/cloudClient';
 import type { FetchLike } from '../../src/language/cloudRequest';
 import type { CloudServices } from '../../src/language/cloudTypes';
-import { setItemSync } from '../../src/shell/store';
+import { setItemSync } from '../../src/store/store';
 import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { STAND_IN_URL } from '../../tools/services/standInFetch';
 

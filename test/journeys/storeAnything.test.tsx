@@ -3,7 +3,7 @@ import '../appEnv';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { getItem } from '../../src/shell/store';
+import { getItem } from '../../src/store/store';
 import { secureValues } from '../fakes/secureStoreMock';
 import { watchUnhandledRejections } from '../unhandledRejections';
 import { freshAppEachTest, loadCatalogue, reachConnection, speak, startApp, typeText, until } from './appJourney';

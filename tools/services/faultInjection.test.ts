@@ -7,7 +7,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createCloudServices } from '../../src/language/cloudServices';
 import { log } from '../../src/log';
 import { settings } from '../../src/settings';
-import { getItem, setItemSync } from '../../src/shell/store';
+import { getItem, setItemSync } from '../../src/store/store';
 import { httpFetch } from './httpFetch';
 import { startServices, type RunningServices } from './server';
 

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 
 import { DialogStore } from '../dialogStore';
+import { LinkService } from '../linkService';
 import { createScreenWake } from '../screenWake';
 import type { Platform } from '../types';
 import { createNativeAudioBridge } from './audioBridge';
@@ -43,5 +44,6 @@ export function createNativePlatform(): Platform {
     screenWake: createScreenWake(),
     sharing: createNativeSharing(),
     simulated: null,
+    link: new LinkService(),
   };
 }

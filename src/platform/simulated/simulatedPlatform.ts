@@ -1,4 +1,5 @@
 import { DialogStore } from '../dialogStore';
+import { LinkService } from '../linkService';
 import type {
   AudioBridge,
   Browser,
@@ -224,6 +225,7 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     screenWake: new SimulatedScreenWake(),
     sharing: new SimulatedSharing(),
     simulated: translator,
+    link: new LinkService(),
     translator,
   };
 }

@@ -1,6 +1,6 @@
 import { initCategories } from '../learning/learningModel';
 import { log } from '../log';
-import { getItem, setItem } from './store';
+import { getItem, setItem } from '../store/store';
 import type { NavHandle } from './navHandle';
 import type { FlowRoute, PreviousScreen } from './routeNames';
 

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { navHandleFor, type NavHandle, type StackNavigation } from './navHandle';
+import { navHandleFor, type NavHandle, type StackNavigation } from '../navigation/navHandle';
 
 /** The flow rules' navigation handle for the screen that calls it. */
 export function useNavHandle(): NavHandle {

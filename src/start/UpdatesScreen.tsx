@@ -6,7 +6,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { RotatingCirclesLoader } from '../ui/RotatingCirclesLoader';
 import { UpdatesController } from './updatesController';
-import { useNavHandle } from './useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { COLOURS, PICTURES } from '../ui/theme';
 import { useT } from '../i18n/react';

@@ -2,8 +2,8 @@ import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge } from '../platform/types';
-import type { NavHandle } from './navHandle';
-import type { RouteName } from './routeNames';
+import type { NavHandle } from '../navigation/navHandle';
+import type { RouteName } from '../navigation/routeNames';
 
 export interface PermissionRequestState {
   modalVisible: boolean;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { FontAwesome, Ionicons } from '../ui/icons';
-import { BOLD_TEXT } from '../ui/theme';
+import { FontAwesome, Ionicons } from './icons';
+import { BOLD_TEXT } from './theme';
 import { layoutIsRightToLeft } from '../i18n';
 import { useT } from '../i18n/react';
 

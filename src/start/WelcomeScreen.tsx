@@ -10,7 +10,7 @@ import { permissionStyles as shared } from './permissionStyles';
 import { permissionItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
-import { useNavHandle } from './useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';

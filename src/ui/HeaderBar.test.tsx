@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FontAwesome, Ionicons } from '../ui/icons';
+import { FontAwesome, Ionicons } from './icons';
 import { HeaderBar } from './HeaderBar';
 
 describe('HeaderBar', () => {

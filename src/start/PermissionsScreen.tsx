@@ -10,7 +10,7 @@ import { permissionStyles as shared } from './permissionStyles';
 import { learningItems } from './permissionTexts';
 import { PermissionsDialog } from './PermissionsDialog';
 import { learningPermissionRequest } from './permissionRequests';
-import { useNavHandle } from './useNavHandle';
+import { useNavHandle } from '../ui/useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
 import { BRAND, COLOURS, PICTURES } from '../ui/theme';

@@ -1,7 +1,7 @@
 import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge, OsName, UpdateService } from '../platform/types';
-import type { NavHandle } from './navHandle';
+import type { NavHandle } from '../navigation/navHandle';
 
 const UPDATE_CHECK_DELAY_MS = 2000;
 
