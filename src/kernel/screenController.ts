@@ -12,6 +12,17 @@ export interface ScreenLifecycle {
 }
 
 /**
+ * What a controller shares with the parts it holds: its one state record, its timers
+ * and whether it has closed. Parts take this, never the controller itself.
+ */
+export interface ControllerHost<S extends object> {
+  getState(): S;
+  update(patch: Partial<S>): void;
+  readonly timers: TimerGroup;
+  isClosed(): boolean;
+}
+
+/**
  * The kernel of every screen controller: its state record, its timers and subscriptions
  * (all ended by `close`), and the lifecycle. A controller overrides the `on…` steps it
  * needs. `shown` runs once; `close` is final, and a closed controller is never shown again.
@@ -40,6 +51,16 @@ export abstract class ScreenController<S extends object> extends StateOwner<S> i
     this.timers.clear();
     this.onClose();
   };
+
+  /** The host handed to this controller's parts. */
+  protected host(): ControllerHost<S> {
+    return {
+      getState: () => this.getState(),
+      update: (patch) => this.update(patch),
+      timers: this.timers,
+      isClosed: () => this.isClosed,
+    };
+  }
 
   protected onShown(): void {}
   protected onRefocused(): void {}
