@@ -75,4 +75,17 @@ module.exports = defineConfig([
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Every colour has one home: the palette and the theme name them, the rest of src/ uses the names.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/palette.ts', 'src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', 'Literal[value=/(rgb|hsl)a?\\(/]', 'TemplateElement[value.raw=/(rgb|hsl)a?\\(|#[0-9a-fA-F]{6}/]'].map(
+          (selector) => ({ selector, message: 'A colour literal: name it in src/ui/theme.ts (or src/palette.ts, for platform/) and use the name.' }),
+        ),
+      ],
+    },
+  },
 ]);

@@ -40,7 +40,7 @@ export function HistoryView({ controller, state }: { controller: HistoryControll
   const t = useT();
   return (
     <View style={styles.screen} testID="history-screen">
-      <HeaderBar showBackButton backButtonFunction={controller.back} textColor="#ffffff" />
+      <HeaderBar showBackButton backButtonFunction={controller.back} textColor={COLOURS.white} />
       <Text style={styles.title} accessibilityRole="header" aria-level={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {t('history.title')}
       </Text>
@@ -103,7 +103,7 @@ function Action({
       testID={testID}
       style={[styles.action, disabled && styles.disabled]}
     >
-      <FontAwesome name={icon} size={16} color="#ffffff" />
+      <FontAwesome name={icon} size={16} color={COLOURS.white} />
       <Text style={styles.actionText} maxFontSizeMultiplier={MAX_FONT_SCALE}>
         {text}
       </Text>
@@ -149,7 +149,7 @@ const t = useT();
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOURS.black },
-  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 22, textAlign: 'center', marginBottom: 12 },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 22, textAlign: 'center', marginBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'center', marginBottom: 8 },
   action: {
     flexDirection: 'row',
@@ -161,25 +161,25 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   disabled: { opacity: 0.4 },
-  actionText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16, marginLeft: 8 },
+  actionText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 16, marginLeft: 8 },
   noticeSlot: { minHeight: 26, justifyContent: 'center' },
-  notice: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 14, textAlign: 'center', marginBottom: 6 },
+  notice: { color: COLOURS.white, fontFamily: FONT.regular, fontSize: 14, textAlign: 'center', marginBottom: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyTitle: { color: '#bdb8ba', ...BOLD_TEXT, fontSize: 20, marginBottom: 8, textAlign: 'center' },
-  emptyLine: { color: '#bdb8ba', fontFamily: FONT.regular, fontSize: 14, textAlign: 'center' },
+  emptyTitle: { color: COLOURS.conversation.empty, ...BOLD_TEXT, fontSize: 20, marginBottom: 8, textAlign: 'center' },
+  emptyLine: { color: COLOURS.conversation.empty, fontFamily: FONT.regular, fontSize: 14, textAlign: 'center' },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    backgroundColor: '#f2edef',
+    backgroundColor: COLOURS.conversation.bubble,
     borderRadius: 14,
     marginVertical: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   rowText: { flex: 1 },
-  meta: { color: '#6b6769', fontFamily: FONT.regular, fontSize: 12, marginBottom: 6 },
-  transcript: { color: '#000000', ...BOLD_TEXT, fontSize: 15, marginBottom: 4 },
+  meta: { color: COLOURS.conversation.meta, fontFamily: FONT.regular, fontSize: 12, marginBottom: 6 },
+  transcript: { color: COLOURS.black, ...BOLD_TEXT, fontSize: 15, marginBottom: 4 },
   translation: { color: TARGET_COLOUR, ...BOLD_TEXT, fontSize: 15 },
   copy: { paddingLeft: 12, paddingVertical: 4 },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingHorizontal: 8,
   },
-  swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: '#333333' },
+  swap: { alignSelf: 'center', width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.conversation.control },
   swapPending: { opacity: 0.45 },
   flag: { width: 25, height: 25, marginRight: 8, resizeMode: 'contain' },
   name: { flexShrink: 1, color: COLOURS.white, ...BOLD_TEXT, fontSize: 14 },

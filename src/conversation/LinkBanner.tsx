@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/react';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
+import { COLOURS, FONT } from '../ui/theme';
 
 /** Shown once the link to the translator has dropped; its buttons are silent until a reconnect. */
 export function LinkBanner({ onReconnect }: { onReconnect: () => void }) {
@@ -35,14 +36,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#B3261E',
+    backgroundColor: COLOURS.conversation.linkLost,
     borderRadius: 8,
     marginHorizontal: 12,
     marginBottom: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  text: { flexShrink: 1, color: '#ffffff', fontFamily: 'monserratBold', fontSize: 14, marginRight: 8 },
-  button: { backgroundColor: '#ffffff', borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
-  buttonText: { color: '#B3261E', fontFamily: 'monserratBold', fontSize: 13, letterSpacing: 1 },
+  text: { flexShrink: 1, color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14, marginRight: 8 },
+  button: { backgroundColor: COLOURS.white, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  buttonText: { color: COLOURS.conversation.linkLost, fontFamily: FONT.bold, fontSize: 13, letterSpacing: 1 },
 });

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#333333',
+    backgroundColor: COLOURS.conversation.control,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo } from 'react';
 import { Animated, Easing, Platform as RNPlatform, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n/react';
+import { COLOURS } from '../ui/theme';
 
 const BARS = 6;
 const STEP_MS = 120;
 
 /** Six bars rising and falling one after another: the link is not up yet. */
-export function BarLoader({ height, color = '#ffffff' }: { height: number; color?: string }) {
+export function BarLoader({ height, color = COLOURS.white }: { height: number; color?: string }) {
 const t = useT();
   const values = useMemo(() => Array.from({ length: BARS }, () => new Animated.Value(0.3)), []);
   useEffect(() => {

@@ -133,12 +133,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center' },
   world: { position: 'absolute', left: 0, opacity: 0.9 },
   area: { alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  status: { color: '#ffffff', ...BOLD_TEXT, letterSpacing: 1, textAlign: 'center', paddingHorizontal: 16 },
-  product: { color: '#ffffff', ...BOLD_TEXT, marginVertical: 12, letterSpacing: 2 },
+  status: { color: COLOURS.white, ...BOLD_TEXT, letterSpacing: 1, textAlign: 'center', paddingHorizontal: 16 },
+  product: { color: COLOURS.white, ...BOLD_TEXT, marginVertical: 12, letterSpacing: 2 },
   // Grows with a longer label, and wraps it rather than cutting it.
   button: { backgroundColor: COLOURS.accent, borderRadius: 30, paddingVertical: 14, paddingHorizontal: 20, alignItems: 'center' },
   pressed: { opacity: 0.8 },
   notice: { alignItems: 'center', paddingHorizontal: 16 },
-  noticeText: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 16, textAlign: 'center', marginBottom: 12 },
-  buttonText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
+  noticeText: { color: COLOURS.white, fontFamily: FONT.regular, fontSize: 16, textAlign: 'center', marginBottom: 12 },
+  buttonText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 20, letterSpacing: 1, textAlign: 'center' },
 });

@@ -22,7 +22,7 @@ export function FeedbackDialog({ prompt }: { prompt: ReviewPrompt }) {
         value={state.review}
         onChangeText={prompt.setReview}
         placeholder={t('feedback.placeholder')}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={COLOURS.dialog.placeholder}
         multiline
         numberOfLines={2}
         accessibilityLabel={t('feedback.placeholder')}
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLOURS.brand,
     fontSize: 16,
-    color: '#212121',
+    color: COLOURS.dialog.title,
     paddingVertical: 6,
     textAlignVertical: 'top',
   },

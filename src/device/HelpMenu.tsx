@@ -36,9 +36,9 @@ function Entry({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   menu: { alignItems: 'stretch' },
-  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 28, textAlign: 'center', marginBottom: 18 },
-  entry: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: 'rgba(255,255,255,0.5)' },
-  entryText: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 28, textAlign: 'center', marginBottom: 18 },
+  entry: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: COLOURS.overColour.divider },
+  entryText: { color: COLOURS.white, fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
   close: { marginTop: 26, alignSelf: 'center', backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 10, paddingHorizontal: 36 },
-  closeText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16 },
+  closeText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 16 },
 });

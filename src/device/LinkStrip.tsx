@@ -34,6 +34,6 @@ const t = useT();
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center' },
-  line: { flex: 1, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.85)' },
+  line: { flex: 1, height: 3, borderRadius: 2, backgroundColor: COLOURS.overColour.line },
   middle: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ const t = useT();
   return (
     <Animated.View style={[styles.card, { width: width * 0.88, opacity: shown, transform: [{ scale }] }]} testID="reminder-card">
       <View style={styles.row}>
-        <MaterialIcons name="feedback" size={width * 0.1} color="#E53935" />
+        <MaterialIcons name="feedback" size={width * 0.1} color={COLOURS.reminder.symbol} />
         <Text style={styles.text}>{`${t('reminder.title')}\n\n${t('reminder.text')}`}</Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID="reminder-close">
@@ -35,17 +35,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 24,
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     borderRadius: 14,
     padding: 16,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: COLOURS.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, marginLeft: 12, color: '#333333', fontFamily: FONT.regular, fontSize: 14, lineHeight: 19 },
+  text: { flex: 1, marginLeft: 12, color: COLOURS.reminder.text, fontFamily: FONT.regular, fontSize: 14, lineHeight: 19 },
   close: { alignSelf: 'flex-end', marginTop: 8, paddingVertical: 6, paddingHorizontal: 12 },
   closeText: { color: COLOURS.brand, ...BOLD_TEXT, fontSize: 15 },
 });

@@ -110,12 +110,12 @@ const t = useT();
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: GRADIENT[0] },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 20 },
-  skip: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  skip: { color: COLOURS.white, fontSize: 17, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', paddingTop: 24 },
-  phone: { backgroundColor: '#1d1a33', borderWidth: 2, borderColor: 'rgba(255,255,255,0.85)' },
+  phone: { backgroundColor: COLOURS.guideNight, borderWidth: 2, borderColor: COLOURS.overColour.line },
   text: { marginTop: 28, alignItems: 'flex-start' },
-  steps: { color: '#ffffff', fontSize: 17, lineHeight: 22 },
-  last: { color: '#ffffff', fontSize: 18, lineHeight: 26, textAlign: 'center', alignSelf: 'stretch' },
+  steps: { color: COLOURS.white, fontSize: 17, lineHeight: 22 },
+  last: { color: COLOURS.white, fontSize: 18, lineHeight: 26, textAlign: 'center', alignSelf: 'stretch' },
   getStarted: {
     alignSelf: 'center',
     marginTop: 22,
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     paddingHorizontal: 44,
   },
-  getStartedText: { color: '#ffffff', fontSize: 17, fontWeight: '700' },
+  getStartedText: { color: COLOURS.white, fontSize: 17, fontWeight: '700' },
 });

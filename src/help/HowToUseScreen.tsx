@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { COLOURS } from '../ui/theme';
 import { useNavHandle } from '../ui/useNavHandle';
 import { startTipVideo, tipVideoUrl, watchTipVideo } from './tipVideo';
 
@@ -18,5 +19,5 @@ export function HowToUseScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: COLOURS.black, justifyContent: 'center' },
 });

@@ -151,7 +151,7 @@ function TopicView({ topic, onClose, onToggle, fadeOf }: TopicViewProps) {
     <Animated.View style={[styles.overlay, { opacity }]} testID="support-topic-view">
       <ScrollView stickyHeaderIndices={[0]} contentContainerStyle={styles.topicContent}>
         <Pressable accessibilityRole="button" testID="support-topic-back" onPress={onClose} style={styles.backBar}>
-          <FontAwesome name={layoutIsRightToLeft() ? 'angle-right' : 'angle-left'} size={24} color="#ffffff" />
+          <FontAwesome name={layoutIsRightToLeft() ? 'angle-right' : 'angle-left'} size={24} color={COLOURS.white} />
           <Text style={styles.backBarText}>{t('header.back')}</Text>
         </Pressable>
         <View style={styles.topicCard}>
@@ -199,12 +199,12 @@ function QuestionRow({ question, fade, onPress }: { question: SupportQuestion; f
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: COLOURS.white },
   gone: { display: 'none' },
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: COLOURS.white },
   main: { alignItems: 'center', paddingBottom: 32 },
   title: { ...BOLD_TEXT, fontSize: 28, color: TEAL, marginTop: 16, alignSelf: 'stretch', paddingHorizontal: '6%' },
-  subtitle: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d', marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
+  subtitle: { fontFamily: FONT.regular, fontSize: 15, color: COLOURS.muted, marginTop: 6, marginBottom: 18, alignSelf: 'stretch', paddingHorizontal: '6%' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,22 +213,22 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 14,
   },
-  glyphCircle: { backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  glyphCircle: { backgroundColor: COLOURS.white, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { ...BOLD_TEXT, fontSize: 17, color: '#ffffff' },
-  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: '#f4fbfb', marginTop: 4 },
+  cardTitle: { ...BOLD_TEXT, fontSize: 17, color: COLOURS.white },
+  cardDescription: { fontFamily: FONT.regular, fontSize: 13, color: COLOURS.support.cardDescription, marginTop: 4 },
   footer: { alignItems: 'center', marginTop: 18 },
-  footerText: { fontFamily: FONT.regular, fontSize: 15, color: '#5f6b6d' },
+  footerText: { fontFamily: FONT.regular, fontSize: 15, color: COLOURS.muted },
   contact: { marginTop: 12, marginHorizontal: 24, backgroundColor: COLOURS.accent, borderRadius: 24, paddingVertical: 12, paddingHorizontal: 22 },
-  contactText: { ...BOLD_TEXT, fontSize: 15, color: '#ffffff', textAlign: 'center' },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
+  contactText: { ...BOLD_TEXT, fontSize: 15, color: COLOURS.white, textAlign: 'center' },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: COLOURS.white },
   topicContent: { paddingBottom: 32 },
   backBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: TEAL, paddingTop: 44, paddingBottom: 12, paddingHorizontal: 16 },
-  backBarText: { ...BOLD_TEXT, fontSize: 16, color: '#ffffff', marginLeft: 8 },
+  backBarText: { ...BOLD_TEXT, fontSize: 16, color: COLOURS.white, marginLeft: 8 },
   topicCard: { alignItems: 'center', marginTop: 18 },
-  questionBox: { marginHorizontal: '6%', borderWidth: 1, borderColor: '#cfe9ea', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
-  question: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cfe9ea', paddingVertical: 12 },
-  questionText: { ...BOLD_TEXT, fontSize: 15, color: '#2b3a3c' },
+  questionBox: { marginHorizontal: '6%', borderWidth: 1, borderColor: COLOURS.support.line, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 4 },
+  question: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: COLOURS.support.line, paddingVertical: 12 },
+  questionText: { ...BOLD_TEXT, fontSize: 15, color: COLOURS.support.question },
   collapsed: { height: 0, overflow: 'hidden' },
-  answerText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: '#3d4a4c', marginTop: 10 },
+  answerText: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 21, color: COLOURS.support.answer, marginTop: 10 },
 });

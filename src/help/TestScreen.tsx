@@ -14,10 +14,10 @@ interface Cell {
   action?: (test: RecorderTest) => void;
 }
 
-const GREEN = '#7bd67b';
+const GREEN = COLOURS.recorderTest.start;
 const ORANGE = COLOURS.accent;
-const RED = '#e53935';
-const BLANK: Cell = { color: '#ffffff' };
+const RED = COLOURS.recorderTest.play;
+const BLANK: Cell = { color: COLOURS.white };
 
 const ROWS: Cell[][] = [
   [
@@ -57,8 +57,8 @@ export function TestScreen() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: '#eeeeee' },
+  column: { flex: 1, backgroundColor: COLOURS.recorderTest.background },
   row: { flexDirection: 'row' },
   button: { alignItems: 'center', justifyContent: 'center', padding: 4 },
-  label: { color: '#ffffff', fontWeight: '700', fontSize: 13, textAlign: 'center' },
+  label: { color: COLOURS.white, fontWeight: '700', fontSize: 13, textAlign: 'center' },
 });

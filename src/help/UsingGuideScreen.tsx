@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   map: { opacity: 0.45 },
   content: { flexGrow: 1 },
   card: {
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: COLOURS.overColour.panel,
     borderRadius: 14,
     paddingVertical: 18,
     paddingRight: 16,
@@ -77,11 +77,11 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: '50%',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...BOLD_TEXT, color: '#2754fb' },
-  title: { ...BOLD_TEXT, fontSize: 16, color: '#ffffff', textAlign: 'left', marginBottom: 8 },
-  paragraph: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 20, color: '#ffffff', textAlign: 'left' },
+  badgeText: { ...BOLD_TEXT, color: COLOURS.badge },
+  title: { ...BOLD_TEXT, fontSize: 16, color: COLOURS.white, textAlign: 'left', marginBottom: 8 },
+  paragraph: { fontFamily: FONT.regular, fontSize: 14, lineHeight: 20, color: COLOURS.white, textAlign: 'left' },
 });

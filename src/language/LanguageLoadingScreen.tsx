@@ -48,7 +48,7 @@ export function LanguageLoadingScreen() {
     >
       <ActivityIndicator
         size="small"
-        color="#ffffff"
+        color={COLOURS.white}
         style={[styles.spinner, { top: height * 0.05, left: width * 0.05 }]}
         testID="language-loading-spinner"
         accessibilityLabel={t('loading.languages')}
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLOURS.brand },
   spinner: { position: 'absolute' },
   messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#ffffff', ...BOLD_TEXT, textAlign: 'center', letterSpacing: 1 },
+  message: { color: COLOURS.white, ...BOLD_TEXT, textAlign: 'center', letterSpacing: 1 },
 });

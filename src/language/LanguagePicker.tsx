@@ -53,16 +53,16 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
     <ScreenOverlay visible={visible} onBack={onClose} testID="language-picker" label={t('access.picker')}>
       <View style={styles.fill}>
         <View style={styles.bar}>
-          <HeaderBar modal showBackButton backButtonFunction={onClose} textColor="#ffffff" />
+          <HeaderBar modal showBackButton backButtonFunction={onClose} textColor={COLOURS.white} />
         </View>
         <View style={styles.search}>
-          <FontAwesome name="search" size={16} color="#9a9a9a" />
+          <FontAwesome name="search" size={16} color={COLOURS.picker.symbol} />
           <TextInput
             testID="language-search"
             value={searchText}
             onChangeText={onSearch}
             placeholder={t('languageSelect.search')}
-            placeholderTextColor="#9a9a9a"
+            placeholderTextColor={COLOURS.picker.symbol}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.searchInput}
@@ -75,7 +75,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
               onPress={() => onSearch('')}
               hitSlop={10}
             >
-              <FontAwesome name="times-circle" size={18} color="#9a9a9a" />
+              <FontAwesome name="times-circle" size={18} color={COLOURS.picker.symbol} />
             </Pressable>
           ) : null}
         </View>
@@ -96,7 +96,7 @@ export function LanguagePicker({ visible, languages, searchText, onSearch, onSel
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: COLOURS.white },
   bar: { backgroundColor: COLOURS.brand },
   search: {
     flexDirection: 'row',
@@ -105,10 +105,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: COLOURS.picker.search,
   },
   // The field sits in its own rounded box; the browser's focus ring would draw a second one.
-  searchInput: { flex: 1, marginLeft: 8, fontFamily: FONT.regular, fontSize: 16, color: '#222222', paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  searchInput: { flex: 1, marginLeft: 8, fontFamily: FONT.regular, fontSize: 16, color: COLOURS.text, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d0d0',
+    borderBottomColor: COLOURS.picker.line,
   },
-  rowPressed: { backgroundColor: '#eef8f9' },
+  rowPressed: { backgroundColor: COLOURS.picker.pressed },
   flagSlot: { alignItems: 'flex-start' },
-  rowName: { flex: 1, fontFamily: FONT.regular, fontSize: 16, color: '#222222' },
+  rowName: { flex: 1, fontFamily: FONT.regular, fontSize: 16, color: COLOURS.text },
 });

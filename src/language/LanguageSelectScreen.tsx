@@ -37,7 +37,7 @@ export function LanguageSelectScreen() {
     <View style={styles.fill} testID="language-select-screen">
       <View style={styles.fill} aria-hidden={state.pickerOpen}>
         <Backdrop source={WORLD} resizeMode="contain" style={[styles.fill, { width, height }]}>
-          <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor="#ffffff" />
+          <HeaderBar showBackButton backButtonFunction={() => void controller.back()} textColor={COLOURS.white} />
           <View style={[styles.body, { paddingHorizontal: width * 0.08 }]}>
             <Text style={[styles.title, { marginTop: height * 0.04, marginBottom: height * 0.04 }]}>{t('languageSelect.title')}</Text>
             <LanguageCard
@@ -95,7 +95,7 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
         <Text style={styles.cardName} numberOfLines={2}>
           {languageName(record.language, record.name)}
         </Text>
-        <FontAwesome name="chevron-down" size={16} color="#7a7a7a" />
+        <FontAwesome name="chevron-down" size={16} color={COLOURS.languageCard.symbol} />
       </View>
     </Pressable>
   );
@@ -104,18 +104,18 @@ function LanguageCard({ testID, label, record, height, onPress }: LanguageCardPr
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: THEME },
   body: { flex: 1 },
-  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 24, textAlign: 'center' },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 24, textAlign: 'center' },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
     marginBottom: 16,
     justifyContent: 'center',
   },
-  cardLabel: { color: '#5f5f5f', fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
+  cardLabel: { color: COLOURS.languageCard.label, fontFamily: FONT.regular, fontSize: 13, marginBottom: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  cardName: { flex: 1, color: '#222222', ...BOLD_TEXT, fontSize: 16, marginLeft: 10 },
+  cardName: { flex: 1, color: COLOURS.text, ...BOLD_TEXT, fontSize: 16, marginLeft: 10 },
   continue: { backgroundColor: COLOURS.accent, borderRadius: 30, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 8 },
-  continueText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 18, letterSpacing: 1 },
+  continueText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 18, letterSpacing: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
+import { COLOURS, FONT } from '../ui/theme';
 import { FlagPicture } from './FlagPicture';
 import type { LanguagePair } from './recentPairs';
 import { useT } from '../i18n/react';
@@ -31,7 +32,7 @@ const t = useT();
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {languageName(pair.first.language, pair.first.name)}
           </Text>
-          <FontAwesome name="exchange" size={12} color="#7a7a7a" style={styles.arrow} />
+          <FontAwesome name="exchange" size={12} color={COLOURS.languageCard.symbol} style={styles.arrow} />
           <FlagPicture code={pair.second.language} width={24} />
           <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={MAX_FONT_SCALE}>
             {languageName(pair.second.language, pair.second.name)}
@@ -43,16 +44,16 @@ const t = useT();
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', fontFamily: 'monserratBold', fontSize: 14, letterSpacing: 1, marginBottom: 6 },
+  title: { color: COLOURS.white, fontFamily: FONT.bold, fontSize: 14, letterSpacing: 1, marginBottom: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: COLOURS.overColour.card,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginBottom: 8,
   },
-  name: { flex: 1, color: '#222222', fontFamily: 'monserratBold', fontSize: 12, marginHorizontal: 6 },
+  name: { flex: 1, color: COLOURS.text, fontFamily: FONT.bold, fontSize: 12, marginHorizontal: 6 },
   arrow: { marginHorizontal: 4 },
 });

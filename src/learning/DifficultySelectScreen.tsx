@@ -10,10 +10,9 @@ import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
-import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { LEVELS, type LevelName } from './vocabulary';
-import { BOLD_TEXT, FONT } from '../ui/theme';
+import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 interface DifficultyCard {
@@ -51,7 +50,7 @@ export function DifficultySelectScreen() {
     );
   };
 
-  if (!isLoadingComplete) return <LoadingPlaceholder color={LEARNING_GRADIENT[0]} />;
+  if (!isLoadingComplete) return <LoadingPlaceholder color={COLOURS.learning.gradient[0]} />;
 
   const card = { width: width * 0.88, minHeight: height * 0.15, marginBottom: height * 0.025 };
   const picture = { width: width * 0.2, height: width * 0.2, marginRight: width * 0.04 };
@@ -84,16 +83,16 @@ export function DifficultySelectScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { color: '#ffffff', ...BOLD_TEXT, fontSize: 22, textAlign: 'center', letterSpacing: 1 },
+  title: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 22, textAlign: 'center', letterSpacing: 1 },
   cards: { alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: COLOURS.white,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    shadowColor: '#0a1f66',
+    shadowColor: COLOURS.learning.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -101,6 +100,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1 },
-  cardTitle: { color: '#2754fb', ...BOLD_TEXT, fontSize: 20, marginBottom: 4 },
-  description: { color: '#bdb8ba', fontFamily: FONT.regular, fontSize: 13, lineHeight: 18 },
+  cardTitle: { color: COLOURS.learning.title, ...BOLD_TEXT, fontSize: 20, marginBottom: 4 },
+  description: { color: COLOURS.learning.description, fontFamily: FONT.regular, fontSize: 13, lineHeight: 18 },
 });

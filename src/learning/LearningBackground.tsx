@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { gradientPoints, LEARNING_GRADIENT } from './gradientAngle';
-import { PICTURES } from '../ui/theme';
+import { gradientPoints } from './gradientAngle';
+import { COLOURS, PICTURES } from '../ui/theme';
 
 export const WORLD_MAP = PICTURES.world;
 
@@ -13,7 +13,7 @@ export function LearningBackground({ angle, mapTop }: { angle: number; mapTop: n
   const { start, end } = gradientPoints(angle);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <LinearGradient colors={LEARNING_GRADIENT} start={start} end={end} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={COLOURS.learning.gradient} start={start} end={end} style={StyleSheet.absoluteFill} />
       <Image
         source={WORLD_MAP}
         resizeMode="contain"

@@ -9,7 +9,6 @@ import { APP_FONTS } from '../ui/fonts';
 import { FontAwesome } from '../ui/icons';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
-import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
 import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { formatPercent } from '../i18n';
@@ -33,7 +32,7 @@ export function ResetProgressScreen() {
 
   const back = () => navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'ResetProgressScreen' });
 
-  if (!isLoadingComplete) return <LoadingPlaceholder color={LEARNING_GRADIENT[0]} />;
+  if (!isLoadingComplete) return <LoadingPlaceholder color={COLOURS.learning.gradient[0]} />;
 
   const gap = height * 0.02;
   return (
@@ -56,7 +55,7 @@ export function ResetProgressScreen() {
         >
           <Text style={[styles.bold, styles.buttonText]}>{t('learning.reset')}</Text>
         </Pressable>
-        <FontAwesome name="exclamation-circle" size={width * 0.3} color="#ffffff" style={{ marginTop: gap * 2.5 }} />
+        <FontAwesome name="exclamation-circle" size={width * 0.3} color={COLOURS.white} style={{ marginTop: gap * 2.5 }} />
         <Text style={[styles.warning, { marginTop: gap }]}>{t('learning.warning')}</Text>
         <Text style={[styles.bold, { marginTop: gap / 2 }]}>{t('learning.achievements')}</Text>
         <Text style={styles.bold}>{t('learning.willBeReset')}</Text>
@@ -69,9 +68,9 @@ export function ResetProgressScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { alignItems: 'center' },
-  bold: { color: '#ffffff', ...BOLD_TEXT, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
+  bold: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 17, textAlign: 'center', letterSpacing: 0.5 },
   large: { fontSize: 22 },
-  regular: { color: '#ffffff', fontFamily: FONT.regular, fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
+  regular: { color: COLOURS.white, fontFamily: FONT.regular, fontSize: 15, textAlign: 'center', letterSpacing: 0.5 },
   // Grows with its label rather than cutting it.
   button: {
     backgroundColor: ORANGE,
@@ -80,7 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0a1f66',
+    shadowColor: COLOURS.learning.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -19,6 +19,3 @@ export function gradientPoints(degrees: number): GradientPoints {
     end: { x: round(0.5 + dx), y: round(0.5 + dy) },
   };
 }
-
-/** The learning screens' blue. */
-export const LEARNING_GRADIENT = ['#28a7ee', '#2754fb'] as const;

@@ -47,8 +47,8 @@ export class ErrorBoundary extends React.Component<{ children: React.ReactNode }
 
 // Plain system fonts and fixed colours: the app's own resources may be what failed.
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 32 },
-  title: { fontSize: 22, fontWeight: '700', color: '#222222', textAlign: 'center', marginBottom: 32 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.white, padding: 32 },
+  title: { fontSize: 22, fontWeight: '700', color: COLOURS.text, textAlign: 'center', marginBottom: 32 },
   button: { backgroundColor: COLOURS.brand, borderRadius: 28, paddingVertical: 16, paddingHorizontal: 40 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: COLOURS.white, fontSize: 16, fontWeight: '700' },
 });

@@ -94,7 +94,7 @@ function Spinner() {
   const t = useT();
   return (
     <View style={styles.spinner} testID="root-spinner">
-      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={t('access.progress')} />
+      <ActivityIndicator size="large" color={COLOURS.white} accessibilityLabel={t('access.progress')} />
     </View>
   );
 }

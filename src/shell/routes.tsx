@@ -68,18 +68,18 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
 };
 
 const BRAND_LOOK: ScreenLook = { background: COLOURS.brand, statusBar: 'light' };
-const DARK_LOOK: ScreenLook = { background: '#000000', statusBar: 'light' };
-const LIGHT_LOOK: ScreenLook = { background: '#ffffff', statusBar: 'dark' };
+const DARK_LOOK: ScreenLook = { background: COLOURS.black, statusBar: 'light' };
+const LIGHT_LOOK: ScreenLook = { background: COLOURS.white, statusBar: 'dark' };
 
 /** What each screen shows behind the system bars, matching its own background. */
 export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
   Welcome: BRAND_LOOK,
   Permissions: BRAND_LOOK,
-  Test: { background: '#eeeeee', statusBar: 'dark' },
+  Test: { background: COLOURS.recorderTest.background, statusBar: 'dark' },
   TranslateScreen: DARK_LOOK,
   Support: LIGHT_LOOK,
   Connection: BRAND_LOOK,
-  ConnectGuide: { background: '#1d1a33', statusBar: 'light' },
+  ConnectGuide: { background: COLOURS.guideNight, statusBar: 'light' },
   LanguageLoadingScreen: BRAND_LOOK,
   UsingGuideScreen: LIGHT_LOOK,
   LanguageSelectScreen: BRAND_LOOK,

@@ -34,7 +34,7 @@ export function UpdatesScreen() {
       <View style={{ width, height: height * 0.7 }}>
         <Image source={WORLD} style={[StyleSheet.absoluteFill, { width, height: height * 0.7 }]} resizeMode="contain" />
         <View style={styles.centre}>
-          <RotatingCirclesLoader size={40} color="#ffffff" label={t('updates.checking')} />
+          <RotatingCirclesLoader size={40} color={COLOURS.white} label={t('updates.checking')} />
         </View>
       </View>
       <Text style={styles.text}>{t('updates.checking')}</Text>
@@ -45,5 +45,5 @@ export function UpdatesScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#ffffff', fontWeight: '700', fontSize: 18 },
+  text: { color: COLOURS.white, fontWeight: '700', fontSize: 18 },
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   face: { flex: 1, alignItems: 'center' },
   background: { position: 'absolute', top: 0, left: 0 },
   title: {
-    color: '#ffffff',
+    color: COLOURS.white,
     ...BOLD_TEXT,
     fontSize: 24,
     textAlign: 'center',

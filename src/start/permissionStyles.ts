@@ -4,14 +4,14 @@ import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 /** Texts and the orange action button of the first-run screens. */
 export const permissionStyles = StyleSheet.create({
   heading: {
-    color: '#ffffff',
+    color: COLOURS.white,
     ...BOLD_TEXT,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 28,
   },
   item: {
-    color: '#ffffff',
+    color: COLOURS.white,
     fontFamily: FONT.regular,
     fontSize: 16,
     lineHeight: 22,
@@ -27,5 +27,5 @@ export const permissionStyles = StyleSheet.create({
     marginTop: 16,
     alignItems: 'center',
   },
-  actionText: { color: '#ffffff', ...BOLD_TEXT, fontSize: 16, letterSpacing: 1 },
+  actionText: { color: COLOURS.white, ...BOLD_TEXT, fontSize: 16, letterSpacing: 1 },
 });

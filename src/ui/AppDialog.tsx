@@ -113,10 +113,10 @@ export function DialogButtonRow({ buttons }: { buttons: { text: string; onPress:
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#fff', borderRadius: 8, padding: 20, elevation: 6 },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', lineHeight: 22 },
+  backdrop: { flex: 1, backgroundColor: COLOURS.dialog.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: COLOURS.dialog.card, borderRadius: 8, padding: 20, elevation: 6 },
+  title: { fontSize: 20, fontWeight: '600', color: COLOURS.dialog.title, marginBottom: 12 },
+  message: { fontSize: 16, color: COLOURS.dialog.message, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: COLOURS.brand, fontWeight: '700', fontSize: 15 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { FontAwesome, Ionicons } from './icons';
-import { BOLD_TEXT } from './theme';
+import { BOLD_TEXT, COLOURS } from './theme';
 import { layoutIsRightToLeft } from '../i18n';
 import { useT } from '../i18n/react';
 
@@ -25,7 +25,7 @@ export function HeaderBar({
   guideButtonFunction,
   showMenuButton,
   menuButtonFunction,
-  textColor = '#ffffff',
+  textColor = COLOURS.white,
   modal,
 }: HeaderBarProps) {
   const { width, height } = useWindowDimensions();

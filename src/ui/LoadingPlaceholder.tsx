@@ -7,7 +7,7 @@ import { t } from '../i18n';
 export function LoadingPlaceholder({ color = COLOURS.brand }: { color?: string }) {
   return (
     <View style={[styles.fill, { backgroundColor: color }]} testID="loading-placeholder">
-      <ActivityIndicator color="#ffffff" accessibilityLabel={t('access.progress')} />
+      <ActivityIndicator color={COLOURS.white} accessibilityLabel={t('access.progress')} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import { useT } from '../i18n/react';
+import { COLOURS } from './theme';
 
 /** The page shown at a horizontal scroll offset, kept within the pages (no wrap-around). */
 export function pageAt(offsetX: number, pageWidth: number, pageCount: number): number {
@@ -34,8 +35,8 @@ export function PageSwiper({
   width,
   height,
   children,
-  dotColor = 'rgba(255,255,255,0.45)',
-  activeDotColor = '#ffffff',
+  dotColor = COLOURS.overColour.dot,
+  activeDotColor = COLOURS.white,
   onPageChange,
   testID,
 }: PageSwiperProps) {

@@ -2,6 +2,7 @@ import React, { type ComponentType } from 'react';
 import { Dimensions, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { FRAME_CSS, installFramedWindow, type DimensionsLike } from './phoneFrame';
+import { COLOURS } from './theme';
 
 // Installed on import, before any screen reads the window's size.
 installFramedWindow(Dimensions as unknown as DimensionsLike);
@@ -41,6 +42,6 @@ export function withPhoneFrame<P extends object>(App: ComponentType<P>): Compone
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#d9dde3' },
-  frame: { overflow: 'hidden', backgroundColor: '#ffffff', boxShadow: '0 4px 24px rgba(0, 0, 0, 0.18)' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOURS.phoneFrame.page },
+  frame: { overflow: 'hidden', backgroundColor: COLOURS.white, boxShadow: `0 4px 24px ${COLOURS.phoneFrame.shadow}` },
 });

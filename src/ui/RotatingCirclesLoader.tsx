@@ -1,12 +1,13 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { COLOURS } from './theme';
 import { useReducedMotion } from './useReducedMotion';
 
 const DOTS = 8;
 
 /** A ring of circles of falling size that turns without end. */
-export function RotatingCirclesLoader({ size = 40, color = '#ffffff', label }: { size?: number; color?: string; label?: string }) {
+export function RotatingCirclesLoader({ size = 40, color = COLOURS.white, label }: { size?: number; color?: string; label?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   // Asked for less motion: the ring stands still (it still says that something is under way).
   const still = useReducedMotion();

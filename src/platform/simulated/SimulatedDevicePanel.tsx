@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type PointerEvent, type Vi
 import type { SimulatedDeviceControl } from '../types';
 import { useT } from '../../i18n/react';
 import { KeyHold } from '../../kernel/keyHold';
+import { PALETTE } from '../../palette';
 import { keyHoldProps, webAria } from '../webAccess';
 
 type Button = 'first' | 'second';
@@ -146,22 +147,22 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     top: 2,
     maxWidth: 230,
-    backgroundColor: 'rgba(20,20,20,0.82)',
+    backgroundColor: PALETTE.smoke,
     borderRadius: 10,
     paddingVertical: 3,
     paddingHorizontal: 6,
     alignItems: 'center',
   },
-  label: { color: '#fff', fontSize: 9, lineHeight: 12, textAlign: 'center' },
+  label: { color: PALETTE.white, fontSize: 9, lineHeight: 12, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   button: { paddingVertical: 3, paddingHorizontal: 8, borderRadius: 13, margin: 2, borderWidth: 2, minHeight: 24, justifyContent: 'center' },
-  first: { borderColor: '#26DB00' },
-  second: { borderColor: '#FF0000' },
-  drop: { borderColor: '#9e9e9e' },
+  first: { borderColor: PALETTE.green },
+  second: { borderColor: PALETTE.red },
+  drop: { borderColor: PALETTE.grey },
   off: { opacity: 0.4 },
   // Not linked: the buttons do nothing on the app's side, and look it (still readable).
-  unlinked: { borderColor: '#9e9e9e', borderStyle: 'dashed' },
-  unlinkedText: { color: '#c8c8c8' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.45)' },
-  buttonText: { color: '#fff', fontSize: 11, fontWeight: '700' },
+  unlinked: { borderColor: PALETTE.grey, borderStyle: 'dashed' },
+  unlinkedText: { color: PALETTE.lightGrey },
+  pressed: { backgroundColor: PALETTE.whiteVeil45 },
+  buttonText: { color: PALETTE.white, fontSize: 11, fontWeight: '700' },
 });
