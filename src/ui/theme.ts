@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { PALETTE } from '../palette';
 import type { APP_FONTS } from './fonts';
 
-// The app's look in one place: the brand records, the colours the screens share, the
-// font family names and the pictures more than one screen shows.
+// The app's look in one place: the brand records, the colours by role (built on the raw ones of
+// ../palette), the font family names and the pictures more than one screen shows.
 
 export interface BrandRecord {
   /** The brand's colours, start and end of its gradient. */
