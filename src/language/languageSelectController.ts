@@ -3,6 +3,7 @@ import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
 import type { PreviousScreen, RouteName } from '../navigation/routeNames';
+import type { LinkService } from '../platform/linkService';
 import { getItemSync, setItemSync } from '../store/store';
 import type { LanguageRecord } from './cloudTypes';
 import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
@@ -71,7 +72,11 @@ function filterLanguages(list: readonly LanguageRecord[], text: string): Languag
 }
 
 export class LanguageSelectController extends ScreenController<LanguageSelectState> {
-  constructor(private readonly nav: NavHandle) {
+  /** `links`: the Back to the connection screen resets the link handed over there. */
+  constructor(
+    private readonly nav: NavHandle,
+    private readonly links?: Pick<LinkService, 'current'>,
+  ) {
     super(initialLanguageSelectState());
   }
 
@@ -161,7 +166,7 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   };
 
   back = (): Promise<void> =>
-    determinePathBack({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
+    determinePathBack({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav, this.links?.current());
 
   continueOn = async (): Promise<void> => {
     this.update({ sideBeingChanged: null });
@@ -171,6 +176,6 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
 
   // Read at the time of the move: a return to this screen merges new params into its own.
   private previousScreen(): PreviousScreen | null {
-    return this.nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
+    return this.nav.getParam('previousScreen') ?? null;
   }
 }

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import { HeaderBar } from '../ui/HeaderBar';
-import type { PreviousScreen } from '../navigation/routeNames';
 import { setItemSync } from '../store/store';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
@@ -36,7 +35,7 @@ export function DifficultySelectScreen() {
   const { width, height } = useWindowDimensions();
   const t = useT();
 
-  const previousScreen = () => nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
+  const previousScreen = () => nav.getParam('previousScreen') ?? null;
 
   const choose = (level: LevelName) => {
     // A failed write is logged by the store; the move happens all the same.

@@ -1,6 +1,7 @@
 import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../src/platform/simulated/simulatedPlatform';
 import type { AudioBridge, BondingService, OsName, Permissions } from '../../src/platform/types';
 import { DialogStore } from '../../src/platform/dialogStore';
+import { LinkService } from '../../src/platform/linkService';
 import { ConnectionController } from '../../src/device/connectionController';
 import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './devicePorts';
 import { FakeNav } from './navigation';
@@ -32,6 +33,7 @@ export function connectionHarness(options: HarnessOptions) {
   const permissions = new SimulatedPermissions();
   const location = new SimulatedLocation();
   const dialogs = options.dialogs ?? new DialogStore();
+  const link = new LinkService();
   const nav = new FakeNav();
   const navigations = nav.moves;
   const stored: Record<string, unknown> = { ...options.stored };
@@ -61,6 +63,7 @@ export function connectionHarness(options: HarnessOptions) {
       permissions: options.permissions ?? permissions,
       location,
       dialogs,
+      link,
     },
     nav,
     store,
@@ -71,7 +74,7 @@ export function connectionHarness(options: HarnessOptions) {
     },
     log,
   });
-  return { controller, ble, bonding, audio, permissions, location, dialogs, navigations, stored, reviews, log, setAppState };
+  return { controller, ble, bonding, audio, permissions, location, dialogs, link, navigations, stored, reviews, log, setAppState };
 }
 
 

@@ -1,3 +1,4 @@
+import { TRANSLATOR_NAME } from '../../deviceNames';
 import { DialogStore } from '../dialogStore';
 import { LinkService } from '../linkService';
 import type {
@@ -198,7 +199,7 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     androidPackage: os === 'android' ? (options.androidPackage ?? 'com.tavora.app') : null,
   };
   const translator = new SimulatedTranslator({
-    names: options.deviceNames ?? ['2827674_BLE'],
+    names: options.deviceNames ?? [TRANSLATOR_NAME],
     discoveryDelayMs: options.discoveryDelayMs,
   });
   const opened: string[] = [];
