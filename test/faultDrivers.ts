@@ -14,6 +14,7 @@ import {
   TOO_FAST_ERROR,
 } from '../src/conversation/conversationTypes';
 import { FakeNav } from './fakes/navigation';
+import { handedOver } from './fakes/link';
 import { FakeCharacteristic } from './fakes/session';
 import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../src/language/catalogueMerge';
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
@@ -86,7 +87,7 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
     msToken: token,
   };
   const sessionStore = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav({ characteristics: [ch] }) });
+  const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav(), link: handedOver({ characteristics: [ch] }) });
   await session.languageLoad();
   // The second button's language is spoken by the Microsoft voice in this setup.
   const { press, release } = BUTTON_MESSAGES[operation === 'msTextToSpeech' ? 'second' : 'first'];

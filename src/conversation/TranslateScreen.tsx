@@ -33,6 +33,7 @@ export function TranslateScreen() {
         log,
         now: Date.now,
         nav,
+        link: platform.link,
         haptics: platform.haptics,
         subscribeAppState: (listener) => AppState.addEventListener('change', listener),
       }),

@@ -4,7 +4,6 @@ import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
 import { runResetConnection } from '../navigation/flow';
-import type { WatchDisconnection } from '../navigation/routeNames';
 import { type Activity, ActivityClock } from './activityClock';
 import { type ConversationMessage, DEVICE_MESSAGES, ENTRY_TEXT_KEYS } from './conversationTypes';
 import { UndoWindow } from './undoWindow';
@@ -271,10 +270,10 @@ export class ConversationSession extends TranslateSession {
 
   private watchLink(): void {
     if (this.link || this.isClosed) return;
-    const watch = this.own.nav.getParam<unknown>('watchDisconnection');
-    if (typeof watch !== 'function') return;
+    const handedOver = this.own.link?.current();
+    if (!handedOver) return;
     try {
-      this.link = (watch as WatchDisconnection)(() => {
+      this.link = handedOver.watchDisconnection(() => {
         if (this.isClosed || this.extras.linkDown) return;
         if (this.recordingHeld) {
           // A recording held on the device: its release can no longer arrive, so it ends as if the
@@ -296,6 +295,6 @@ export class ConversationSession extends TranslateSession {
   reconnect = (): void => {
     if (this.isClosed || this.reconnecting) return;
     this.reconnecting = true;
-    runResetConnection(this.own.nav);
+    runResetConnection(this.own.nav, this.own.link?.current());
   };
 }

@@ -101,15 +101,11 @@ describe('question toggle', () => {
 });
 
 describe('leaving and contact', () => {
-  it('goes back to the connection screen with the loading screen next, keeping the connection parameters', () => {
-    const reset = () => undefined;
-    const { controller, nav } = setup({ resetConnection: reset, characteristics: ['c1'], nextScreen: 'TranslateScreen' });
+  it('goes back to the connection screen with the loading screen next, carrying only the flow parameters', () => {
+    const { controller, nav } = setup({ nextScreen: 'TranslateScreen' });
     controller.goBack();
     expect(nav.moves).toEqual([
-      {
-        route: 'Connection',
-        params: { resetConnection: reset, characteristics: ['c1'], nextScreen: 'LanguageLoadingScreen', previousScreen: 'Support' },
-      },
+      { route: 'Connection', params: { nextScreen: 'LanguageLoadingScreen', previousScreen: 'Support' } },
     ]);
   });
 

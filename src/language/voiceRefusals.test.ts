@@ -5,6 +5,7 @@ import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../../tools/services/fixtures/msVoices';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
@@ -46,7 +47,8 @@ async function setup(first: { name: string; language: string }, second: { name: 
     store: { getItemSync, isFirstRun },
     log,
     now: () => Date.now(),
-    nav: new FakeNav({ characteristics: [new FakeCharacteristic()] }),
+    nav: new FakeNav(),
+    link: handedOver({ characteristics: [new FakeCharacteristic()] }),
   });
   await session.languageLoad();
   return { session, errors };

@@ -13,6 +13,7 @@ import { ConversationSession } from '../../src/conversation/conversationSession'
 import { ConversationHistory } from '../../src/conversation/history';
 import type { Log } from '../../src/log';
 import type { NavHandle } from '../../src/navigation/navHandle';
+import type { LinkService } from '../../src/platform/linkService';
 import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
@@ -196,6 +197,7 @@ export function sessionOverAppStore(parts: {
   audio: AudioBridge;
   cloud: CloudServices;
   nav: NavHandle;
+  link?: LinkService;
   history?: ConversationHistory;
   log?: Log;
 }): ConversationSession {
@@ -208,5 +210,6 @@ export function sessionOverAppStore(parts: {
     log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),
     nav: parts.nav,
+    link: parts.link,
   });
 }
