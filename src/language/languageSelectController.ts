@@ -3,6 +3,7 @@ import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
 import type { PreviousScreen, RouteName } from '../navigation/routeNames';
+import type { Side } from '../platform/buttonMessages';
 import type { LinkService } from '../platform/linkService';
 import { getItemSync, setItemSync } from '../store/store';
 import type { LanguageRecord } from './cloudTypes';
@@ -14,7 +15,7 @@ import { matchesLanguage } from '../i18n/languageNames';
 // The language selection screen's state and operations. Each pick is stored at
 // once; CONTINUE only records that the choice is made and moves on.
 
-export type Side = 'first' | 'second';
+export type { Side } from '../platform/buttonMessages';
 
 export const CURRENT_SCREEN = 'LanguageSelectScreen' satisfies RouteName;
 
