@@ -6,7 +6,7 @@ import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { BluetoothAvailability, Platform } from '../platform/types';
 import { HeaderBar } from '../ui/HeaderBar';
-import { clearKeys, getItem } from '../store/store';
+import { appStore } from '../store/appStore';
 import type { NavHandle } from '../navigation/navHandle';
 import { useNavHandle } from '../ui/useNavHandle';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -27,7 +27,7 @@ function createController(platform: Platform, nav: NavHandle, prompt: ReviewProm
   return new ConnectionController({
     platform,
     nav,
-    store: { clearKeys, getItem },
+    store: appStore,
     askForReview: () => {
       prompt.askForReview().catch((error: unknown) => log.error('askForReview: ', error));
     },
@@ -42,7 +42,7 @@ function createController(platform: Platform, nav: NavHandle, prompt: ReviewProm
 export function ConnectionScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [prompt] = useState(() => new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
+  const [prompt] = useState(() => new ReviewPrompt({ platform, store: appStore, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
   const { controller, state } = useScreenController(() => createController(platform, nav, prompt));
   const { width, height } = useWindowDimensions();
   const t = useT();

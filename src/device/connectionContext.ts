@@ -6,6 +6,7 @@ import { availabilityOfScanError, BLE_ERROR, isLocationError } from './adapterSt
 import type { ControllerHost } from '../kernel/screenController';
 import type { TimerGroup, TimerHandle } from '../kernel/timerGroup';
 import type { NavHandle } from '../navigation/navHandle';
+import type { Store } from '../store/storePort';
 import type { ConnectionStage, ConnectionState } from './connectionState';
 
 export type ConnectionPlatform = Pick<
@@ -13,10 +14,7 @@ export type ConnectionPlatform = Pick<
   'device' | 'ble' | 'bonding' | 'audio' | 'permissions' | 'location' | 'dialogs' | 'link'
 >;
 
-export interface ConnectionStore {
-  clearKeys(): Promise<void>;
-  getItem(key: string): Promise<unknown>;
-}
+export type ConnectionStore = Pick<Store, 'get' | 'remove'>;
 
 export interface ConnectionDeps {
   platform: ConnectionPlatform;

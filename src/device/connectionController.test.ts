@@ -426,7 +426,7 @@ describe('start-up', () => {
         ...extra,
       ],
     ]);
-    expect(h.stored.cleared).toBe(true);
+    expect(h.stored.removed).toEqual(['languageLearningLanguagesSelected', 'languageLearningLevelSelected']);
   });
 
   test.each`

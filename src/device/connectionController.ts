@@ -6,6 +6,7 @@ import type { BluetoothAvailability, Subscription } from '../platform/types';
 import { bluetoothPermissionsHeld, requestScanPermissions } from '../platform/androidPermissions';
 import { availabilityOfState, canScan } from './adapterState';
 import { majorVersion } from '../platform/deviceVersion';
+import { STORE_KEYS } from '../store/schema';
 import { checkAudioInput } from './audioInput';
 import { Bonding, removeBondIfBonded } from './bonding';
 import { ConnectionContext, type ConnectionDeps } from './connectionContext';
@@ -183,7 +184,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   private async startUp(): Promise<void> {
     const { platform, store } = this.deps;
-    void store.clearKeys();
+    // The learning choices start over with every connection.
+    void store.remove(STORE_KEYS.learningLanguagesSelected, STORE_KEYS.learningLevelSelected);
     if (this.deps.subscribeAppState) {
       this.timers.hold(
         this.deps.subscribeAppState((state) => {
@@ -303,7 +305,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   onStartPress = async (): Promise<void> => {
     if (!this.getState().connectReady || this.isClosed) return;
-    const guideSeen = await this.deps.store.getItem('guideSeen');
+    const guideSeen = await this.deps.store.get(STORE_KEYS.guideSeen);
     if (this.isClosed || !this.getState().connectReady) return;
     if (guideSeen === true || this.os !== 'ios') this.connectToDevice();
     else this.deps.nav.navigate('ConnectGuide');

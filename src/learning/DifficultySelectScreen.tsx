@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import { HeaderBar } from '../ui/HeaderBar';
-import { setItemSync } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -39,7 +40,8 @@ export function DifficultySelectScreen() {
 
   const choose = (level: LevelName) => {
     // A failed write is logged by the store; the move happens all the same.
-    void setItemSync('languageLearningLevelSelected', level)
+    void appStore
+      .set(STORE_KEYS.learningLevelSelected, level)
       .then(() => determinePath({ currentScreen: 'DifficultySelectScreen', previousScreen: previousScreen() }, nav))
       .catch((error: unknown) => log.error('DifficultySelectScreen: ', error));
   };

@@ -1,7 +1,8 @@
 import { TimerGroup } from '../kernel/timerGroup';
 import { log } from '../log';
 import type { Link } from '../platform/linkService';
-import { getItem } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
 import type { NavHandle } from './navHandle';
 import type { FlowParams, FlowRoute, PreviousScreen } from './routeNames';
 
@@ -44,9 +45,9 @@ export function navigateToScreen(nav: NavHandle, request: MoveRequest, push = fa
 
 export async function checkInitialConfiguration(): Promise<InitialConfiguration> {
   const [languagesSelected] = await Promise.all([
-    getItem('languageLearningLanguagesSelected'),
-    getItem('languageLearningLevelSelected'),
-    getItem('categorySelected'),
+    appStore.get(STORE_KEYS.learningLanguagesSelected),
+    appStore.get(STORE_KEYS.learningLevelSelected),
+    appStore.get(STORE_KEYS.categorySelected),
   ]);
   if (languagesSelected === true) return { screenToNavigate: 'TranslateScreen', nextScreen: 'TranslateScreen' };
   return { screenToNavigate: 'LanguageSelectScreen', nextScreen: 'TranslateScreen' };

@@ -2,7 +2,8 @@ import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../s
 import type { AudioBridge, BondingService, OsName, Permissions } from '../../src/platform/types';
 import { DialogStore } from '../../src/platform/dialogStore';
 import { LinkService } from '../../src/platform/linkService';
-import { ConnectionController } from '../../src/device/connectionController';
+import { ConnectionController, type ConnectionStore } from '../../src/device/connectionController';
+import type { StoreKey } from '../../src/store/schema';
 import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './devicePorts';
 import { FakeNav } from './navigation';
 
@@ -37,11 +38,16 @@ export function connectionHarness(options: HarnessOptions) {
   const nav = new FakeNav();
   const navigations = nav.moves;
   const stored: Record<string, unknown> = { ...options.stored };
-  const store = {
-    clearKeys: async () => {
-      stored.cleared = true;
+  // Values as the store port answers them: checked by the key's parse, null for nothing or the wrong shape.
+  const store: ConnectionStore = {
+    get: async <T,>(key: StoreKey<T>) => {
+      const raw = stored[key.name];
+      return raw === undefined || raw === null ? null : (key.parse(raw) ?? null);
     },
-    getItem: async (key: string) => stored[key] ?? null,
+    remove: async (...keys: StoreKey<unknown>[]) => {
+      for (const key of keys) delete stored[key.name];
+      stored.removed = keys.map((key) => key.name);
+    },
   };
   const reviews: number[] = [];
   const log = recordingLog();

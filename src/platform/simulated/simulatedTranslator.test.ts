@@ -15,7 +15,8 @@ function connectionFlow(platform: ReturnType<typeof createSimulatedPlatform>) {
   const controller = new ConnectionController({
     platform,
     nav,
-    store: { clearKeys: async () => undefined, getItem: async () => true },
+    // The guide was seen: START hands over at once.
+    store: { get: async (key) => key.parse(true) ?? null, remove: async () => undefined },
     askForReview: () => undefined,
     log: { info: () => undefined, warn: () => undefined, error: () => undefined },
   });
