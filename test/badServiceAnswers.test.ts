@@ -101,6 +101,6 @@ test('no key or token reached the log, whatever failed', () => {
   const text = logged.join('\n');
   // The tables did log their failures.
   expect(text).toMatch(/SpeechRecognize: .*HTTP 401/);
-  expect(text).toMatch(/languages2: .*msIssueToken/);
+  expect(text).toMatch(/catalogue pass: .*msIssueToken/);
   for (const secret of secrets) expect(text).not.toContain(secret);
 });

@@ -13,6 +13,7 @@ import { ConversationSession } from '../../src/conversation/conversationSession'
 import { ConversationHistory } from '../../src/conversation/history';
 import type { Log } from '../../src/log';
 import type { NavHandle } from '../../src/navigation/navHandle';
+import { appStore } from '../../src/store/appStore';
 import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
@@ -203,7 +204,7 @@ export function sessionOverAppStore(parts: {
     audio: parts.audio,
     cloud: parts.cloud,
     store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
+    saved: appStore,
     history: parts.history ?? new ConversationHistory({ getItem, setItem }),
     log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),

@@ -98,7 +98,7 @@ test('nothing was left unhandled, and no key or token reached the log, whatever 
   expect(await rejections.stop()).toEqual([]);
   const text = logged.join('\n');
   expect(text).toMatch(/SpeechRecognize: .*HTTP 503/);
-  expect(text).toMatch(new RegExp(`languages2: .*no answer within ${TIME_LIMIT_MS} ms`));
+  expect(text).toMatch(new RegExp(`catalogue pass: .*no answer within ${TIME_LIMIT_MS} ms`));
   expect(tokens.length).toBeGreaterThan(40);
   for (const secret of [settings.googleApiKey, settings.msSubscriptionKey, settings.reviewsKey, ...tokens]) {
     expect(text).not.toContain(secret);
