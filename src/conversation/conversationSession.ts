@@ -4,6 +4,8 @@ import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
 import { runResetConnection } from '../navigation/flow';
+import { STORE_KEYS } from '../store/schema';
+import type { Store } from '../store/storePort';
 import { type Activity, ActivityClock } from './activityClock';
 import { type ConversationMessage, DEVICE_MESSAGES, ENTRY_TEXT_KEYS } from './conversationTypes';
 import { UndoWindow } from './undoWindow';
@@ -12,7 +14,7 @@ import { TranslateSession, type TranslateSessionDeps } from './translateSession'
 
 export interface ConversationSessionDeps extends TranslateSessionDeps {
   /** Plain store reads and writes for the languages and the recent pairs. */
-  saved: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> };
+  saved: Pick<Store, 'get' | 'set'>;
   history: { add(entry: HistoryEntry): Promise<void> };
 }
 
@@ -174,7 +176,7 @@ export class ConversationSession extends TranslateSession {
 
   private saveLanguages(first: LanguageRecord, second: LanguageRecord): void {
     const { saved, log } = this.own;
-    Promise.all([saved.setItem('firstLanguage', first), saved.setItem('secondLanguage', second)]).catch(
+    Promise.all([saved.set(STORE_KEYS.firstLanguage, first), saved.set(STORE_KEYS.secondLanguage, second)]).catch(
       (error: unknown) => log.error('swap: ', error),
     );
   }

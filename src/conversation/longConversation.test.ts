@@ -4,7 +4,7 @@ import { spokenPcmBase64 } from '../../test/speechAudio';
 import { standInCloud } from '../../test/fakes/standInCloud';
 import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
-import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
+import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
@@ -25,10 +25,10 @@ async function setup() {
   const cloud = standInCloud(standIn);
   // The catalogue as the loader would leave it: a Google voice for English, a Microsoft one for Japanese.
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));
+  addGoogleVoices(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));
   await cloud.msIssueToken();
   const ms = await cloud.msTextToSpeechSupportedLanguages();
-  msTtsDataProcess(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
+  addMsVoices(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
   expect(Object.keys(voices).sort()).toEqual(['en-US', 'ja-JP']);
   await setItemSync('voices', voices);
   await setItemSync('firstLanguage', { name: 'Japanese', language: 'ja-JP' });

@@ -10,7 +10,7 @@ import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../store/store';
-import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from './catalogueMerge';
+import { emptyVoiceMap, addGoogleVoices, addMsVoices } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
 import { isUnknownVoice } from './voiceRefusals';
 
@@ -27,8 +27,8 @@ const retiredMs = {
 
 function voiceMap(): VoiceMap {
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(voices, [retiredGoogle, ...GOOGLE_VOICES.filter((v) => v.languageCodes.includes('en-US'))]);
-  msTtsDataProcess(voices, { data: [retiredMs, ...MS_VOICES.filter((v) => v.Locale === 'nb-NO')].map((v) => ({ ...v })) });
+  addGoogleVoices(voices, [retiredGoogle, ...GOOGLE_VOICES.filter((v) => v.languageCodes.includes('en-US'))]);
+  addMsVoices(voices, { data: [retiredMs, ...MS_VOICES.filter((v) => v.Locale === 'nb-NO')].map((v) => ({ ...v })) });
   return voices;
 }
 

@@ -13,9 +13,10 @@ import * as store from '../store/store';
 
 export const AppHelper = {
   getItem: store.getItem,
-  getItemSync: store.getItemSync,
+  // Older names of getItem and setItem (both were always asynchronous), kept for the checks.
+  getItemSync: store.getItem,
   setItem: store.setItem,
-  setItemSync: store.setItemSync,
+  setItemSync: store.setItem,
   exists: store.exists,
   cacheItem: store.cacheItem,
   isFirstRun: store.isFirstRun,

@@ -79,10 +79,19 @@ export const isLanguageList = (value: unknown): value is GoogleTranslationLangua
 export const isMsAnswer = (value: unknown): value is MsVoicesAnswer =>
   typeof value === 'object' && value !== null && Array.isArray((value as { data?: unknown }).data);
 
-/** The offered languages as the selection screen reads them: the entries that are language records. */
+/**
+ * An entry of the offered list: a record whose code is not text, or whose name is there
+ * but not text, is no language (it could not be drawn). A missing name draws empty.
+ */
+function isListedLanguage(value: unknown): value is LanguageRecord {
+  if (!isObject(value)) return false;
+  const { language, name } = value;
+  return typeof language === 'string' && (name === undefined || typeof name === 'string');
+}
+
+/** The offered languages: the entries that are language records, as they are stored. */
 export function parseLanguageList(value: unknown): LanguageRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((entry): entry is LanguageRecord => parseLanguage(entry) !== undefined);
+  return Array.isArray(value) ? value.filter(isListedLanguage) : undefined;
 }
 
 export const RECENT_PAIRS_CAP = 3;

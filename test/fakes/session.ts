@@ -14,6 +14,7 @@ import { ConversationHistory } from '../../src/conversation/history';
 import type { Log } from '../../src/log';
 import type { NavHandle } from '../../src/navigation/navHandle';
 import type { LinkService } from '../../src/platform/linkService';
+import { appStore } from '../../src/store/appStore';
 import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
@@ -205,7 +206,7 @@ export function sessionOverAppStore(parts: {
     audio: parts.audio,
     cloud: parts.cloud,
     store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
+    saved: appStore,
     history: parts.history ?? new ConversationHistory({ getItem, setItem }),
     log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),

@@ -3,6 +3,7 @@ import { DialogStore } from '../dialogStore';
 import { LinkService } from '../linkService';
 import type {
   AudioBridge,
+  RecorderTrial,
   Browser,
   DeviceInfo,
   Haptics,
@@ -62,10 +63,12 @@ export class SimulatedAudio implements AudioBridge {
     if (this.playDurationMs > 0) await new Promise((resolve) => setTimeout(resolve, this.playDurationMs));
   }
 
-  startRecordingOld = (): Promise<void> => this.startRecording();
-  stopRecordingOld = (): Promise<string> => this.stopRecording();
-  playRecordingOld = (audio: string): Promise<void> => this.playRecording(audio);
-  playRecordingNew = (audio: string): Promise<void> => this.playRecording(audio);
+  readonly recorderTrial: RecorderTrial = {
+    startRecording: () => this.startRecording(),
+    stopRecording: () => this.stopRecording(),
+    playOnTrialPlayer: (audio) => this.playRecording(audio),
+    playOnAppPlayer: (audio) => this.playRecording(audio),
+  };
 
   async requestRecordPermission(): Promise<void> {
     this.calls.push('requestRecordPermission');
