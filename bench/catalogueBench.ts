@@ -15,9 +15,9 @@ import { loadAppModule } from './moduleStandIns';
 
 interface CatalogueMerge {
   emptyVoiceMap(): VoiceMap;
-  googleTtsDataProcess(map: VoiceMap, list: readonly GoogleVoice[]): void;
-  msTtsDataProcess(map: VoiceMap, answer: MsVoicesAnswer): void;
-  googleTrnDataProcess(languages: LanguageRecord[], list: readonly GoogleTranslationLanguage[]): void;
+  addGoogleVoices(map: VoiceMap, list: readonly GoogleVoice[]): void;
+  addMsVoices(map: VoiceMap, answer: MsVoicesAnswer): void;
+  addTranslationLanguages(languages: LanguageRecord[], list: readonly GoogleTranslationLanguage[]): void;
   offeredLanguages(languages: readonly LanguageRecord[], voices: VoiceMap): LanguageRecord[];
 }
 
@@ -28,9 +28,9 @@ interface LocaleTable {
 const NAME = 'catalogue build';
 const OPERATIONS: readonly (keyof CatalogueMerge)[] = [
   'emptyVoiceMap',
-  'googleTtsDataProcess',
-  'msTtsDataProcess',
-  'googleTrnDataProcess',
+  'addGoogleVoices',
+  'addMsVoices',
+  'addTranslationLanguages',
   'offeredLanguages',
 ];
 
@@ -55,10 +55,10 @@ export async function catalogueFigure(plan: RunPlan): Promise<Figure> {
   let stored = { voices: '', languages: '' };
   const build = () => {
     const voices = merge.emptyVoiceMap();
-    merge.googleTtsDataProcess(voices, lists.google);
-    merge.msTtsDataProcess(voices, answer);
+    merge.addGoogleVoices(voices, lists.google);
+    merge.addMsVoices(voices, answer);
     const languages: LanguageRecord[] = [];
-    merge.googleTrnDataProcess(languages, lists.translation);
+    merge.addTranslationLanguages(languages, lists.translation);
     const kept = merge.offeredLanguages(languages, voices);
     stored = { voices: JSON.stringify(voices), languages: JSON.stringify(kept) };
   };

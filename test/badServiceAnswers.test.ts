@@ -4,7 +4,7 @@ import { createCloudServices } from '../src/language/cloudServices';
 import type { CloudServices } from '../src/language/cloudTypes';
 import { log } from '../src/log';
 import { settings } from '../src/settings';
-import { getItem, setItemSync } from '../src/store/store';
+import { getItem, setItem } from '../src/store/store';
 import { createStandInFetch, responseOf } from '../tools/services/standInFetch';
 import { expectedExchange, expectPlayed, fakeClock, runExchange, runPasses } from './faultDrivers';
 import { clearSecureStore } from './fakes/secureStoreMock';
@@ -55,7 +55,7 @@ function client(operation: Operation, kind: AnswerKind): CloudServices {
     fetch: fetchAnswering(operation, kind),
     settings,
     platformOS: 'ios',
-    writeStore: setItemSync,
+    writeStore: setItem,
   });
 }
 
@@ -101,6 +101,6 @@ test('no key or token reached the log, whatever failed', () => {
   const text = logged.join('\n');
   // The tables did log their failures.
   expect(text).toMatch(/SpeechRecognize: .*HTTP 401/);
-  expect(text).toMatch(/languages2: .*msIssueToken/);
+  expect(text).toMatch(/catalogue pass: .*msIssueToken/);
   for (const secret of secrets) expect(text).not.toContain(secret);
 });

@@ -14,12 +14,13 @@ import {
   TOO_FAST_ERROR,
 } from '../src/conversation/conversationTypes';
 import { FakeNav } from './fakes/navigation';
+import { handedOver } from './fakes/link';
 import { FakeCharacteristic } from './fakes/session';
-import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../src/language/catalogueMerge';
+import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../src/language/catalogueMerge';
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../tools/services/fixtures/msVoices';
 import { TranslateSession } from '../src/conversation/translateSession';
-import * as store from '../src/store/store';
+import { appStore } from '../src/store/appStore';
 import { type AnswerKind, faultFor, type Operation } from './serviceAnswers';
 import { spokenPcmBase64 } from './speechAudio';
 import { BUTTON_MESSAGES } from '../src/platform/buttonMessages';
@@ -62,8 +63,8 @@ function voiceMap(): VoiceMap {
   const ms = MS_VOICES.filter((v) => v.Locale === 'ja-JP')
     .slice(0, 1)
     .map((v): MsVoice => ({ ...v }));
-  googleTtsDataProcess(voices, google);
-  msTtsDataProcess(voices, { data: ms });
+  addGoogleVoices(voices, google);
+  addMsVoices(voices, { data: ms });
   return voices;
 }
 
@@ -86,7 +87,7 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
     msToken: token,
   };
   const sessionStore = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav({ characteristics: [ch] }) });
+  const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav(), link: handedOver({ characteristics: [ch] }) });
   await session.languageLoad();
   // The second button's language is spoken by the Microsoft voice in this setup.
   const { press, release } = BUTTON_MESSAGES[operation === 'msTextToSpeech' ? 'second' : 'first'];
@@ -162,7 +163,7 @@ export async function runPasses(cloud: CloudServices, clock: Clock, log: Log): P
   const moves: string[] = [];
   const loader = new CatalogueLoader({
     cloud,
-    store,
+    store: appStore,
     nav: new FakeNav(),
     determinePath: async (request) => void moves.push(request.currentScreen),
     log,
@@ -170,7 +171,7 @@ export async function runPasses(cloud: CloudServices, clock: Clock, log: Log): P
   });
   const pass = async (): Promise<PassResult> => {
     let outcome: PassResult | null = null;
-    loader.languageLoad().then(
+    loader.runPass().then(
       () => (outcome = 'handed over'),
       () => (outcome = 'failed'),
     );

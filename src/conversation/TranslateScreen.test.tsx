@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateScreen } from './TranslateScreen';
@@ -14,11 +14,16 @@ const Stack = createNativeStackNavigator();
 
 let characteristic = new FakeCharacteristic();
 
-/** Opens the translation screen on top, as the flow does. */
+/** Hands the link over and opens the translation screen on top, as the flow does. */
 function Start() {
-  const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const { link } = usePlatform();
+  const open = () => {
+    link.handOver({ characteristics: [characteristic], watchDisconnection: () => ({ remove: () => undefined }), reset: async () => undefined });
+    navigation.navigate('TranslateScreen');
+  };
   return (
-    <Pressable onPress={() => navigation.navigate('TranslateScreen', { characteristics: [characteristic] })}>
+    <Pressable onPress={open}>
       <Text>Start screen</Text>
     </Pressable>
   );
@@ -43,11 +48,6 @@ function pressBackKey(): void {
 }
 
 beforeEach(async () => {
-  // Characteristics travel in the params; the navigator warns about that, the app silences it.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-  });
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
     backHandlers.push(handler);

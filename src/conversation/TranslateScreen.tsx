@@ -6,7 +6,8 @@ import { cloudServices } from '../language/cloudServices';
 import { flag } from '../language/flag';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
-import { getItem, getItemSync, isFirstRun, setItem } from '../store/store';
+import { appStore } from '../store/appStore';
+import { getItemSync, isFirstRun } from '../store/store';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { useScreenController } from '../ui/useScreenController';
@@ -16,7 +17,6 @@ import { TranslateView } from './TranslateView';
 
 const SESSION_STORE = { getItemSync, isFirstRun };
 const KEEP_AWAKE_TAG = 'TranslateScreen';
-const SAVED = { getItem, setItem };
 
 /** Route `TranslateScreen`: one session per screen object, closed with the screen. */
 export function TranslateScreen() {
@@ -28,11 +28,12 @@ export function TranslateScreen() {
         audio: platform.audio,
         cloud: cloudServices,
         store: SESSION_STORE,
-        saved: SAVED,
+        saved: appStore,
         history: conversationHistory,
         log,
         now: Date.now,
         nav,
+        link: platform.link,
         haptics: platform.haptics,
         subscribeAppState: (listener) => AppState.addEventListener('change', listener),
       }),

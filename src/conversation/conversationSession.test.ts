@@ -9,6 +9,8 @@ import { getItem, setItem } from '../store/store';
 import { ConversationHistory, HISTORY_KEY } from './history';
 import { UNDO_MS } from './undoWindow';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
+import type { Link } from '../platform/linkService';
 import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
 
 const FIRST_PRESS = 'qgI=';
@@ -19,17 +21,18 @@ const ENGLISH = { name: 'English', language: 'en-US' };
 const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US')], 'ja-JP': [googleVoice('ja-JP')] };
 const NOW = new Date(2026, 11, 24, 9, 5).getTime();
 
-async function setup(params: Record<string, unknown> = {}) {
+async function setup(given: Partial<Link> = {}) {
   await setItem('firstLanguage', JAPANESE);
   await setItem('secondLanguage', ENGLISH);
   await setItem('voices', VOICES);
   const audio = new SimulatedAudio();
   const cloud = new FakeCloud();
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch], ...params });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch], ...given });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   const history = new ConversationHistory({ getItem, setItem });
-  const session = sessionOverAppStore({ audio, cloud, nav, history, log });
+  const session = sessionOverAppStore({ audio, cloud, nav, link, history, log });
   await session.languageLoad();
   return { session, audio, cloud, ch, nav, history };
 }
@@ -175,8 +178,8 @@ describe('link status', () => {
 
   test('a drop shows the link as down; the screen still translates; RECONNECT runs the reset and opens the connection screen', async () => {
     const link = watchable();
-    const resetConnection = jest.fn();
-    const { session, cloud, nav } = await setup({ watchDisconnection: link.watchDisconnection, resetConnection });
+    const resetConnection = jest.fn(async () => undefined);
+    const { session, cloud, nav } = await setup({ watchDisconnection: link.watchDisconnection, reset: resetConnection });
     await session.languageLoad(); // a regain of focus subscribes no second time
     expect(link.watchDisconnection).toHaveBeenCalledTimes(1);
     expect(session.getExtras().linkDown).toBe(false);

@@ -4,7 +4,8 @@ import type { LanguageRecord } from '../language/cloudTypes';
 import { type LanguagePair, rememberPair } from '../language/recentPairs';
 import type { BleCharacteristic, Subscription } from '../platform/types';
 import { runResetConnection } from '../navigation/flow';
-import type { WatchDisconnection } from '../navigation/routeNames';
+import { STORE_KEYS } from '../store/schema';
+import type { Store } from '../store/storePort';
 import { type Activity, ActivityClock } from './activityClock';
 import { type ConversationMessage, DEVICE_MESSAGES, ENTRY_TEXT_KEYS } from './conversationTypes';
 import { UndoWindow } from './undoWindow';
@@ -13,7 +14,7 @@ import { TranslateSession, type TranslateSessionDeps } from './translateSession'
 
 export interface ConversationSessionDeps extends TranslateSessionDeps {
   /** Plain store reads and writes for the languages and the recent pairs. */
-  saved: { getItem(key: string): Promise<unknown>; setItem(key: string, value: unknown): Promise<void> };
+  saved: Pick<Store, 'get' | 'set'>;
   history: { add(entry: HistoryEntry): Promise<void> };
 }
 
@@ -175,7 +176,7 @@ export class ConversationSession extends TranslateSession {
 
   private saveLanguages(first: LanguageRecord, second: LanguageRecord): void {
     const { saved, log } = this.own;
-    Promise.all([saved.setItem('firstLanguage', first), saved.setItem('secondLanguage', second)]).catch(
+    Promise.all([saved.set(STORE_KEYS.firstLanguage, first), saved.set(STORE_KEYS.secondLanguage, second)]).catch(
       (error: unknown) => log.error('swap: ', error),
     );
   }
@@ -271,10 +272,10 @@ export class ConversationSession extends TranslateSession {
 
   private watchLink(): void {
     if (this.link || this.isClosed) return;
-    const watch = this.own.nav.getParam<unknown>('watchDisconnection');
-    if (typeof watch !== 'function') return;
+    const handedOver = this.own.link?.current();
+    if (!handedOver) return;
     try {
-      this.link = (watch as WatchDisconnection)(() => {
+      this.link = handedOver.watchDisconnection(() => {
         if (this.isClosed || this.extras.linkDown) return;
         if (this.recordingHeld) {
           // A recording held on the device: its release can no longer arrive, so it ends as if the
@@ -296,6 +297,6 @@ export class ConversationSession extends TranslateSession {
   reconnect = (): void => {
     if (this.isClosed || this.reconnecting) return;
     this.reconnecting = true;
-    runResetConnection(this.own.nav);
+    runResetConnection(this.own.nav, this.own.link?.current());
   };
 }

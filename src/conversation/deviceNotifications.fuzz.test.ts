@@ -11,6 +11,7 @@ import {
   TOO_FAST_ERROR,
 } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -113,7 +114,8 @@ function setup(rng: Rng) {
   cloud.googleSynthesis = (text) => later(rng, () => `mp3:${text}`, '', 0.1);
   cloud.msSynthesis = (text) => later(rng, () => `wav:${text}`, '', 0.1);
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch] });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const errors: unknown[][] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts) };
   const values: Record<string, unknown> = {
@@ -123,7 +125,7 @@ function setup(rng: Rng) {
     msToken: 'fuzz-token-0001',
   };
   const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav });
+  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav, link });
   return { session, audio, ch, errors, recorder };
 }
 

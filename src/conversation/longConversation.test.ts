@@ -4,11 +4,12 @@ import { spokenPcmBase64 } from '../../test/speechAudio';
 import { standInCloud } from '../../test/fakes/standInCloud';
 import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
-import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from '../language/catalogueMerge';
+import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver, handOverAgain } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -24,10 +25,10 @@ async function setup() {
   const cloud = standInCloud(standIn);
   // The catalogue as the loader would leave it: a Google voice for English, a Microsoft one for Japanese.
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));
+  addGoogleVoices(voices, ((await cloud.googleTextToSpeechSupportedVoices()) ?? []).filter((v) => v.name === 'en-US-Standard-A'));
   await cloud.msIssueToken();
   const ms = await cloud.msTextToSpeechSupportedLanguages();
-  msTtsDataProcess(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
+  addMsVoices(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
   expect(Object.keys(voices).sort()).toEqual(['en-US', 'ja-JP']);
   await setItemSync('voices', voices);
   await setItemSync('firstLanguage', { name: 'Japanese', language: 'ja-JP' });
@@ -37,12 +38,13 @@ async function setup() {
   audio.recordingResult = spokenPcmBase64();
   audio.playDurationMs = 2500;
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch] });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const errors: string[] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav });
+  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav, link });
   await session.languageLoad();
-  return { session, audio, ch, nav, errors, standIn };
+  return { session, audio, ch, nav, link, errors, standIn };
 }
 
 fakeTimersEachTest();
@@ -52,7 +54,7 @@ beforeEach(async () => {
 
 test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timers or subscriptions behind`, async () => {
   const watch = watchUnhandledRejections();
-  const { session, audio, ch, nav, errors, standIn } = await setup();
+  const { session, audio, ch, link, errors, standIn } = await setup();
   const started = Date.now();
   const idleTimers: number[] = [];
   const presses = [
@@ -79,7 +81,7 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
     idleTimers.push(jest.getTimerCount());
     // Now and then the screen regains focus, as after the usage guide.
     if (n % 25 === 24) {
-      nav.params.characteristics = [ch, ch];
+      handOverAgain(link, [ch, ch]);
       await session.languageLoad();
     }
     expect(ch.listeners.size).toBe(1);

@@ -5,6 +5,7 @@ import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -50,7 +51,8 @@ async function setup(storedToken: string): Promise<Setup> {
     return `wav:${text}`;
   };
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch], resetConnection: () => undefined });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   let listener: (state: string) => void = () => undefined;
   const session = new TranslateSession({
@@ -60,6 +62,7 @@ async function setup(storedToken: string): Promise<Setup> {
     log,
     now: () => Date.now(),
     nav,
+    link,
     subscribeAppState: (next) => {
       listener = next;
       return { remove: () => (listener = () => undefined) };

@@ -7,6 +7,8 @@ import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { getItemSync, isFirstRun, setItem } from '../store/store';
 import type { ConversationMessage } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver, handOverAgain } from '../../test/fakes/link';
+import type { LinkService } from '../platform/linkService';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -24,6 +26,7 @@ interface Setup {
   cloud: FakeCloud;
   ch: FakeCharacteristic;
   nav: FakeNav;
+  link: LinkService;
   log: { info: jest.Mock; warn: jest.Mock; error: jest.Mock };
 }
 
@@ -43,11 +46,12 @@ async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup
   const audio = new SimulatedAudio();
   const cloud = new FakeCloud();
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch], resetConnection: () => undefined });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav });
+  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav, link });
   await session.languageLoad();
-  return { session, audio, cloud, ch, nav, log };
+  return { session, audio, cloud, ch, nav, link, log };
 }
 
 const flush = () => advance(0);
@@ -157,8 +161,8 @@ describe('a held device button', () => {
   });
 
   test('one notification acts once after several loads and a list naming the characteristic twice', async () => {
-    const { session, audio, ch, nav } = await setup();
-    nav.params.characteristics = [ch, ch];
+    const { session, audio, ch, link } = await setup();
+    handOverAgain(link, [ch, ch]);
     await session.languageLoad();
     await session.languageLoad();
     expect(ch.listeners.size).toBe(1);
@@ -463,7 +467,8 @@ describe('the audio route', () => {
       store: { getItemSync, isFirstRun },
       log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
       now: () => Date.now(),
-      nav: new FakeNav({ characteristics: [ch], resetConnection: () => undefined }),
+      nav: new FakeNav(),
+      link: handedOver({ characteristics: [ch] }),
       subscribeAppState: (listener) => {
         appState.add(listener);
         return { remove: () => appState.delete(listener) };
@@ -597,11 +602,12 @@ describe('moves', () => {
     ['a language button', (s) => s.languageButtonPressed(), 'LanguageSelectScreen', { nextScreen: 'TranslateScreen', previousScreen: 'TranslateScreen' }],
     ['Troubleshoot', (s) => s.troubleshootPressed(), 'Support', undefined],
   ])('%s', async (_name, act, route, params) => {
-    const { session, nav, ch } = await setup();
+    const { session, nav } = await setup();
     act(session);
     expect(nav.moves).toHaveLength(1);
     expect(nav.moves[0].route).toBe(route);
-    if (params) expect(nav.moves[0].params).toMatchObject({ ...params, characteristics: [ch], resetConnection: expect.any(Function) });
+    // Only the flow's plain data: the link stays in the link service.
+    if (params) expect(nav.moves[0].params).toEqual(params);
     else expect(nav.moves[0].params).toBeUndefined();
   });
 

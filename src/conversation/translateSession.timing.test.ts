@@ -2,6 +2,7 @@ import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
 import { TimeLimitError } from '../platform/timeLimit';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice, SlowAudio } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -42,7 +43,8 @@ async function setup() {
   cloud.googleSynthesis = async () => clip;
   cloud.msSynthesis = async () => clip;
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch] });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   const haptics = new SimulatedHaptics();
   const values: Record<string, unknown> = {
@@ -52,7 +54,7 @@ async function setup() {
     msToken: 'stored-token-1234',
   };
   const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav, haptics });
+  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav, link, haptics });
   await session.languageLoad();
   return { session, audio, cloud, ch, log, haptics, clip };
 }

@@ -2,6 +2,7 @@ import { ScreenController } from '../kernel/screenController';
 import type { BleCharacteristic, BleError, Subscription } from '../platform/types';
 import { navigateToScreen } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
+import type { LinkService } from '../platform/linkService';
 import {
   type ConversationMessage,
   DEFAULT_FIRST_LANGUAGE,
@@ -24,6 +25,8 @@ export interface SessionStore {
 export interface TranslateSessionDeps extends CycleDeps {
   store: SessionStore;
   nav: NavHandle;
+  /** The link the connection screen handed over; absent where none is (benchmarks). */
+  link?: Pick<LinkService, 'current'>;
   /** The app's foreground changes ('active', 'background', ...); absent where there are none. */
   subscribeAppState?: (listener: (state: string) => void) => Subscription;
 }
@@ -114,7 +117,7 @@ export class TranslateSession extends ScreenController<TranslateState> {
 
   /** On the first showing and each regain of focus: store reads, then the device subscriptions. */
   async languageLoad(): Promise<void> {
-    const { audio, store, log, nav } = this.deps;
+    const { audio, store, log } = this.deps;
     if (audio.init) call(() => audio.init!()).catch((error: unknown) => log.error('init: ', error));
     const read = (key: string) =>
       call(() => store.getItemSync(key)).catch((error: unknown) => {
@@ -130,8 +133,8 @@ export class TranslateSession extends ScreenController<TranslateState> {
       call(() => store.isFirstRun('firstRun', true)).catch((error: unknown) => log.error('isFirstRun: ', error)),
     ]);
     if (this.isClosed) return;
-    const characteristics = nav.getParam<unknown>('characteristics');
-    if (Array.isArray(characteristics)) this.subscriptions.update(characteristics);
+    const characteristics = this.deps.link?.current()?.characteristics;
+    if (characteristics) this.subscriptions.update(characteristics);
     this.cycle.forgetPlaybacks();
     this.update({
       playingAudio: false,

@@ -1,5 +1,6 @@
 import { t, type MessageKey } from '../i18n';
-import { setItem } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
 import type { NavHandle } from '../navigation/navHandle';
 
 /** The steps of the guide's first two pages, by their keys in the catalogue. */
@@ -18,6 +19,6 @@ export function stepText(steps: readonly Extract<MessageKey, `guide.connectSteps
  * START hands over at once; the flag is stored before the move.
  */
 export async function leaveConnectGuide(nav: NavHandle): Promise<void> {
-  await setItem('guideSeen', true);
+  await appStore.set(STORE_KEYS.guideSeen, true);
   nav.navigate('Connection');
 }

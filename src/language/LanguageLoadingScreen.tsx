@@ -9,7 +9,7 @@ import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useScreenController } from '../ui/useScreenController';
 import { cloudServices } from './cloudServices';
-import { KEY_REFUSED_MESSAGE, LanguageLoadingController, OFFLINE_MESSAGE } from './languageLoadingController';
+import { LanguageLoadingController } from './languageLoadingController';
 import { BOLD_TEXT, COLOURS, PICTURES } from '../ui/theme';
 import { watchNetworkReturns } from './networkReturns';
 import { useT } from '../i18n/react';
@@ -17,13 +17,6 @@ import { useT } from '../i18n/react';
 const BACKGROUND = PICTURES.loadingBackground;
 // Warmed here for the screens that follow.
 const PRELOADED = [BACKGROUND, PICTURES.logo, PICTURES.world];
-
-/** The controller names its message by the English wording; the screen shows it in the interface language. */
-function messageKey(message: string) {
-  if (message === OFFLINE_MESSAGE) return 'loading.offline' as const;
-  if (message === KEY_REFUSED_MESSAGE) return 'loading.keyRefused' as const;
-  return 'loading.languages' as const;
-}
 
 export function LanguageLoadingScreen() {
   const nav = useNavHandle();
@@ -33,7 +26,7 @@ export function LanguageLoadingScreen() {
   );
   const { width, height } = useWindowDimensions();
   const t = useT();
-  const message = t(messageKey(state.message));
+  const message = t(state.message);
   const spoken = useSpokenText(loaded ? message : '');
 
   if (!loaded) return <LoadingPlaceholder />;

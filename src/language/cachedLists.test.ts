@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FakeNav } from '../../test/fakes/navigation';
 import { standInCloud } from '../../test/fakes/standInCloud';
 import { createStandInFetch } from '../../tools/services/standInFetch';
-import * as store from '../store/store';
+import { appStore as store } from '../store/appStore';
 import { CatalogueLoader } from './catalogueLoader';
 
 // The three service lists are cached for good: a cached list whose entries are not
@@ -41,10 +41,10 @@ test.each([
 ])('a cached %s whose entries are not the service records fails one pass and is fetched again', async (key, value, path) => {
   await AsyncStorage.setItem(key, JSON.stringify(value));
   const { catalogue, fetched, errors, moves } = loader();
-  await expect(catalogue.languageLoad()).rejects.toThrow(`${key}: the cached value is not a list`);
-  expect(errors).toEqual([expect.stringMatching(new RegExp(`^languages2: .*${key}`))]);
+  await expect(catalogue.runPass()).rejects.toThrow(`${key}: the cached value is not a list`);
+  expect(errors).toEqual([expect.stringMatching(new RegExp(`^catalogue pass: .*${key}`))]);
   expect(await stored(key)).toBeNull();
-  await catalogue.languageLoad();
+  await catalogue.runPass();
   expect(fetched.filter((p) => p === path)).toHaveLength(1);
   const list = await stored(key);
   expect((Array.isArray(list) ? list : list.data).length).toBeGreaterThan(50);

@@ -1,33 +1,21 @@
 import type { Log } from '../log';
 import type { FlowRequest } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
-import {
-  emptyVoiceMap,
-  googleTrnDataProcess,
-  googleTtsDataProcess,
-  msTtsDataProcess,
-  offeredLanguages,
-} from './catalogueMerge';
-import type {
-  CloudServices,
-  GoogleTranslationLanguage,
-  GoogleVoice,
-  LanguageRecord,
-  MsVoicesAnswer,
-  VoiceMap,
-} from './cloudTypes';
+import type { RouteName } from '../navigation/routeNames';
+import { STORE_KEYS, type StoreKey } from '../store/schema';
+import { isGoogleVoiceList, isLanguageList, isMsAnswer } from '../store/storedShapes';
+import type { Store } from '../store/storePort';
+import { addTranslationLanguages, buildCatalogue, emptyVoiceMap, type VoiceLists } from './catalogueMerge';
+import { cloudProblem } from './cloudRequest';
+import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, LanguageRecord, MsVoicesAnswer, VoiceMap } from './cloudTypes';
 
 // One pass of the catalogue load: three chains at once (Google voices, token then
 // Microsoft voices, translation languages), the filter, the two writes, the hand-over.
 
-export const CURRENT_SCREEN = 'LanguageLoadingScreen';
+/** The route whose flow rule the hand-over follows. */
+export const LOADING_ROUTE = 'LanguageLoadingScreen' satisfies RouteName;
 
-export interface CatalogueStore {
-  cacheItem<T>(key: string, producer: () => Promise<T>): Promise<T>;
-  getItem(key: string): Promise<unknown>;
-  setItem(key: string, value: unknown): Promise<void>;
-  setItemSync(key: string, value: unknown): Promise<void>;
-}
+export type CatalogueStore = Pick<Store, 'read' | 'get' | 'set'>;
 
 export interface CatalogueLoaderDeps {
   cloud: Pick<
@@ -48,24 +36,18 @@ export const LIST_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** At most one such refresh a day, whether it succeeds or not. */
 export const REFRESH_INTERVAL_MS = 24 * 60 * 60 * 1000;
 /** When the three cached lists were fetched, as a time in milliseconds. */
-export const LISTS_FETCHED_AT = 'serviceListsFetchedAt';
+export const LISTS_FETCHED_AT = STORE_KEYS.listsFetchedAt.name;
 /** When a refresh was last tried. */
-export const LISTS_CHECKED_AT = 'serviceListsCheckedAt';
+export const LISTS_CHECKED_AT = STORE_KEYS.listsCheckedAt.name;
 
-function keyRefusal(error: unknown): { operation: string; status: number } | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const { keyRefused, operation, status } = error as { keyRefused?: unknown; operation?: unknown; status?: unknown };
-  return keyRefused === true && typeof operation === 'string' && typeof status === 'number' ? { operation, status } : null;
-}
+// Log prefixes, one per job.
+const PASS = 'catalogue pass: ';
+const HAND_OVER = 'catalogue hand-over: ';
+const REFRESH = 'catalogue refresh: ';
 
 export class CatalogueFailure extends Error {
   override name = 'CatalogueFailure';
 }
-
-const isGoogleVoiceList = (value: unknown): value is GoogleVoice[] => Array.isArray(value);
-const isLanguageList = (value: unknown): value is GoogleTranslationLanguage[] => Array.isArray(value);
-const isMsAnswer = (value: unknown): value is MsVoicesAnswer =>
-  typeof value === 'object' && value !== null && Array.isArray((value as { data?: unknown }).data);
 
 /** Every entry is a record whose field `name` passes `test`, as each service lists them. */
 function entriesHave(list: readonly unknown[], name: string, test: (field: unknown) => boolean): boolean {
@@ -87,7 +69,7 @@ const cachedMsAnswer = (answer: MsVoicesAnswer) => entriesHave(answer.data, 'Loc
 export class CatalogueLoader {
   /** The languages entered so far; kept across the passes of one visit. */
   readonly languages: LanguageRecord[] = [];
-  /** The voice map of the latest pass; each pass builds its own. */
+  /** The voice map of the latest catalogue built. */
   voices: VoiceMap = emptyVoiceMap();
   /** The failures of the latest pass so far; its chains still running may add to it. */
   passFailures: unknown[] = [];
@@ -96,101 +78,92 @@ export class CatalogueLoader {
 
   constructor(private readonly deps: CatalogueLoaderDeps) {}
 
-  googleTtsDataProcess(list: GoogleVoice[], voices: VoiceMap = this.voices): void {
-    googleTtsDataProcess(voices, list);
-  }
-
-  msTtsDataProcess(answer: MsVoicesAnswer, voices: VoiceMap = this.voices): void {
-    msTtsDataProcess(voices, answer);
-  }
-
-  googleTrnDataProcess(list: GoogleTranslationLanguage[]): void {
-    googleTrnDataProcess(this.languages, list);
-  }
-
   /**
-   * A service list through the store's permanent cache. An absent list is not
-   * cached; a cached value of the wrong shape fails the chain and is cleared, so
-   * that the next pass fetches the list again instead of failing for good.
+   * A service list through the store's permanent cache: a stored list is the answer,
+   * else the service's answer is stored without waiting for the write. An absent list
+   * is not cached; a cached value of the wrong shape fails the chain and is cleared,
+   * so that the next pass fetches the list again instead of failing for good.
    */
-  private async cachedList<T>(
-    key: string,
-    fetch: () => Promise<unknown>,
-    valid: (v: unknown) => v is T,
-    usableCache: (v: T) => boolean,
-  ): Promise<T> {
-    let fetched = false;
-    const value = await this.deps.store.cacheItem<unknown>(key, async () => {
-      fetched = true;
-      const answer = await fetch();
-      if (!valid(answer)) throw new CatalogueFailure(`${key}: the service answered no list`);
-      return answer;
-    });
-    if (!valid(value) || (!fetched && !usableCache(value))) {
-      await this.deps.store.setItem(key, null);
-      throw new CatalogueFailure(`${key}: the cached value is not a list of the service's records`);
+  private async cachedList<T>(key: StoreKey<T>, fetch: () => Promise<unknown>, usableCache: (v: T) => boolean): Promise<T> {
+    const { store } = this.deps;
+    const stored = await store.read(key);
+    if (stored.state === 'value' && usableCache(stored.value)) return stored.value;
+    if (stored.state === 'value' || stored.state === 'wrongShape') {
+      await store.set(key, null);
+      throw new CatalogueFailure(`${key.name}: the cached value is not a list of the service's records`);
     }
-    return value;
+    const answer = await fetch();
+    const list = key.parse(answer);
+    if (list === undefined) throw new CatalogueFailure(`${key.name}: the service answered no list`);
+    void store.set(key, list);
+    return list;
+  }
+
+  private googleVoices(): Promise<GoogleVoice[]> {
+    return this.cachedList(STORE_KEYS.googleVoices, () => this.deps.cloud.googleTextToSpeechSupportedVoices(), cachedGoogleVoices);
+  }
+
+  /** The voices list wants the token first. */
+  private async msVoices(): Promise<MsVoicesAnswer> {
+    const { cloud } = this.deps;
+    await cloud.msIssueToken();
+    return this.cachedList(STORE_KEYS.msVoices, () => cloud.msTextToSpeechSupportedLanguages(), cachedMsAnswer);
+  }
+
+  /** Entered at once: the languages are kept across the passes of the visit. */
+  private async translationLanguages(): Promise<void> {
+    const list = await this.cachedList(
+      STORE_KEYS.translationLanguages,
+      () => this.deps.cloud.googleTranslateSupportedLanguages(),
+      cachedLanguages,
+    );
+    addTranslationLanguages(this.languages, list);
   }
 
   /** One pass. Resolves after the hand-over; rejects when the pass failed (already logged). */
-  async languageLoad(): Promise<void> {
-    const { cloud, log } = this.deps;
-    const voices = emptyVoiceMap();
-    this.voices = voices;
+  async runPass(): Promise<void> {
+    const { log } = this.deps;
     const failures: unknown[] = [];
     this.passFailures = failures;
     const noted = (error: unknown) => {
       failures.push(error);
-      const refusal = keyRefusal(error);
+      const { kind, operation, status } = cloudProblem(error);
       // The status and the service; the key itself never goes to the log.
-      if (refusal) log.warn('languages2: ', refusal.operation, ' refused the key with HTTP ', refusal.status);
+      if (kind === 'keyRefused' && operation !== null && status !== null) {
+        log.warn(PASS, operation, ' refused the key with HTTP ', status);
+      }
       throw error;
     };
 
-    const googleVoices = this.cachedList(
-      'google_tts',
-      () => cloud.googleTextToSpeechSupportedVoices(),
-      isGoogleVoiceList,
-      cachedGoogleVoices,
-    )
-      .then((list) => this.googleTtsDataProcess(list, voices))
-      .catch(noted);
-    const msVoices = cloud
-      .msIssueToken()
-      .then(() => this.cachedList('ms_tts', () => cloud.msTextToSpeechSupportedLanguages(), isMsAnswer, cachedMsAnswer))
-      .then(async (answer) => {
-        // Google's voices go first under every code.
-        await googleVoices.catch(() => undefined);
-        this.msTtsDataProcess(answer, voices);
-      })
-      .catch(noted);
-    const translation = this.cachedList(
-      'google_trn',
-      () => cloud.googleTranslateSupportedLanguages(),
-      isLanguageList,
-      cachedLanguages,
-    )
-      .then((list) => this.googleTrnDataProcess(list))
-      .catch(noted);
-
+    let lists: VoiceLists;
     try {
-      await Promise.all([googleVoices, msVoices, translation]);
+      const [google, ms] = await Promise.all([
+        this.googleVoices().catch(noted),
+        this.msVoices().catch(noted),
+        this.translationLanguages().catch(noted),
+      ]);
+      lists = { google, ms };
     } catch (error) {
-      log.error('languages2: ', error);
+      log.error(PASS, error);
       throw error;
     }
+    await this.handOver(lists);
+  }
 
+  /** The catalogue built and stored, the background refresh started, and the move on. */
+  private async handOver(lists: VoiceLists): Promise<void> {
+    const { store, log } = this.deps;
     try {
-      const kept = offeredLanguages(this.languages, voices);
+      const { voices, offered } = buildCatalogue(lists, this.languages);
+      this.voices = voices;
       this.deps.onCatalogueReady();
-      await Promise.all([this.deps.store.setItemSync('voices', voices), this.deps.store.setItemSync('languages', kept)]);
+      await Promise.all([store.set(STORE_KEYS.voices, voices), store.set(STORE_KEYS.languages, offered)]);
       this.refreshing ??= this.refreshIfDue().finally(() => {
         this.refreshing = null;
       });
-      await this.deps.determinePath({ currentScreen: CURRENT_SCREEN }, this.deps.nav);
+      await this.deps.determinePath({ currentScreen: LOADING_ROUTE }, this.deps.nav);
     } catch (error) {
-      log.error('languages1: ', error);
+      log.error(HAND_OVER, error);
       throw error;
     }
   }
@@ -208,16 +181,16 @@ export class CatalogueLoader {
   async refreshIfDue(): Promise<void> {
     const { cloud, store, log } = this.deps;
     const now = this.now();
-    const fetchedAt = await store.getItem(LISTS_FETCHED_AT);
+    const fetchedAt = await store.get(STORE_KEYS.listsFetchedAt);
     if (typeof fetchedAt !== 'number') {
       // Lists of unknown age count from now.
-      await store.setItem(LISTS_FETCHED_AT, now);
+      await store.set(STORE_KEYS.listsFetchedAt, now);
       return;
     }
     if (now - fetchedAt < LIST_MAX_AGE_MS) return;
-    const checkedAt = await store.getItem(LISTS_CHECKED_AT);
+    const checkedAt = await store.get(STORE_KEYS.listsCheckedAt);
     if (typeof checkedAt === 'number' && now - checkedAt < REFRESH_INTERVAL_MS && checkedAt <= now) return;
-    await store.setItem(LISTS_CHECKED_AT, now);
+    await store.set(STORE_KEYS.listsCheckedAt, now);
     try {
       const [googleList, msAnswer, translationList] = await Promise.all([
         cloud.googleTextToSpeechSupportedVoices(),
@@ -227,25 +200,22 @@ export class CatalogueLoader {
       if (!isGoogleVoiceList(googleList) || !isMsAnswer(msAnswer) || !isLanguageList(translationList)) {
         throw new CatalogueFailure('a service answered no list');
       }
-      const voices = emptyVoiceMap();
-      googleTtsDataProcess(voices, googleList);
-      msTtsDataProcess(voices, msAnswer);
       const languages: LanguageRecord[] = [];
-      googleTrnDataProcess(languages, translationList);
-      const kept = offeredLanguages(languages, voices);
-      if (kept.length === 0) throw new CatalogueFailure('the new lists offer no language');
+      addTranslationLanguages(languages, translationList);
+      const { voices, offered } = buildCatalogue({ google: googleList, ms: msAnswer }, languages);
+      if (offered.length === 0) throw new CatalogueFailure('the new lists offer no language');
       await Promise.all([
-        store.setItemSync('google_tts', googleList),
-        store.setItemSync('ms_tts', msAnswer),
-        store.setItemSync('google_trn', translationList),
-        store.setItemSync('voices', voices),
-        store.setItemSync('languages', kept),
+        store.set(STORE_KEYS.googleVoices, googleList),
+        store.set(STORE_KEYS.msVoices, msAnswer),
+        store.set(STORE_KEYS.translationLanguages, translationList),
+        store.set(STORE_KEYS.voices, voices),
+        store.set(STORE_KEYS.languages, offered),
       ]);
-      await store.setItem(LISTS_FETCHED_AT, now);
-      log.info('languages3: service lists refreshed');
+      await store.set(STORE_KEYS.listsFetchedAt, now);
+      log.info(REFRESH, 'service lists refreshed');
     } catch (error) {
       // The stored catalogue stays as it was; the next try is a day away.
-      log.error('languages3: ', error);
+      log.error(REFRESH, error);
     }
   }
 }

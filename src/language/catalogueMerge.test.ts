@@ -1,8 +1,8 @@
 import {
   emptyVoiceMap,
-  googleTrnDataProcess,
-  googleTtsDataProcess,
-  msTtsDataProcess,
+  addTranslationLanguages,
+  addGoogleVoices,
+  addMsVoices,
   offeredLanguages,
 } from './catalogueMerge';
 import type { GoogleVoice, LanguageRecord, MsVoice } from './cloudTypes';
@@ -19,13 +19,13 @@ const ms = (Locale: string, name = 'AlmaNeural'): MsVoice => ({
 /** The stored language list for service lists of codes. */
 function catalogue(translationCodes: string[], googleVoiceCodes: string[][], msLocales: string[] = []): LanguageRecord[] {
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(
+  addGoogleVoices(
     voices,
     googleVoiceCodes.map((codes, i) => google(`${codes[0]}-Standard-${i}`, ...codes)),
   );
-  msTtsDataProcess(voices, { data: msLocales.map((locale) => ms(locale)) });
+  addMsVoices(voices, { data: msLocales.map((locale) => ms(locale)) });
   const languages: LanguageRecord[] = [];
-  googleTrnDataProcess(
+  addTranslationLanguages(
     languages,
     translationCodes.map((language) => ({ language })),
   );
@@ -69,15 +69,15 @@ describe('which languages are offered', () => {
       { language_code: 'xa-AA', english_name: 'Ab' },
       { language_code: 'xc-CC', english_name: 'aa' },
     ];
-    googleTrnDataProcess(languages, [{ language: 'x' }], table);
+    addTranslationLanguages(languages, [{ language: 'x' }], table);
     expect(languages.map((l) => l.name)).toEqual(['Ab', 'Ab (b)', 'aa']);
   });
 
   test('a second pass over the same list adds nothing, and keeps the list sorted', () => {
     const languages: LanguageRecord[] = [];
-    googleTrnDataProcess(languages, [{ language: 'de' }, { language: 'fr' }]);
+    addTranslationLanguages(languages, [{ language: 'de' }, { language: 'fr' }]);
     const first = [...languages];
-    googleTrnDataProcess(languages, [{ language: 'fr' }, { language: 'de' }]);
+    addTranslationLanguages(languages, [{ language: 'fr' }, { language: 'de' }]);
     expect(languages).toEqual(first);
     expect(first.map((l) => l.language)).toEqual(['fr-CA', 'fr-FR', 'de-DE']);
   });
@@ -96,8 +96,8 @@ describe('which languages are offered', () => {
 describe('the voice map', () => {
   test('Google voices come first under a code, and a voice stands under each code it lists', () => {
     const voices = emptyVoiceMap();
-    googleTtsDataProcess(voices, [google('nb-NO-Standard-A', 'nb-NO', 'no-NO'), google('nb-NO-Wavenet-B', 'nb-NO')]);
-    msTtsDataProcess(voices, { data: [ms('nb-NO', 'FinnNeural'), ms('sr-Latn-RS', 'IvoNeural')] });
+    addGoogleVoices(voices, [google('nb-NO-Standard-A', 'nb-NO', 'no-NO'), google('nb-NO-Wavenet-B', 'nb-NO')]);
+    addMsVoices(voices, { data: [ms('nb-NO', 'FinnNeural'), ms('sr-Latn-RS', 'IvoNeural')] });
 
     expect(voices['nb-NO'].map((v) => [v.provider, v.name])).toEqual([
       ['google', 'Standard-A'],
@@ -116,12 +116,12 @@ describe('the voice map', () => {
 
   test('fields the service leaves out stay absent; a voice without codes or without a name is skipped', () => {
     const voices = emptyVoiceMap();
-    googleTtsDataProcess(voices, [
+    addGoogleVoices(voices, [
       { languageCodes: ['en-US'], name: 'en-US-Bare' } as unknown as GoogleVoice,
       { languageCodes: ['en-US'] } as unknown as GoogleVoice,
       { name: 'xx-XX-Orphan' } as unknown as GoogleVoice,
     ]);
-    msTtsDataProcess(voices, { data: [{ Name: 'n', ShortName: 'en-US-Solo' } as unknown as MsVoice] });
+    addMsVoices(voices, { data: [{ Name: 'n', ShortName: 'en-US-Solo' } as unknown as MsVoice] });
     expect(JSON.parse(JSON.stringify(voices))).toEqual({
       'en-US': [{ code: 'en-US', name: 'Bare', provider: 'google', data: { languageCodes: ['en-US'], name: 'en-US-Bare' } }],
     });
@@ -129,7 +129,7 @@ describe('the voice map', () => {
 
   test('a service code that names an object property is an ordinary key', () => {
     const voices = emptyVoiceMap();
-    googleTtsDataProcess(voices, [google('constructor-A', 'constructor'), google('__proto__-A', '__proto__')]);
+    addGoogleVoices(voices, [google('constructor-A', 'constructor'), google('__proto__-A', '__proto__')]);
     expect(Object.keys(voices)).toEqual(['constructor', '__proto__']);
     expect(offeredLanguages([{ language: 'toString', name: 'x' }], voices)).toEqual([]);
   });

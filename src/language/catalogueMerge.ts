@@ -67,7 +67,7 @@ export function isDeprecated(voice: MsVoice): boolean {
 }
 
 /** Each Google voice that the plain request serves stands under every code it lists, in list order. */
-export function googleTtsDataProcess(map: VoiceMap, list: readonly GoogleVoice[]): void {
+export function addGoogleVoices(map: VoiceMap, list: readonly GoogleVoice[]): void {
   for (const voice of list) {
     const codes: unknown = voice?.languageCodes;
     if (!Array.isArray(codes) || !plainRequestServes(voice)) continue;
@@ -78,7 +78,7 @@ export function googleTtsDataProcess(map: VoiceMap, list: readonly GoogleVoice[]
 }
 
 /** Each Microsoft voice that is not deprecated stands under its own locale. */
-export function msTtsDataProcess(map: VoiceMap, answer: MsVoicesAnswer): void {
+export function addMsVoices(map: VoiceMap, answer: MsVoicesAnswer): void {
   for (const voice of answer.data) {
     if (isCode(voice?.Locale) && !isDeprecated(voice)) append(map, voiceRecord(voice.Locale, voice.Gender, voice.ShortName, 'ms', voice));
   }
@@ -103,7 +103,7 @@ const same = (a: LanguageRecord, b: LanguageRecord) => a.language === b.language
  * Appends to `languages`, in name order, the table rows that a Google code takes,
  * skipping any record the list already holds.
  */
-export function googleTrnDataProcess(
+export function addTranslationLanguages(
   languages: LanguageRecord[],
   list: readonly GoogleTranslationLanguage[],
   table: readonly LocaleName[] = LOCALE_NAMES,
@@ -129,4 +129,24 @@ export function offeredLanguages(languages: readonly LanguageRecord[], voices: V
   return languages.filter(
     (record) => record.language !== EXCLUDED_LANGUAGE && has(voices, record.language) && voices[record.language].length > 0,
   );
+}
+
+/** The two voice lists as they came from the services (or the store's cache). */
+export interface VoiceLists {
+  google: readonly GoogleVoice[];
+  ms: MsVoicesAnswer;
+}
+
+export interface Catalogue {
+  voices: VoiceMap;
+  /** The languages of `languages` that some voice speaks. */
+  offered: LanguageRecord[];
+}
+
+/** The voice map, Google's voices first under every code, and the languages it can speak. */
+export function buildCatalogue(lists: VoiceLists, languages: readonly LanguageRecord[]): Catalogue {
+  const voices = emptyVoiceMap();
+  addGoogleVoices(voices, lists.google);
+  addMsVoices(voices, lists.ms);
+  return { voices, offered: offeredLanguages(languages, voices) };
 }

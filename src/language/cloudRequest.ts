@@ -145,3 +145,53 @@ export async function exchange<T>(fetchFn: FetchLike, limits: TimeLimits, ex: Ex
     clearTimeout(totalTimer);
   }
 }
+
+export type CloudProblemKind =
+  /** The service refused the app's key or its permission. */
+  | 'keyRefused'
+  /** 401 not about the key: the speech token, renewed and tried again. */
+  | 'unauthorized'
+  | 'notFound'
+  /** Another 4xx: the request itself was refused (an unknown voice says so with 400). */
+  | 'rejected'
+  | 'server'
+  | 'timeout'
+  | 'transport'
+  /** A 2xx whose body is not the answer. */
+  | 'answer'
+  | 'unknown';
+
+export interface CloudProblem {
+  kind: CloudProblemKind;
+  /** The HTTP status, when the service answered. */
+  status: number | null;
+  operation: string | null;
+  /** The provider's words and the message, to tell what a refusal was about. */
+  words: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * What a failed cloud request means, in one place. It reads the fields of a
+ * `CloudRequestError`, and of any record that carries them (a port's own error with
+ * an HTTP status), so that every caller decides on the same facts.
+ */
+export function cloudProblem(error: unknown): CloudProblem {
+  if (typeof error !== 'object' || error === null) return { kind: 'unknown', status: null, operation: null, words: '' };
+  const fields = error as { keyRefused?: unknown; status?: unknown; operation?: unknown; kind?: unknown; detail?: unknown; message?: unknown };
+  const status = typeof fields.status === 'number' ? fields.status : null;
+  const operation = typeof fields.operation === 'string' ? fields.operation : null;
+  const words = `${text(fields.detail)} ${text(fields.message)}`;
+  return { kind: problemKind(fields.keyRefused === true, status, fields.kind), status, operation, words };
+}
+
+function problemKind(keyRefused: boolean, status: number | null, kind: unknown): CloudProblemKind {
+  if (keyRefused) return 'keyRefused';
+  if (status === 401) return 'unauthorized';
+  if (status === 404) return 'notFound';
+  if (status !== null && status >= 400 && status < 500) return 'rejected';
+  if (status !== null && status >= 500) return 'server';
+  if (kind === 'timeout' || kind === 'transport' || kind === 'answer') return kind;
+  return 'unknown';
+}

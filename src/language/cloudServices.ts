@@ -2,11 +2,13 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { settings } from '../settings';
-import { getItem, setItem, setItemSync } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
+import { setItem } from '../store/store';
 import { createCloudServices } from './cloudClient';
 import type { FetchLike } from './cloudRequest';
 import type { CloudServices } from './cloudTypes';
-import { createInstallToken, INSTALL_TOKEN_KEY, withInstallToken } from './installToken';
+import { createInstallToken, withInstallToken } from './installToken';
 
 export { buildSsml, createCloudServices, escapeXmlAttribute, escapeXmlText, type CloudServicesDeps } from './cloudClient';
 
@@ -29,8 +31,8 @@ function servicesFetch(): FetchLike {
   const install = createInstallToken({
     fetch: plain,
     baseUrl: base,
-    read: () => getItem(INSTALL_TOKEN_KEY),
-    write: (token) => setItem(INSTALL_TOKEN_KEY, token),
+    read: () => appStore.get(STORE_KEYS.installToken),
+    write: (token) => appStore.set(STORE_KEYS.installToken, token),
   });
   return withInstallToken(plain, base, install);
 }
@@ -39,8 +41,9 @@ export const cloudServices: CloudServices = createCloudServices({
   fetch: servicesFetch(),
   settings,
   platformOS: Platform.OS,
-  writeStore: setItemSync,
-  readTranslationLanguages: () => getItem('google_trn'),
+  // The client's deps are part of the facade: it names the key it writes (the token copy).
+  writeStore: setItem,
+  readTranslationLanguages: () => appStore.get(STORE_KEYS.translationLanguages),
   userAgent: userAgent(),
   document: Platform.OS === 'web' && typeof document !== 'undefined' ? document : undefined,
 });

@@ -1,52 +1,17 @@
+import type { GoogleTranslationLanguage, GoogleVoice, MsVoicesAnswer, VoiceRecord } from '../store/storedShapes';
+
 // Shapes that cross the cloud client's boundary.
 
-/** A Google voice as the text-to-speech service lists it. */
-export interface GoogleVoice {
-  languageCodes: string[];
-  name: string;
-  ssmlGender: string;
-  [field: string]: unknown;
-}
-
-/** A Microsoft voice as the voices list gives it. */
-export interface MsVoice {
-  Name: string;
-  ShortName: string;
-  Gender: string;
-  Locale: string;
-  [field: string]: unknown;
-}
-
-export interface GoogleTranslationLanguage {
-  language: string;
-  [field: string]: unknown;
-}
-
-/** A synthesis voice of the catalogue's voice map. */
-export interface VoiceRecord {
-  /** The locale code this entry is listed under. */
-  code: string;
-  /** The service's gender word in lower case; absent when the service gives none. */
-  gender?: string;
-  /** The service's voice name less its first six characters; absent when the service gives none. */
-  name?: string;
-  provider: 'google' | 'ms';
-  /** The service's own record, unchanged. */
-  data: GoogleVoice | MsVoice;
-}
-
-/** The voice map: full locale code to its voices, Google ones first. */
-export type VoiceMap = Record<string, VoiceRecord[]>;
-
-export interface LanguageRecord {
-  language: string;
-  name: string;
-}
-
-/** The Microsoft voices-list answer as the catalogue caches it. */
-export interface MsVoicesAnswer {
-  data: MsVoice[];
-}
+// The shapes the store keeps are declared with the store's schema.
+export type {
+  GoogleTranslationLanguage,
+  GoogleVoice,
+  LanguageRecord,
+  MsVoice,
+  MsVoicesAnswer,
+  VoiceMap,
+  VoiceRecord,
+} from '../store/storedShapes';
 
 export interface CloudServices {
   googleSpeechToText(languageCode: string, audioContent: string): Promise<string>;

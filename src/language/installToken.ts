@@ -5,7 +5,6 @@ import type { FetchLike } from './cloudRequest';
 // once per installation and renews, kept in the secure store. Every request to the
 // gateway carries it; a refusal of the token itself gets a fresh one and one retry.
 
-export const INSTALL_TOKEN_KEY = 'installToken';
 export const INSTALL_HEADER = 'X-Install-Token';
 /** Renewed this long before it runs out. */
 export const RENEW_AHEAD_MS = 7 * 86_400_000;

@@ -26,8 +26,7 @@ function setup() {
     return standIn(url, init);
   };
   const cloud = standInCloud(fetchFn);
-  const resetConnection = () => undefined;
-  const params: Record<string, unknown> = { resetConnection, characteristics: ['c1', 'c2'] };
+  const params: Record<string, unknown> = {};
   const moves: Move[] = [];
   const nav: NavHandle = {
     navigate: (route, p) => moves.push({ route, params: p, at: Date.now() - start }),
@@ -38,7 +37,7 @@ function setup() {
   const log: Log = { info: () => undefined, warn: () => undefined, error: (...parts) => errors.push(parts.map(String).join('')) };
   const controller = new LanguageLoadingController({ cloud, nav, log });
   const tokenAttempts = () => attempts.filter((a) => a.path === TOKEN_PATH).map((a) => a.at);
-  return { standIn, attempts, tokenAttempts, controller, moves, errors, resetConnection };
+  return { standIn, attempts, tokenAttempts, controller, moves, errors };
 }
 
 async function stored<T>(key: string): Promise<T | null> {
@@ -70,7 +69,7 @@ test('offline: the warning after 20 s, passes with a growing pause, and the next
   await jest.advanceTimersByTimeAsync(40000 - 20000);
   expect(t.tokenAttempts()).toEqual([0, 1000, 3000, 7000, 15000, 25000, 35000]);
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
-  expect(t.errors[0]).toMatch(/^languages2: CloudRequestError: msIssueToken: |^languages2: CloudRequestError: google/);
+  expect(t.errors[0]).toMatch(/^catalogue pass: CloudRequestError: msIssueToken: |^catalogue pass: CloudRequestError: google/);
 
   t.standIn.offline = false;
   await jest.advanceTimersByTimeAsync(45000 - 40000);
@@ -84,7 +83,7 @@ test('offline: the warning after 20 s, passes with a growing pause, and the next
   expect(t.moves).toEqual([
     {
       route: 'LanguageSelectScreen',
-      params: { resetConnection: t.resetConnection, characteristics: ['c1', 'c2'], nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
+      params: { nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
       at: 47000,
     },
   ]);
@@ -139,7 +138,7 @@ test('a pass that fails after the languages came in, then a good one, stores eac
   t.standIn.services.faults.add({ path: '/cognitiveservices/voices/list', status: 503, count: 1 });
   t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
-  expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*msTextToSpeechSupportedLanguages: HTTP 503/)]);
+  expect(t.errors).toEqual([expect.stringMatching(/^catalogue pass: .*msTextToSpeechSupportedLanguages: HTTP 503/)]);
   expect(t.controller.loader.languages.length).toBeGreaterThan(0);
 
   await jest.advanceTimersByTimeAsync(1000);
@@ -165,7 +164,7 @@ test('a stalled request fails after 15 s and the next pass goes on', async () =>
   t.standIn.services.faults.add({ path: TOKEN_PATH, delayMs: 60000, count: 1 });
   t.controller.shown();
   await jest.advanceTimersByTimeAsync(15000);
-  expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*msIssueToken: no answer within 15000 ms/)]);
+  expect(t.errors).toEqual([expect.stringMatching(/^catalogue pass: .*msIssueToken: no answer within 15000 ms/)]);
   await jest.advanceTimersByTimeAsync(1000 + 2000);
   expect(t.tokenAttempts()).toEqual([0, 16000]);
   expect(t.moves.map((m) => m.at)).toEqual([18000]);
@@ -179,7 +178,7 @@ test('a cached value of the wrong shape fails that pass and is fetched afresh by
   const t = setup();
   t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
-  expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*google_trn: the cached value is not a list/)]);
+  expect(t.errors).toEqual([expect.stringMatching(/^catalogue pass: .*google_trn: the cached value is not a list/)]);
   await jest.advanceTimersByTimeAsync(1000 + 2000);
   expect(await stored<unknown[]>('google_trn')).toEqual(expect.arrayContaining([{ language: 'de' }]));
   expect(codes(await stored<LanguageRecord[]>('languages'))).toContain('de-DE');
@@ -192,7 +191,7 @@ test('an answer without the list fails the pass and is not cached', async () => 
   t.standIn.services.faults.add({ path: '/v1/voices', status: 200, count: 1 });
   t.controller.shown();
   await jest.advanceTimersByTimeAsync(0);
-  expect(t.errors).toEqual([expect.stringMatching(/^languages2: .*google_tts: the service answered no list/)]);
+  expect(t.errors).toEqual([expect.stringMatching(/^catalogue pass: .*google_tts: the service answered no list/)]);
   expect(await AsyncStorage.getItem('google_tts')).toBeNull();
   await jest.advanceTimersByTimeAsync(3000);
   expect(await stored<unknown[]>('google_tts')).toHaveLength(GOOGLE_VOICES.length);

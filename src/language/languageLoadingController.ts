@@ -4,18 +4,23 @@ import type { TimerHandle } from '../kernel/timerGroup';
 import { log as appLog, type Log } from '../log';
 import { determinePath as flowDeterminePath } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
-import * as appStore from '../store/store';
+import { appStore } from '../store/appStore';
 import { CatalogueLoader, type CatalogueLoaderDeps, type CatalogueStore } from './catalogueLoader';
+import { cloudProblem } from './cloudRequest';
 import type { NetworkWatch } from './networkReturns';
+import type { MessageKey } from '../i18n';
 
 // The loading screen's state and timers: passes of the catalogue load until one
 // succeeds, with a growing pause between failed passes, and the internet warning
 // once 20 s have gone by without a catalogue.
 
-export const LOADING_MESSAGE = 'LOADING LANGUAGES';
-export const OFFLINE_MESSAGE = 'CHECK YOUR INTERNET CONNECTION';
+export const LOADING_MESSAGE = 'loading.languages' satisfies MessageKey;
+export const OFFLINE_MESSAGE = 'loading.offline' satisfies MessageKey;
 /** In place of the internet message when the services refuse the key, not the connection. */
-export const KEY_REFUSED_MESSAGE = "The language service refused this app's key";
+export const KEY_REFUSED_MESSAGE = 'loading.keyRefused' satisfies MessageKey;
+
+/** The status the screen shows, by its key in the catalogues. */
+export type LoadingMessage = typeof LOADING_MESSAGE | typeof OFFLINE_MESSAGE | typeof KEY_REFUSED_MESSAGE;
 /** The failed passes whose failures decide between the two messages. */
 export const PASSES_TOLD_APART = 3;
 export const OFFLINE_MESSAGE_DELAY_MS = 20000;
@@ -24,7 +29,7 @@ const FIRST_RETRY_PAUSE_MS = 1000;
 const MAX_RETRY_PAUSE_MS = 10000;
 
 export interface LanguageLoadingState {
-  message: string;
+  message: LoadingMessage;
 }
 
 export interface LanguageLoadingDeps {
@@ -39,9 +44,7 @@ export interface LanguageLoadingDeps {
 }
 
 /** A failure that is the service refusing the app's key or its permission. */
-export function isKeyRefusal(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { keyRefused?: unknown }).keyRefused === true;
-}
+const isKeyRefusal = (error: unknown): boolean => cloudProblem(error).kind === 'keyRefused';
 
 function retryPause(failedPasses: number): number {
   return doublingPause(failedPasses, FIRST_RETRY_PAUSE_MS, MAX_RETRY_PAUSE_MS);
@@ -73,7 +76,8 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
       cloud: deps.cloud,
       nav,
       store: deps.store ?? appStore,
-      determinePath: deps.determinePath ?? flowDeterminePath,
+      // The hand-over wait runs on this screen's timers, so closing it ends the wait.
+      determinePath: deps.determinePath ?? ((request, to) => flowDeterminePath(request, to, this.timers)),
       log: deps.log ?? appLog,
       onCatalogueReady: () => this.timers.cancel(this.messageTimer),
       now: deps.now,
@@ -91,10 +95,10 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
     void this.runPasses();
   }
 
-  languageLoad = (): Promise<void> => this.loader.languageLoad();
+  runPass = (): Promise<void> => this.loader.runPass();
 
   /** The key message when every failure of the latest failed passes was a refused key. */
-  private warning(): string {
+  private warning(): LoadingMessage {
     const recent = this.failedPasses.slice(-PASSES_TOLD_APART);
     const keyOnly = recent.length > 0 && recent.every((failures) => failures.length > 0 && failures.every(isKeyRefusal));
     return keyOnly ? KEY_REFUSED_MESSAGE : OFFLINE_MESSAGE;
@@ -117,7 +121,7 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
     while (!this.isClosed) {
       this.networkReturned = false;
       try {
-        await this.languageLoad();
+        await this.runPass();
         return;
       } catch {
         // Logged by the pass; the next one starts after the pause.

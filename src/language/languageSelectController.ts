@@ -3,24 +3,31 @@ import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
 import type { PreviousScreen, RouteName } from '../navigation/routeNames';
-import { getItemSync, setItemSync } from '../store/store';
+import type { Side } from '../platform/buttonMessages';
+import type { LinkService } from '../platform/linkService';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
+import type { Store } from '../store/storePort';
 import type { LanguageRecord } from './cloudTypes';
 import { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
-import { type LanguagePair, parseRecentPairs, RECENT_PAIRS_KEY } from './recentPairs';
+import { type LanguagePair, parseRecentPairs } from './recentPairs';
 import { languageName } from '../i18n';
 import { matchesLanguage } from '../i18n/languageNames';
 
 // The language selection screen's state and operations. Each pick is stored at
 // once; CONTINUE only records that the choice is made and moves on.
 
-export type Side = 'first' | 'second';
+export type { Side } from '../platform/buttonMessages';
 
-export const CURRENT_SCREEN = 'LanguageSelectScreen' satisfies RouteName;
+/** The route whose flow rules CONTINUE and Back follow. */
+export const SELECT_ROUTE = 'LanguageSelectScreen' satisfies RouteName;
 
 /** Shown while the store holds no choice; never written by this screen on its own. */
 export { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from './defaultPair';
 
-const STORE_KEY: Record<Side, 'firstLanguage' | 'secondLanguage'> = { first: 'firstLanguage', second: 'secondLanguage' };
+const STORE_KEY = { first: STORE_KEYS.firstLanguage, second: STORE_KEYS.secondLanguage } as const satisfies Record<Side, unknown>;
+
+export type LanguageSelectStore = Pick<Store, 'get' | 'set'>;
 
 export interface LanguageSelectState {
   firstLanguage: LanguageRecord;
@@ -52,16 +59,6 @@ function initialLanguageSelectState(): LanguageSelectState {
   };
 }
 
-/**
- * The store may hold anything: a record whose code is not text, or whose name is
- * there but not text, is no language (it could not be drawn). A missing name draws empty.
- */
-function isRecord(value: unknown): value is LanguageRecord {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const { language, name } = value as { language?: unknown; name?: unknown };
-  return typeof language === 'string' && (name === undefined || typeof name === 'string');
-}
-
 /** The records whose name in the interface language, English name or code contains the text, in list order. */
 function filterLanguages(list: readonly LanguageRecord[], text: string): LanguageRecord[] {
   return list.filter((record) => {
@@ -71,7 +68,12 @@ function filterLanguages(list: readonly LanguageRecord[], text: string): Languag
 }
 
 export class LanguageSelectController extends ScreenController<LanguageSelectState> {
-  constructor(private readonly nav: NavHandle) {
+  /** `links`: the Back to the connection screen resets the link handed over there. */
+  constructor(
+    private readonly nav: NavHandle,
+    private readonly store: LanguageSelectStore = appStore,
+    private readonly links?: Pick<LinkService, 'current'>,
+  ) {
     super(initialLanguageSelectState());
   }
 
@@ -85,20 +87,21 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
 
   /** Resolves once the choices and the list are read. */
   readStore = async (): Promise<void> => {
+    const { store } = this;
     const [first, second, languages, recent] = await Promise.all([
-      getItemSync('firstLanguage'),
-      getItemSync('secondLanguage'),
-      getItemSync('languages'),
-      getItemSync(RECENT_PAIRS_KEY),
+      store.get(STORE_KEY.first),
+      store.get(STORE_KEY.second),
+      store.get(STORE_KEYS.languages),
+      store.get(STORE_KEYS.recentPairs),
     ]);
-    const list = Array.isArray(languages) ? languages.filter(isRecord) : [];
+    const list = languages ?? [];
     this.update({
-      firstLanguage: isRecord(first) ? first : DEFAULT_FIRST_LANGUAGE,
-      secondLanguage: isRecord(second) ? second : DEFAULT_SECOND_LANGUAGE,
+      firstLanguage: first ?? DEFAULT_FIRST_LANGUAGE,
+      secondLanguage: second ?? DEFAULT_SECOND_LANGUAGE,
       fullList: { first: list, second: list },
       shownList: { first: list, second: list },
       storeRead: true,
-      recentPairs: parseRecentPairs(recent),
+      recentPairs: recent ?? parseRecentPairs(null),
     });
   };
 
@@ -111,22 +114,23 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   }
 
   refreshChoices = async (): Promise<void> => {
+    const { store } = this;
     const [first, second, recent] = await Promise.all([
-      getItemSync('firstLanguage'),
-      getItemSync('secondLanguage'),
-      getItemSync(RECENT_PAIRS_KEY),
+      store.get(STORE_KEY.first),
+      store.get(STORE_KEY.second),
+      store.get(STORE_KEYS.recentPairs),
     ]);
     if (this.isClosed) return;
     this.update({
-      firstLanguage: isRecord(first) ? first : DEFAULT_FIRST_LANGUAGE,
-      secondLanguage: isRecord(second) ? second : DEFAULT_SECOND_LANGUAGE,
-      recentPairs: parseRecentPairs(recent),
+      firstLanguage: first ?? DEFAULT_FIRST_LANGUAGE,
+      secondLanguage: second ?? DEFAULT_SECOND_LANGUAGE,
+      recentPairs: recent ?? parseRecentPairs(null),
     });
   };
 
   /** A recent pair was tapped: both sides take it, both stored at once. */
   selectPair = (pair: LanguagePair): void => {
-    void Promise.all([setItemSync(STORE_KEY.first, pair.first), setItemSync(STORE_KEY.second, pair.second)]);
+    void Promise.all([this.store.set(STORE_KEY.first, pair.first), this.store.set(STORE_KEY.second, pair.second)]);
     this.update({ firstLanguage: pair.first, secondLanguage: pair.second });
   };
 
@@ -145,7 +149,7 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   selectLanguage = (record: LanguageRecord): void => {
     const side = this.getState().sideBeingChanged;
     if (side === null) return;
-    void setItemSync(STORE_KEY[side], record);
+    void this.store.set(STORE_KEY[side], record);
     this.update(side === 'first' ? { firstLanguage: record } : { secondLanguage: record });
     this.closePicker();
   };
@@ -161,16 +165,16 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   };
 
   back = (): Promise<void> =>
-    determinePathBack({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
+    determinePathBack({ currentScreen: SELECT_ROUTE, previousScreen: this.previousScreen() }, this.nav, this.links?.current());
 
   continueOn = async (): Promise<void> => {
     this.update({ sideBeingChanged: null });
-    await setItemSync('languageLearningLanguagesSelected', true);
-    await determinePath({ currentScreen: CURRENT_SCREEN, previousScreen: this.previousScreen() }, this.nav);
+    await this.store.set(STORE_KEYS.learningLanguagesSelected, true);
+    await determinePath({ currentScreen: SELECT_ROUTE, previousScreen: this.previousScreen() }, this.nav);
   };
 
   // Read at the time of the move: a return to this screen merges new params into its own.
   private previousScreen(): PreviousScreen | null {
-    return this.nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
+    return this.nav.getParam('previousScreen') ?? null;
   }
 }

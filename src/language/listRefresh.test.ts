@@ -111,7 +111,7 @@ test.each([
 
   expect(await AsyncStorage.multiGet(['google_tts', 'ms_tts', 'google_trn', 'voices', 'languages'])).toEqual(before);
   expect(await stored(LISTS_FETCHED_AT)).toBe(T0 - 8 * DAY);
-  expect(logged.some((line) => line.startsWith('languages3: '))).toBe(true);
+  expect(logged.some((line) => line.startsWith('catalogue refresh: '))).toBe(true);
 
   jest.setSystemTime(T0 + 23 * 60 * 60 * 1000);
   expect(listRequests(await visit())).toEqual([]);

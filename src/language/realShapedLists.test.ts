@@ -1,4 +1,4 @@
-import { emptyVoiceMap, googleTrnDataProcess, googleTtsDataProcess, msTtsDataProcess, offeredLanguages } from './catalogueMerge';
+import { emptyVoiceMap, addTranslationLanguages, addGoogleVoices, addMsVoices, offeredLanguages } from './catalogueMerge';
 import type { GoogleVoice, LanguageRecord, MsVoice, VoiceMap } from './cloudTypes';
 import { listedCodes, translationCode } from './translationCodes';
 
@@ -61,10 +61,10 @@ const TRANSLATION_LIST = ['ar', 'en', 'fi', 'he', 'iw', 'jv', 'jw', 'mni-Mtei', 
 
 function build(): { voices: VoiceMap; offered: LanguageRecord[] } {
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(voices, GOOGLE_LIST);
-  msTtsDataProcess(voices, { data: MS_LIST });
+  addGoogleVoices(voices, GOOGLE_LIST);
+  addMsVoices(voices, { data: MS_LIST });
   const languages: LanguageRecord[] = [];
-  googleTrnDataProcess(languages, TRANSLATION_LIST);
+  addTranslationLanguages(languages, TRANSLATION_LIST);
   return { voices, offered: offeredLanguages(languages, voices) };
 }
 

@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appStore } from '../store/appStore';
 import { parseRecentPairs, RECENT_PAIRS_KEY, rememberPair, withRecentPair, type LanguagePair } from './recentPairs';
 
 const ja = { language: 'ja-JP', name: 'Japanese (Japan)' };
@@ -26,11 +29,8 @@ test.each<[string, unknown, LanguagePair[]]>([
 });
 
 test('remembered pairs are stored in order, one write after another', async () => {
-  const texts = new Map<string, string>();
-  const store = {
-    getItem: async (key: string) => JSON.parse(texts.get(key) ?? 'null') as unknown,
-    setItem: async (key: string, value: unknown) => void texts.set(key, JSON.stringify(value)),
-  };
+  await AsyncStorage.clear();
+  const store = appStore;
   await Promise.all([rememberPair(store, pair(en, es)), rememberPair(store, pair(ja, en)), rememberPair(store, pair({ language: '', name: '' }, en))]);
-  expect(JSON.parse(texts.get(RECENT_PAIRS_KEY) ?? 'null')).toEqual([pair(ja, en), pair(en, es)]);
+  expect(JSON.parse((await AsyncStorage.getItem(RECENT_PAIRS_KEY)) ?? 'null')).toEqual([pair(ja, en), pair(en, es)]);
 });

@@ -5,11 +5,12 @@ import { GOOGLE_VOICES } from '../../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../../tools/services/fixtures/msVoices';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { getItemSync, isFirstRun, setItemSync } from '../store/store';
-import { emptyVoiceMap, googleTtsDataProcess, msTtsDataProcess } from './catalogueMerge';
+import { emptyVoiceMap, addGoogleVoices, addMsVoices } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
 import { isUnknownVoice } from './voiceRefusals';
 
@@ -26,8 +27,8 @@ const retiredMs = {
 
 function voiceMap(): VoiceMap {
   const voices = emptyVoiceMap();
-  googleTtsDataProcess(voices, [retiredGoogle, ...GOOGLE_VOICES.filter((v) => v.languageCodes.includes('en-US'))]);
-  msTtsDataProcess(voices, { data: [retiredMs, ...MS_VOICES.filter((v) => v.Locale === 'nb-NO')].map((v) => ({ ...v })) });
+  addGoogleVoices(voices, [retiredGoogle, ...GOOGLE_VOICES.filter((v) => v.languageCodes.includes('en-US'))]);
+  addMsVoices(voices, { data: [retiredMs, ...MS_VOICES.filter((v) => v.Locale === 'nb-NO')].map((v) => ({ ...v })) });
   return voices;
 }
 
@@ -46,7 +47,8 @@ async function setup(first: { name: string; language: string }, second: { name: 
     store: { getItemSync, isFirstRun },
     log,
     now: () => Date.now(),
-    nav: new FakeNav({ characteristics: [new FakeCharacteristic()] }),
+    nav: new FakeNav(),
+    link: handedOver({ characteristics: [new FakeCharacteristic()] }),
   });
   await session.languageLoad();
   return { session, errors };

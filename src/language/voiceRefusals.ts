@@ -1,5 +1,7 @@
 import { log } from '../log';
-import { getItem, setItem } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
+import { cloudProblem } from './cloudRequest';
 import type { VoiceMap, VoiceRecord } from './cloudTypes';
 
 // A voice that the provider no longer has: its synthesis is refused with 400 or 404
@@ -14,11 +16,9 @@ function namesOf(voice: VoiceRecord): string[] {
 
 /** The synthesis failed because the service does not know this voice. */
 export function isUnknownVoice(error: unknown, voice: VoiceRecord): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { status, detail, message } = error as { status?: unknown; detail?: unknown; message?: unknown };
+  const { status, words } = cloudProblem(error);
   if (status !== 400 && status !== 404) return false;
-  const text = `${typeof detail === 'string' ? detail : ''} ${typeof message === 'string' ? message : ''}`;
-  return namesOf(voice).some((name) => text.includes(name));
+  return namesOf(voice).some((name) => words.includes(name));
 }
 
 const sameVoice = (a: VoiceRecord, b: VoiceRecord) =>
@@ -33,8 +33,8 @@ export function withoutVoice(voices: VoiceMap, code: string, voice: VoiceRecord)
 
 /** Drops the voice from the stored voice map. */
 export async function dropStoredVoice(code: string, voice: VoiceRecord): Promise<void> {
-  const stored = await getItem<VoiceMap>('voices');
-  if (typeof stored !== 'object' || stored === null || !Array.isArray(stored[code])) return;
-  await setItem('voices', withoutVoice(stored, code, voice));
+  const stored = await appStore.get(STORE_KEYS.voices);
+  if (!stored || !Array.isArray(stored[code])) return;
+  await appStore.set(STORE_KEYS.voices, withoutVoice(stored, code, voice));
   log.info('TextToSpeech: dropped the voice ', namesOf(voice)[0] ?? '', ' from ', code);
 }

@@ -8,3 +8,6 @@ export const BUTTON_MESSAGES = {
 } as const;
 
 export type DeviceButton = keyof typeof BUTTON_MESSAGES;
+
+/** A side of the conversation, each with its language and its button: one name for both. */
+export type Side = DeviceButton;

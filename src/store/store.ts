@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log, registerSecret } from '../log';
 import { secretStore } from '../platform/secretStore';
+import { SECRET_KEY_NAMES, STORE_KEYS } from './schema';
+import type { StoredDate } from './storedShapes';
 
-// Store operations: every value is the JSON text of the value under a text key.
-// None of them fails towards its caller; failures go to the log.
+// Store operations by key name: every value is the JSON text of the value under a text key.
+// None of them fails towards its caller; failures go to the log. The app reads and writes
+// through the typed port (appStore.ts) over these; the names stay for the AppHelper facade.
 
 /** Returned by reads that failed or found a text that does not decode. Callers treat it as missing. */
 export const NO_VALUE: undefined = undefined;
@@ -15,7 +18,7 @@ export type Stored = unknown;
  * Bearer credentials: the same encoding, but kept in the platform's secure storage
  * (memory only on web) instead of the plain store, and redacted from the log.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['msToken', 'installToken']);
+const SECRET_KEYS = SECRET_KEY_NAMES;
 
 function readText(key: string): Promise<string | null | undefined> {
   return SECRET_KEYS.has(key) ? secretStore.get(key) : AsyncStorage.getItem(key);
@@ -49,8 +52,6 @@ export async function getItem<T = Stored>(key: string): Promise<T | null | undef
   }
 }
 
-export const getItemSync = getItem;
-
 export async function setItem(key: string, value: unknown): Promise<void> {
   try {
     if (SECRET_KEYS.has(key) && typeof value === 'string') registerSecret(value);
@@ -61,6 +62,9 @@ export async function setItem(key: string, value: unknown): Promise<void> {
   }
 }
 
+/** @deprecated Old names kept until every module reads through the typed port (appStore.ts). */
+export const getItemSync = getItem;
+/** @deprecated Old names kept until every module writes through the typed port (appStore.ts). */
 export const setItemSync = setItem;
 
 export async function exists(key: string): Promise<boolean> {
@@ -86,7 +90,7 @@ export async function isFirstRun(key: string, clear = false): Promise<boolean> {
   return false;
 }
 
-async function increment(key: string): Promise<void> {
+export async function increment(key: string): Promise<void> {
   if (await exists(key)) {
     const count = parseInt(String(await getItem(key)), 10);
     // A value that is not a number restarts the count rather than storing NaN (null).
@@ -97,17 +101,11 @@ async function increment(key: string): Promise<void> {
 }
 
 export function incrementRuns(): Promise<void> {
-  return increment('runs');
+  return increment(STORE_KEYS.runs.name);
 }
 
 export function incrementReviews(): Promise<void> {
-  return increment('reviewAskedTimes');
-}
-
-interface StoredDate {
-  year: number;
-  month: number;
-  day: number;
+  return increment(STORE_KEYS.reviewAskedTimes.name);
 }
 
 /** Whether a stored `dateAsked` value names the day of `now`. */
@@ -121,20 +119,29 @@ export function askedOn(stored: unknown, now: Date): boolean {
 }
 
 export async function askedToday(now: Date = new Date()): Promise<boolean> {
-  return askedOn(await getItem<StoredDate>('dateAsked'), now);
+  return askedOn(await getItem<StoredDate>(STORE_KEYS.dateAsked.name), now);
 }
 
 export async function reviewed(): Promise<boolean> {
-  const value = await getItem('reviewed');
+  const value = await getItem(STORE_KEYS.reviewed.name);
   return value === null || value === undefined ? false : value === true;
 }
 
-export async function clearKeys(): Promise<void> {
+/** Removes the keys; secret ones from the secure storage. */
+export async function removeItems(keys: readonly string[]): Promise<void> {
+  const plain = keys.filter((key) => !SECRET_KEYS.has(key));
+  const secret = keys.filter((key) => SECRET_KEYS.has(key));
   try {
-    await AsyncStorage.multiRemove(['languageLearningLanguagesSelected', 'languageLearningLevelSelected'], (errors) =>
-      log.info('multiremove: ', errors ?? null),
-    );
+    await Promise.all([
+      plain.length > 0 ? AsyncStorage.multiRemove(plain, (errors) => log.info('multiremove: ', errors ?? null)) : undefined,
+      ...secret.map((key) => secretStore.remove(key)),
+    ]);
   } catch (error) {
     log.error('await multiremove: ', error);
   }
+}
+
+/** Forgets the learning choices (languages chosen, level); the connection screen's reset. */
+export function clearKeys(): Promise<void> {
+  return removeItems([STORE_KEYS.learningLanguagesSelected.name, STORE_KEYS.learningLevelSelected.name]);
 }

@@ -13,6 +13,8 @@ import { ConversationSession } from '../../src/conversation/conversationSession'
 import { ConversationHistory } from '../../src/conversation/history';
 import type { Log } from '../../src/log';
 import type { NavHandle } from '../../src/navigation/navHandle';
+import type { LinkService } from '../../src/platform/linkService';
+import { appStore } from '../../src/store/appStore';
 import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
@@ -196,6 +198,7 @@ export function sessionOverAppStore(parts: {
   audio: AudioBridge;
   cloud: CloudServices;
   nav: NavHandle;
+  link?: LinkService;
   history?: ConversationHistory;
   log?: Log;
 }): ConversationSession {
@@ -203,10 +206,11 @@ export function sessionOverAppStore(parts: {
     audio: parts.audio,
     cloud: parts.cloud,
     store: { getItemSync, isFirstRun },
-    saved: { getItem, setItem },
+    saved: appStore,
     history: parts.history ?? new ConversationHistory({ getItem, setItem }),
     log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),
     nav: parts.nav,
+    link: parts.link,
   });
 }

@@ -57,7 +57,7 @@ test('under faults no key or token is shown, logged or kept in the plain store',
 
   const text = app.logged.join('\n');
   expect(text).toMatch(/reviews-api: /);
-  expect(text).toMatch(/languages2: .*msIssueToken: HTTP 503/);
+  expect(text).toMatch(/catalogue pass: .*msIssueToken: HTTP 503/);
   expect(text).toMatch(/SpeechRecognize: .*HTTP 401/);
   expect(text).toMatch(/TextToSpeech: .*googleTextToSpeech/);
   const shown = screenTexts().join('\n');

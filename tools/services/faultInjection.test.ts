@@ -7,7 +7,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createCloudServices } from '../../src/language/cloudServices';
 import { log } from '../../src/log';
 import { settings } from '../../src/settings';
-import { getItem, setItemSync } from '../../src/store/store';
+import { getItem, setItem } from '../../src/store/store';
 import { httpFetch } from './httpFetch';
 import { startServices, type RunningServices } from './server';
 
@@ -87,7 +87,7 @@ describe('a catalogue pass, against the local services', () => {
   test.each(answerTable(CATALOGUE_OPERATIONS))('%s answered with %s fails the pass; the next pass hands over', (operation, kind) =>
     withServices(async (services) => {
       await inject(services, operation, kind);
-      const outcome = await runPasses(client(services, setItemSync), realClock(), log);
+      const outcome = await runPasses(client(services, setItem), realClock(), log);
       expect(outcome).toEqual({ firstPass: 'failed', secondPass: 'handed over', moves: ['LanguageLoadingScreen'] });
       expect((await getItem<unknown[]>('languages'))?.length).toBeGreaterThan(50);
     }),
@@ -98,7 +98,7 @@ test('nothing was left unhandled, and no key or token reached the log, whatever 
   expect(await rejections.stop()).toEqual([]);
   const text = logged.join('\n');
   expect(text).toMatch(/SpeechRecognize: .*HTTP 503/);
-  expect(text).toMatch(new RegExp(`languages2: .*no answer within ${TIME_LIMIT_MS} ms`));
+  expect(text).toMatch(new RegExp(`catalogue pass: .*no answer within ${TIME_LIMIT_MS} ms`));
   expect(tokens.length).toBeGreaterThan(40);
   for (const secret of [settings.googleApiKey, settings.msSubscriptionKey, settings.reviewsKey, ...tokens]) {
     expect(text).not.toContain(secret);
