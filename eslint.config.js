@@ -19,7 +19,7 @@ const FEATURE_USES = {
 
 const LAYERS = [
   {
-    target: ['./src/@(settings|log|base64|deviceNames).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
+    target: ['./src/@(settings|log|base64|deviceNames|palette).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
     from: ALL.filter((dir) => dir !== './src/kernel/**'),
     message: 'settings, log, the base64 codec, the device names, the kernel and the interface texts import nothing of the app above them.',
   },
