@@ -1,9 +1,19 @@
 import React, { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+/** Words for the screen reader, with a count raised for every announcement (the same words may be said twice). */
+export interface AnnouncementMessage {
+  text: string;
+  count: number;
+}
+
+/** The next announcement after `last`: its count one higher, so it is said even when the words repeat. */
+export function nextAnnouncement(last: AnnouncementMessage | null, text: string): AnnouncementMessage {
+  return { text, count: (last?.count ?? 0) + 1 };
+}
+
 export interface AnnouncementProps {
-  /** The words, and a count raised for every announcement (the same words may be said twice). */
-  message: { text: string; count: number } | null;
+  message: AnnouncementMessage | null;
 }
 
 /**
