@@ -5,7 +5,10 @@ import { renderInStack } from '../../test/fakes/renderInStack';
 import { formatTime } from '../i18n';
 import type { DialogStore } from '../platform/dialogStore';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
-import { HISTORY_KEY, type HistoryEntry, historyText } from './history';
+import { STORE_KEYS } from '../store/schema';
+import { type HistoryEntry, historyText } from './history';
+
+const HISTORY_KEY = STORE_KEYS.history.name;
 import { NOTICE_MS } from './historyController';
 import { HistoryScreen } from './HistoryScreen';
 

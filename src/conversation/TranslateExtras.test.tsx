@@ -6,6 +6,7 @@ import { AccessibilityInfo, Keyboard } from 'react-native';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { Subscription } from '../platform/types';
 import { getItem, setItem } from '../store/store';
+import { handedOver } from '../../test/fakes/link';
 import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
@@ -30,19 +31,20 @@ async function showScreen(languageSettings?: () => void) {
   const audio = new SimulatedAudio();
   const cloud = new FakeCloud();
   const drops = new Set<() => void>();
-  const resetConnection = jest.fn();
-  const nav = new FakeNav({
+  const resetConnection = jest.fn(async () => undefined);
+  const nav = new FakeNav();
+  const link = handedOver({
     characteristics: [new FakeCharacteristic()],
-    resetConnection,
+    reset: resetConnection,
     watchDisconnection: (listener: () => void): Subscription => {
       drops.add(listener);
       return { remove: () => drops.delete(listener) };
     },
   });
-  const session = sessionOverAppStore({ audio, cloud, nav });
+  const session = sessionOverAppStore({ audio, cloud, nav, link });
   const view = render(<TranslateView session={session} flag={() => undefined} languageSettings={languageSettings} />);
   await act(async () => {
-    await session.languageLoad();
+    await session.loadSession();
     session.setLoadingComplete();
   });
   const drop = () => act(() => [...drops].forEach((listener) => listener()));

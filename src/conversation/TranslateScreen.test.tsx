@@ -12,13 +12,11 @@ import { TranslateScreen } from './TranslateScreen';
 
 const Stack = createNativeStackNavigator();
 
-let characteristic = new FakeCharacteristic();
-
 /** Opens the translation screen on top, as the flow does. */
 function Start() {
-  const navigation = useNavigation<{ navigate(route: string, params: object): void }>();
+  const navigation = useNavigation<{ navigate(route: string): void }>();
   return (
-    <Pressable onPress={() => navigation.navigate('TranslateScreen', { characteristics: [characteristic] })}>
+    <Pressable onPress={() => navigation.navigate('TranslateScreen')}>
       <Text>Start screen</Text>
     </Pressable>
   );
@@ -43,11 +41,6 @@ function pressBackKey(): void {
 }
 
 beforeEach(async () => {
-  // Characteristics travel in the params; the navigator warns about that, the app silences it.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-  });
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
     backHandlers.push(handler);
@@ -60,8 +53,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('loads on showing, reloads on return with one subscription, and cancels it on close', async () => {
-  const ch = (characteristic = new FakeCharacteristic());
+  const ch = new FakeCharacteristic();
   const platform = createSimulatedPlatform();
+  // As the connection screen leaves it: the device's link handed over.
+  platform.link.handOver({ characteristics: [ch], watchDisconnection: () => ({ remove: () => undefined }), reset: async () => undefined });
   const view = render(
     <PlatformProvider platform={platform}>
       <NavigationContainer>

@@ -4,6 +4,7 @@ import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
+import { handedOver } from '../../test/fakes/link';
 import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
@@ -31,13 +32,14 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showScreen() {
   const cloud = new FakeCloud();
-  const nav = new FakeNav({ characteristics: [new FakeCharacteristic()] });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [new FakeCharacteristic()] });
   const flag = jest.fn((code: string) => (code === 'en-US' ? { uri: 'us.png' } : undefined));
-  const session = sessionOverAppStore({ audio: new SimulatedAudio(), cloud, nav });
+  const session = sessionOverAppStore({ audio: new SimulatedAudio(), cloud, nav, link });
   const view = render(<TranslateView session={session} flag={flag} />);
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => {
-    await session.languageLoad();
+    await session.loadSession();
     session.setLoadingComplete();
   });
   return { session, cloud, nav, view };

@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver, handOverAgain } from '../../test/fakes/link';
 
 import { spokenPcmBase64 } from '../../test/speechAudio';
 import { standInCloud } from '../../test/fakes/standInCloud';
@@ -6,7 +9,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItemSync } from '../store/store';
+import { setItemSync } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
@@ -37,12 +40,13 @@ async function setup() {
   audio.recordingResult = spokenPcmBase64();
   audio.playDurationMs = 2500;
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch] });
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
   const errors: string[] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav });
-  await session.languageLoad();
-  return { session, audio, ch, nav, errors, standIn };
+  const session = new TranslateSession({ audio, cloud, store: appStore, history: new ConversationHistory(appStore), log, now: () => Date.now(), nav, link });
+  await session.loadSession();
+  return { session, audio, ch, link, errors, standIn };
 }
 
 fakeTimersEachTest();
@@ -52,7 +56,7 @@ beforeEach(async () => {
 
 test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timers or subscriptions behind`, async () => {
   const watch = watchUnhandledRejections();
-  const { session, audio, ch, nav, errors, standIn } = await setup();
+  const { session, audio, ch, link, errors, standIn } = await setup();
   const started = Date.now();
   const idleTimers: number[] = [];
   const presses = [
@@ -79,8 +83,8 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
     idleTimers.push(jest.getTimerCount());
     // Now and then the screen regains focus, as after the usage guide.
     if (n % 25 === 24) {
-      nav.params.characteristics = [ch, ch];
-      await session.languageLoad();
+      handOverAgain(link, [ch, ch]);
+      await session.loadSession();
     }
     expect(ch.listeners.size).toBe(1);
     expect(session.subscriptions.size).toBe(1);
@@ -93,7 +97,7 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
   // Nothing waits once an exchange is over (no playback timer, no request time limit) but
   // the token's renewal.
   expect(Math.max(...idleTimers)).toBe(1);
-  expect(session.pendingTimers).toBe(1);
+  expect(jest.getTimerCount()).toBe(1);
   session.close();
   expect(jest.getTimerCount()).toBe(0);
   // Every exchange was heard and played; the token was renewed on the way, ahead of time.

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver } from '../../test/fakes/link';
 
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItem } from '../store/store';
+import { setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
@@ -50,16 +53,18 @@ async function setup(storedToken: string): Promise<Setup> {
     return `wav:${text}`;
   };
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch], resetConnection: () => undefined });
+  const nav = new FakeNav();
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   let listener: (state: string) => void = () => undefined;
   const session = new TranslateSession({
     audio: new SimulatedAudio(),
     cloud,
-    store: { getItemSync, isFirstRun },
+    store: appStore,
+    history: new ConversationHistory(appStore),
     log,
     now: () => Date.now(),
     nav,
+    link: handedOver({ characteristics: [ch] }),
     subscribeAppState: (next) => {
       listener = next;
       return { remove: () => (listener = () => undefined) };

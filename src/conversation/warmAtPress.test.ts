@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver } from '../../test/fakes/link';
 
 import type { VoiceMap, VoiceRecord } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItem } from '../store/store';
+import { setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
@@ -42,9 +45,10 @@ test.each<[string, string, VoiceRecord['provider'] | null]>([
     return start();
   };
   const ch = new FakeCharacteristic();
-  const nav = new FakeNav({ characteristics: [ch], resetConnection: () => undefined });
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log: { info() {}, warn() {}, error() {} }, now: () => Date.now(), nav });
-  await session.languageLoad();
+  const nav = new FakeNav();
+  const link = handedOver({ characteristics: [ch] });
+  const session = new TranslateSession({ audio, cloud, store: appStore, history: new ConversationHistory(appStore), log: { info() {}, warn() {}, error() {} }, now: () => Date.now(), nav, link });
+  await session.loadSession();
   ch.notify(press);
   await advance(1500);
   ch.notify(press === 'qgI=' ? 'qgM=' : 'qgQ=');
