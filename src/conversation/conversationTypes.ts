@@ -1,7 +1,6 @@
 import type { MessageKey } from '../i18n';
 import type { LanguageRecord, VoiceMap } from '../language/cloudTypes';
-import type { Side } from '../platform/buttonMessages';
-import type { AnnouncementMessage } from '../ui/Announcement';
+import type { AnnouncementMessage } from '../ui/announcement';
 import type { Activity } from './activityClock';
 
 export type { Side } from '../platform/buttonMessages';

@@ -4,7 +4,7 @@ import type { TimerHandle } from '../kernel/timerGroup';
 import type { Log } from '../log';
 import type { Dialogs, TextSharing } from '../platform/types';
 import type { NavHandle } from '../navigation/navHandle';
-import { type AnnouncementMessage, nextAnnouncement } from '../ui/Announcement';
+import { type AnnouncementMessage, nextAnnouncement } from '../ui/announcement';
 import { entryText, type HistoryEntry, historyText } from './history';
 
 // The history screen's state and operations; the view draws `state`.

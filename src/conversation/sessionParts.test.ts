@@ -13,6 +13,7 @@ import { ConversationHistory } from './history';
 import { UNDO_MS } from './undoWindow';
 import { handedOver } from '../../test/fakes/link';
 import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
 
 // The parts of the translation screen's controller beside the cycle: the swap, the history,
@@ -44,16 +45,16 @@ async function setup(handed: Partial<Link> = {}) {
   return { session, audio, cloud, ch, nav, history };
 }
 
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const wait = advance;
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
+  jest.setSystemTime(NOW);
   await AsyncStorage.clear();
   clearSecureStore();
 });
 
-afterEach(() => jest.useRealTimers());
 
 describe('swap', () => {
   test('exchanges and stores both languages, and the next exchange follows', async () => {

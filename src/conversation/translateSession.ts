@@ -9,7 +9,7 @@ import type { LinkService } from '../platform/linkService';
 import type { BleCharacteristic, BleError, Subscription } from '../platform/types';
 import { STORE_KEYS, type StoreKey } from '../store/schema';
 import type { Store } from '../store/storePort';
-import { nextAnnouncement } from '../ui/Announcement';
+import { nextAnnouncement } from '../ui/announcement';
 import { ActivityClock } from './activityClock';
 import { type ConversationMessage, initialTranslateState, type TranslateState } from './conversationTypes';
 import { DeviceSubscriptions } from './deviceSubscriptions';

@@ -1,16 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
-/** Words for the screen reader, with a count raised for every announcement (the same words may be said twice). */
-export interface AnnouncementMessage {
-  text: string;
-  count: number;
-}
+import type { AnnouncementMessage } from './announcement';
 
-/** The next announcement after `last`: its count one higher, so it is said even when the words repeat. */
-export function nextAnnouncement(last: AnnouncementMessage | null, text: string): AnnouncementMessage {
-  return { text, count: (last?.count ?? 0) + 1 };
-}
+export type { AnnouncementMessage } from './announcement';
 
 export interface AnnouncementProps {
   message: AnnouncementMessage | null;
