@@ -7,34 +7,31 @@ const expoConfig = require('eslint-config-expo/flat');
 const NOT_TEST = '!(*.test)';
 const dirs = (...names) => names.map((dir) => `./src/${dir}/**`);
 // Every `from` list is made of globs (the rule does not mix globs and plain paths).
-const FEATURE_NAMES = ['start', 'language', 'device', 'conversation', 'help'];
-const ALL = dirs('platform', 'kernel', 'store', 'learning', 'navigation', ...FEATURE_NAMES, 'ui', 'shell');
+const FEATURE_NAMES = ['start', 'language', 'learning', 'device', 'conversation', 'help'];
+const ALL = dirs('platform', 'kernel', 'store', 'navigation', ...FEATURE_NAMES, 'ui', 'shell');
 
 // Which feature may use which, written once: a feature not named here uses no other.
 const FEATURE_USES = {
   conversation: ['language'],
+  // The connection screen loads the learning data with its pictures.
+  device: ['learning'],
 };
 
 const LAYERS = [
   {
-    target: ['./src/@(settings|log|base64).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
+    target: ['./src/@(settings|log|base64|deviceNames).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
     from: ALL.filter((dir) => dir !== './src/kernel/**'),
-    message: 'settings, log, the base64 codec, the kernel and the interface texts import nothing of the app above them.',
+    message: 'settings, log, the base64 codec, the device names, the kernel and the interface texts import nothing of the app above them.',
   },
   {
     target: `./src/platform/**/${NOT_TEST}.ts?(x)`,
     from: ALL.filter((dir) => !['./src/platform/**', './src/kernel/**'].includes(dir)),
-    message: 'platform/ holds the ports and adapters: it imports only settings, log and the kernel.',
+    message: 'platform/ holds the ports and adapters: it imports only settings, log, the device names and the kernel.',
   },
   {
     target: `./src/store/**/${NOT_TEST}.ts`,
-    from: dirs('learning', 'navigation', ...FEATURE_NAMES, 'ui', 'shell'),
-    message: 'The store imports only log, settings and the platform.',
-  },
-  {
-    target: `./src/learning/${NOT_TEST}.ts`,
     from: dirs('navigation', ...FEATURE_NAMES, 'ui', 'shell'),
-    message: 'The learning model sits below the flow rules and every feature.',
+    message: 'The store imports only log, settings and the platform.',
   },
   {
     target: `./src/navigation/**/${NOT_TEST}.ts`,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { mpeg2Layer3 } from '../test/mpegFrames';
 import { ReviewPrompt } from '../src/device/reviewPrompt';
+import { appStore } from '../src/store/appStore';
 import { tipVideoUrl } from '../src/help/tipVideo';
 import { createCloudServices } from '../src/language/cloudClient';
 import { createInstallToken, withInstallToken } from '../src/language/installToken';
@@ -124,6 +125,7 @@ test('the feedback form and the video reach the maker through the gateway, with 
     const status = new Promise<number>((resolve) => (answered = resolve));
     const prompt = new ReviewPrompt({
       platform: createSimulatedPlatform({ os: 'ios' }),
+      store: appStore,
       fetch: (async (url: string, init?: RequestInit) => {
         const answer = await recordingFetch(url, init);
         answered(answer.status);

@@ -1,6 +1,8 @@
 // Build-time settings. Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads,
 // so every variable is read by name here and nowhere else.
 
+import { TRANSLATOR_NAME } from './deviceNames';
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -46,7 +48,7 @@ export function readSettings(env: Record<string, string | undefined> = {
     contactUrl: text(env.EXPO_PUBLIC_CONTACT_URL, 'https://maker.invalid/contact'),
     sentryDsn: text(env.EXPO_PUBLIC_SENTRY_DSN, ''),
     device: env.EXPO_PUBLIC_DEVICE === undefined || env.EXPO_PUBLIC_DEVICE === '' ? null : env.EXPO_PUBLIC_DEVICE,
-    simulatedDevices: text(env.EXPO_PUBLIC_SIMULATED_DEVICES, '2827674_BLE')
+    simulatedDevices: text(env.EXPO_PUBLIC_SIMULATED_DEVICES, TRANSLATOR_NAME)
       .split(',')
       .map((name) => name.trim())
       .filter((name) => name !== ''),

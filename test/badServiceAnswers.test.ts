@@ -4,7 +4,7 @@ import { createCloudServices } from '../src/language/cloudServices';
 import type { CloudServices } from '../src/language/cloudTypes';
 import { log } from '../src/log';
 import { settings } from '../src/settings';
-import { getItem, setItemSync } from '../src/store/store';
+import { getItem, setItem } from '../src/store/store';
 import { createStandInFetch, responseOf } from '../tools/services/standInFetch';
 import { expectedExchange, expectPlayed, fakeClock, runExchange, runPasses } from './faultDrivers';
 import { clearSecureStore } from './fakes/secureStoreMock';
@@ -55,7 +55,7 @@ function client(operation: Operation, kind: AnswerKind): CloudServices {
     fetch: fetchAnswering(operation, kind),
     settings,
     platformOS: 'ios',
-    writeStore: setItemSync,
+    writeStore: setItem,
   });
 }
 

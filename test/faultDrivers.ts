@@ -14,13 +14,13 @@ import {
   EMPTY_RECORDING_ERROR,
 } from '../src/conversation/conversationTypes';
 import { FakeNav } from './fakes/navigation';
+import { handedOver } from './fakes/link';
 import { FakeCharacteristic } from './fakes/session';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../src/language/catalogueMerge';
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../tools/services/fixtures/msVoices';
 import { ConversationHistory } from '../src/conversation/history';
 import { TranslateSession } from '../src/conversation/translateSession';
-import { handedOver } from './fakes/link';
 import { memoryStore } from './fakes/memoryStore';
 import { appStore } from '../src/store/appStore';
 import { type AnswerKind, faultFor, type Operation } from './serviceAnswers';

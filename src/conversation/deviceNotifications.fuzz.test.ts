@@ -11,12 +11,12 @@ import {
   TOO_FAST_ERROR,
 } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 import { memoryStore } from '../../test/fakes/memoryStore';
 import { ConversationHistory } from './history';
-import { handedOver } from '../../test/fakes/link';
 
 // Random notification values, errors and pauses, interleaved with the four button
 // messages, against the session with ports that answer late, fail or answer nothing.

@@ -2,12 +2,12 @@ import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
 import { TimeLimitError } from '../platform/timeLimit';
 import { FakeNav } from '../../test/fakes/navigation';
+import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice, SlowAudio } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
 import { memoryStore } from '../../test/fakes/memoryStore';
 import { ConversationHistory } from './history';
-import { handedOver } from '../../test/fakes/link';
 
 // The session driven as people drive a push-to-talk translator, against a recorder
 // that takes 300 ms to start and audio calls that may never settle.

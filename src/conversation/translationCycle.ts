@@ -129,7 +129,7 @@ export class TranslationCycle {
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
-      token: () => this.state.msToken,
+      token: () => this.host.getState().msToken,
       now: deps.now,
       onToken: (msToken) => {
         if (this.host.isClosed()) return;
@@ -137,14 +137,10 @@ export class TranslationCycle {
         this.tokenChanged();
       },
       onVoiceRefused: (code, voice) => {
-        if (!this.host.isClosed()) this.host.update({ voices: withoutVoice(this.state.voices, code, voice) });
+        if (!this.host.isClosed()) this.host.update({ voices: withoutVoice(this.host.getState().voices, code, voice) });
         void dropStoredVoice(code, voice);
       },
     });
-  }
-
-  private get state(): TranslateState {
-    return this.host.getState();
   }
 
   /** Number of exchanges not yet ended. */
@@ -176,15 +172,15 @@ export class TranslationCycle {
 
   private press(source: PressSource, side: Side): void {
     // While a recording runs, every other press (device or screen) is ignored.
-    if (this.state.settingsVisible || this.host.isClosed() || this.take) return;
-    const code = side === 'first' ? this.state.firstLanguage.language : this.state.secondLanguage.language;
+    if (this.host.getState().settingsVisible || this.host.isClosed() || this.take) return;
+    const code = side === 'first' ? this.host.getState().firstLanguage.language : this.host.getState().secondLanguage.language;
     this.recordingStartedAt = this.deps.now();
     this.recordingStartFailed = false;
     const take: Take = { source, side, code, started: Promise.resolve(false), live: false };
     this.take = take;
     // The release comes over a second later: time to open what the exchange will use.
-    const target = side === 'first' ? this.state.secondLanguage.language : this.state.firstLanguage.language;
-    this.deps.cloud.warmConnections?.(voiceFor(this.state.voices, target)?.provider ?? null);
+    const target = side === 'first' ? this.host.getState().secondLanguage.language : this.host.getState().firstLanguage.language;
+    this.deps.cloud.warmConnections?.(voiceFor(this.host.getState().voices, target)?.provider ?? null);
     this.host.update({ languageInUse: code, recordingReady: false });
     take.started = this.startRecording(take);
   }
@@ -327,7 +323,7 @@ export class TranslationCycle {
     const id = this.conversationId;
     this.conversationId += 1;
     this.inFlight.add(id);
-    const { firstLanguage, secondLanguage } = this.state;
+    const { firstLanguage, secondLanguage } = this.host.getState();
     const [source, target] = code === firstLanguage.language ? [firstLanguage, secondLanguage] : [secondLanguage, firstLanguage];
     const direction: Direction = { sourceCode: source.language, sourceName: source.name, targetCode: target.language, targetName: target.name };
     return { id, direction };
@@ -336,14 +332,14 @@ export class TranslationCycle {
   private addEntry(id: number, direction: Direction, fields: EntryFields): void {
     if (this.host.isClosed()) return;
     const entry = newEntry(id, direction, fields);
-    this.host.update({ conversation: [...this.state.conversation, entry] });
+    this.host.update({ conversation: [...this.host.getState().conversation, entry] });
     this.tellOutcome(entry);
   }
 
   /** Replaces the entry with this id by a changed copy; a removed entry stays removed. */
   private updateEntry(id: number, fields: EntryFields): void {
     if (this.host.isClosed()) return;
-    const conversation = changeEntry(this.state.conversation, id, fields);
+    const conversation = changeEntry(this.host.getState().conversation, id, fields);
     if (!conversation) return;
     this.host.update({ conversation });
     const entry = conversation.find((item) => item.id === id);
@@ -403,14 +399,14 @@ export class TranslationCycle {
     }
     if (!this.alive(id)) return;
     this.updateEntry(id, { translation, translationLoading: false });
-    const voice = voiceFor(this.state.voices, direction.targetCode);
+    const voice = voiceFor(this.host.getState().voices, direction.targetCode);
     if (!voice) {
       this.endExchange(id);
       return;
     }
     let audio: string;
     try {
-      audio = await this.synthesis.synthesiseListed(translation, this.state.voices, direction.targetCode, () => this.alive(id));
+      audio = await this.synthesis.synthesiseListed(translation, this.host.getState().voices, direction.targetCode, () => this.alive(id));
     } catch (error) {
       this.deps.log.error('TextToSpeech: ', error);
       this.endExchange(id);
@@ -458,8 +454,8 @@ export class TranslationCycle {
   }
 
   private shiftConversation(): void {
-    if (this.state.conversation.length > CONVERSATION_CAP) {
-      this.host.update({ conversation: this.state.conversation.slice(1) });
+    if (this.host.getState().conversation.length > CONVERSATION_CAP) {
+      this.host.update({ conversation: this.host.getState().conversation.slice(1) });
     }
   }
 
@@ -477,8 +473,8 @@ export class TranslationCycle {
   removeMessage = (entry: ConversationMessage, position: number): void => {
     if (position < 0) return;
     // By id: the list may have shifted since the bubble was drawn.
-    const conversation = this.state.conversation.filter((item) => item.id !== entry.id);
-    if (conversation.length !== this.state.conversation.length) this.host.update({ conversation });
+    const conversation = this.host.getState().conversation.filter((item) => item.id !== entry.id);
+    if (conversation.length !== this.host.getState().conversation.length) this.host.update({ conversation });
   };
 
   /** The screen closed: the exchanges in flight are dropped and no microphone stays on. */

@@ -6,7 +6,7 @@ import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import type { BluetoothAvailability, Platform } from '../platform/types';
 import { HeaderBar } from '../ui/HeaderBar';
-import { clearKeys, getItem } from '../store/store';
+import { appStore } from '../store/appStore';
 import type { NavHandle } from '../navigation/navHandle';
 import { useNavHandle } from '../ui/useNavHandle';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -14,7 +14,7 @@ import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { CONNECTION_FONTS, CONNECTION_IMAGES, WORLD_PICTURE } from './connectionPictures';
 import { ConnectionController } from './connectionController';
-import { CONNECTION_READY } from './connectionState';
+import type { ConnectionStatus } from './connectionState';
 import { FeedbackDialog } from './FeedbackDialog';
 import { HelpMenu } from './HelpMenu';
 import { LinkStrip } from './LinkStrip';
@@ -27,7 +27,7 @@ function createController(platform: Platform, nav: NavHandle, prompt: ReviewProm
   return new ConnectionController({
     platform,
     nav,
-    store: { clearKeys, getItem },
+    store: appStore,
     askForReview: () => {
       prompt.askForReview().catch((error: unknown) => log.error('askForReview: ', error));
     },
@@ -42,7 +42,7 @@ function createController(platform: Platform, nav: NavHandle, prompt: ReviewProm
 export function ConnectionScreen() {
   const platform = usePlatform();
   const nav = useNavHandle();
-  const [prompt] = useState(() => new ReviewPrompt({ platform, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
+  const [prompt] = useState(() => new ReviewPrompt({ platform, store: appStore, fetch: (input, init) => fetch(input, init), now: () => new Date() }));
   const { controller, state } = useScreenController(() => createController(platform, nav, prompt));
   const { width, height } = useWindowDimensions();
   const t = useT();
@@ -65,7 +65,7 @@ export function ConnectionScreen() {
         ) : (
           <>
             <Text style={[styles.status, { fontSize: width * 0.045 }]} testID="connection-status">
-              {t(statusKey(state.bluetooth, state.connectionStatus === CONNECTION_READY))}
+              {t(statusKey(state.bluetooth, state.connectionStatus))}
             </Text>
             <Text style={[styles.product, { fontSize: width * 0.15 }]}>{BRAND.productName}</Text>
             <View style={{ minHeight: height * 0.09, justifyContent: 'center' }}>
@@ -80,7 +80,7 @@ export function ConnectionScreen() {
               ) : state.connectReady ? (
                 <ActionButton label={t('connection.start')} onPress={() => void controller.onStartPress()} width={width} testID="connection-start" />
               ) : state.pairingFailed ? (
-                <ActionButton label={t('connection.retryButton')} onPress={() => void controller.resetAction()} width={width} testID="connection-retry" />
+                <ActionButton label={t('connection.retryButton')} onPress={() => void controller.resetLink()} width={width} testID="connection-retry" />
               ) : null}
             </View>
           </>
@@ -93,10 +93,10 @@ export function ConnectionScreen() {
   );
 }
 
-function statusKey(bluetooth: BluetoothAvailability, ready: boolean) {
+function statusKey(bluetooth: BluetoothAvailability, status: ConnectionStatus) {
   if (bluetooth === 'off') return 'bluetoothAdapter.off' as const;
   if (bluetooth === 'refused') return 'bluetoothAdapter.refused' as const;
-  return ready ? ('connection.ready' as const) : ('connection.scanning' as const);
+  return status;
 }
 
 /** Bluetooth off or not allowed: what to do, and the button that does it where the system offers one. */

@@ -9,13 +9,14 @@ import { AppDialogHost } from '../ui/AppDialog';
 import { DialogFormsProvider } from '../ui/dialogForms';
 import { FeedbackDialog } from './FeedbackDialog';
 import { ReviewPrompt } from './reviewPrompt';
+import { appStore } from '../store/appStore';
 
 async function setup() {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('runs', '4');
   const platform = createSimulatedPlatform({ os: 'ios' });
   const fetch = jest.fn(async () => new Response('{}'));
-  const prompt = new ReviewPrompt({ platform, fetch: fetch as unknown as typeof globalThis.fetch, now: () => new Date() });
+  const prompt = new ReviewPrompt({ platform, store: appStore, fetch: fetch as unknown as typeof globalThis.fetch, now: () => new Date() });
   render(
     <PlatformProvider platform={platform}>
       <DialogFormsProvider>

@@ -49,13 +49,13 @@ async function bondClassic(bonding: BondingService, bleId: string, log: Log): Pr
 
 /**
  * The Android bonding step after the link is up: a failed bond is tried once more; a second
- * failure says so and offers the reset action instead of leaving the screen idle.
+ * failure says so and offers a reset of the link instead of leaving the screen idle.
  */
 export class Bonding {
   constructor(
     private readonly ctx: ConnectionContext,
     private readonly bonded: () => void,
-    private readonly resetAction: () => Promise<void>,
+    private readonly resetLink: () => Promise<void>,
   ) {}
 
   bond = (device: DeviceRecord): Promise<void> => {
@@ -85,10 +85,11 @@ export class Bonding {
   }
 
   private pairingFailed(): void {
-    this.ctx.set({ scanning: false, connecting: false, phase: 'Idle', pairingFailed: true });
+    this.ctx.stage = 'idle';
+    this.ctx.host.update({ scanning: false, connecting: false, pairingFailed: true });
     this.ctx.platform.dialogs.alert(t('connection.pairingFailedTitle'), t('connection.pairingFailedText'), [
       { text: t('connection.close') },
-      { text: t('connection.retry'), onPress: () => void this.resetAction() },
+      { text: t('connection.retry'), onPress: () => void this.resetLink() },
     ]);
   }
 }

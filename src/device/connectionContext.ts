@@ -3,19 +3,18 @@ import { androidApiLevel } from '../platform/deviceVersion';
 import { askForLocationOnce } from '../platform/locationPrompt';
 import type { BleCharacteristic, BleClient, BleError, Platform, ScanListener, Subscription } from '../platform/types';
 import { availabilityOfScanError, BLE_ERROR, isLocationError } from './adapterState';
+import type { ControllerHost } from '../kernel/screenController';
 import type { TimerGroup, TimerHandle } from '../kernel/timerGroup';
 import type { NavHandle } from '../navigation/navHandle';
-import type { ConnectionState } from './connectionState';
+import type { Store } from '../store/storePort';
+import type { ConnectionStage, ConnectionState } from './connectionState';
 
 export type ConnectionPlatform = Pick<
   Platform,
-  'device' | 'ble' | 'bonding' | 'audio' | 'permissions' | 'location' | 'dialogs'
+  'device' | 'ble' | 'bonding' | 'audio' | 'permissions' | 'location' | 'dialogs' | 'link'
 >;
 
-export interface ConnectionStore {
-  clearKeys(): Promise<void>;
-  getItem(key: string): Promise<unknown>;
-}
+export type ConnectionStore = Pick<Store, 'get' | 'remove'>;
 
 export interface ConnectionDeps {
   platform: ConnectionPlatform;
@@ -45,43 +44,31 @@ export const SCAN_START_PERIOD_MS = 30000;
 const SCAN_START_MARGIN_MS = 250;
 
 /**
- * What the parts of the connection flow share: the ports, the screen's state and timers,
- * the Bluetooth LE client of this run and the flags that end a run. The controller builds
- * one and hands it to each part; no part reaches another except through it.
+ * What the parts of the connection flow share: the ports, the controller's host (the screen's
+ * state, its timers, whether it closed), the Bluetooth LE client of this run and the flags
+ * that end a run. The controller builds one and hands it to each part; no part reaches
+ * another except through it.
  */
 export class ConnectionContext {
-  /** The client of the current run; the reset action replaces it. */
+  /** The client of the current run; a reset of the link replaces it. */
   client: BleClient;
   /** Notifying characteristics of the connected device; each scan window starts a new list. */
   characteristics: BleCharacteristic[] = [];
   /** Raised by every reset and by closing; callbacks of an older run are dropped. */
   generation = 0;
-  /** A device was accepted: neither scan cycle starts a new window until the reset action. */
+  /** A device was accepted: neither scan cycle starts a new window until the link is reset. */
   deviceFound = false;
+  /** Where the flow is (see ConnectionStage). */
+  stage: ConnectionStage = 'idle';
+  readonly timers: TimerGroup;
 
   constructor(
     readonly deps: ConnectionDeps,
     readonly log: Log,
-    readonly timers: TimerGroup,
-    private readonly screen: {
-      getState(): ConnectionState;
-      set(patch: Partial<ConnectionState>): void;
-      isClosed(): boolean;
-    },
+    readonly host: ControllerHost<ConnectionState>,
   ) {
+    this.timers = host.timers;
     this.client = deps.platform.ble.createClient();
-  }
-
-  get state(): ConnectionState {
-    return this.screen.getState();
-  }
-
-  set(patch: Partial<ConnectionState>): void {
-    this.screen.set(patch);
-  }
-
-  get closed(): boolean {
-    return this.screen.isClosed();
   }
 
   get platform(): ConnectionPlatform {

@@ -1,6 +1,6 @@
 import { DialogStore } from '../platform/dialogStore';
 import type { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { CONNECTION_READY, LOCATION_TITLE, SCANNING_FOR_DEVICES } from './connectionState';
+import { CONNECTION_READY, SCANNING_FOR_DEVICES } from './connectionState';
 import { connectionHarness, pressAlertButton } from '../../test/fakes/connectionHarness';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { peripheral } from '../../test/fakes/devicePorts';
@@ -8,6 +8,7 @@ import { peripheral } from '../../test/fakes/devicePorts';
 fakeTimersEachTest();
 
 const LOCATION_OFF = () => ({ message: 'Location services are disabled', reason: null });
+const LOCATION_TITLE = 'Location access needed';
 
 describe('finding the translator', () => {
   test.each`
@@ -179,8 +180,12 @@ describe('connecting', () => {
     h.bonding!.failCreates = 2;
     h.controller.shown();
     await advance(1050);
-    expect(h.controller.getState()).toMatchObject({ connectReady: false, pairingFailed: true, phase: 'Idle' });
+    expect(h.controller.getState()).toMatchObject({ connectReady: false, pairingFailed: true, scanning: false, connecting: false });
     expect(h.dialogs.current()?.title).toBe('Pairing failed');
+    // Nothing goes on while the dialog waits.
+    const calls = h.ble.calls.length;
+    await advance(20000);
+    expect(h.ble.calls).toHaveLength(calls);
     expect(h.log.lines.filter((l) => l.startsWith('bond: '))).toHaveLength(2);
     pressAlertButton(h.dialogs, 'Retry');
     await advance(10);
@@ -191,7 +196,7 @@ describe('connecting', () => {
   });
 });
 
-describe('START and the reset action', () => {
+describe('START, the hand-over and the reset of the link', () => {
   test.each`
     os           | guideSeen | route
     ${'ios'}     | ${null}   | ${'ConnectGuide'}
@@ -204,21 +209,26 @@ describe('START and the reset action', () => {
     await advance(1050);
     await h.controller.onStartPress();
     expect(h.navigations.map((n) => n.route)).toEqual([route]);
+    // The move carries no parameter: the link goes to the link service.
+    expect(h.navigations[0]?.params).toBeUndefined();
+    const link = h.link.current();
     if (route === 'LanguageLoadingScreen') {
-      const params = h.navigations[0]?.params as { characteristics: { uuid: string }[]; resetConnection: unknown };
-      expect(params.characteristics.map((c) => c.uuid)).toEqual(['ffe1', 'ffd1']);
-      expect(params.resetConnection).toBe(h.controller.resetAction);
+      expect(link?.characteristics.map((c) => c.uuid)).toEqual(['ffe1', 'ffd1']);
+      expect(link?.reset).toBe(h.controller.resetLink);
+    } else {
+      expect(link).toBeNull();
     }
   });
 
-  test('the handed-over reset action drops the link and the bond and scans with a new client', async () => {
+  test('the handed-over reset drops the link and the bond, clears the link service and scans with a new client', async () => {
     const h = connectionHarness({ os: 'android', audio: { deactivateSCO: jest.fn(async () => undefined) } });
     h.controller.shown();
     await advance(1050);
     await h.controller.onStartPress();
-    const params = h.navigations[0]?.params as { characteristics: unknown[]; resetConnection: () => Promise<void> };
-    const handedOver = [...params.characteristics];
-    await params.resetConnection();
+    const link = h.link.current()!;
+    const handedOver = [...link.characteristics];
+    await link.reset();
+    expect(h.link.current()).toBeNull();
     expect(h.audio.deactivateSCO).toHaveBeenCalled();
     expect(h.ble.calls).toEqual(expect.arrayContaining(['cancel#1 AA:BB:CC:DD:EE:FF', 'destroy#1', 'scan#2']));
     expect(h.bonding?.calls).toContain('removeBond FF:EE:DD:CC:BB:AA');
@@ -233,8 +243,8 @@ describe('START and the reset action', () => {
     await advance(1050);
     expect(h.controller.getState().connectReady).toBe(true);
     // The list the later screens hold is never changed afterwards.
-    expect(params.characteristics).toEqual(handedOver);
-    expect(h.controller.characteristics).not.toBe(params.characteristics);
+    expect(link.characteristics).toEqual(handedOver);
+    expect(h.controller.characteristics).not.toBe(link.characteristics);
   });
 
   test('a removeBond that never answers holds the reset for 5 s at most', async () => {
@@ -242,7 +252,7 @@ describe('START and the reset action', () => {
     h.controller.shown();
     await advance(1050);
     h.bonding!.hangRemoveBond = true;
-    const reset = h.controller.resetAction();
+    const reset = h.controller.resetLink();
     await advance(4900);
     expect(h.ble.clients).toHaveLength(1);
     await advance(100);
@@ -251,7 +261,7 @@ describe('START and the reset action', () => {
     expect(h.log.lines.some((l) => l.startsWith('removeBond') && l.includes('no answer within 5000 ms'))).toBe(true);
   });
 
-  test('a btState rejection stops scanning until the reset action', async () => {
+  test('a btState rejection stops scanning until the link is reset', async () => {
     let fail = true;
     const h = connectionHarness({
       os: 'ios',
@@ -260,9 +270,9 @@ describe('START and the reset action', () => {
     h.controller.shown();
     await advance(20000);
     expect(h.ble.scans()).toEqual([]);
-    expect(h.controller.getState().phase).toBe('Idle');
+    expect(h.controller.getState()).toMatchObject({ scanning: false, connectReady: false });
     fail = false;
-    await h.controller.resetAction();
+    await h.controller.resetLink();
     await advance(1050);
     expect(h.controller.getState().connectReady).toBe(true);
   });
@@ -312,12 +322,14 @@ describe('the Bluetooth adapter', () => {
     h.controller.shown();
     await advance(1050);
     await h.controller.onStartPress();
-    const params = h.navigations[0]?.params as { watchDisconnection: (l: () => void) => unknown; resetConnection: () => Promise<void> };
+    const link = h.link.current()!;
     const ended = jest.fn();
-    params.watchDisconnection(ended);
+    link.watchDisconnection(ended);
     h.ble.setAdapterState('PoweredOff');
     expect(ended).toHaveBeenCalled();
-    await params.resetConnection();
+    // The drop is the conversation's to answer: the link stays handed over until RECONNECT.
+    expect(h.link.current()).toBe(link);
+    await link.reset();
     await advance(20000);
     expect(h.ble.calls.filter((c) => c === 'scan#2')).toEqual([]);
     expect(h.controller.getState().bluetooth).toBe('off');
@@ -392,7 +404,7 @@ describe('start-up', () => {
     await advance(10000);
     expect(h.dialogs.current()).toMatchObject({ title: 'Phone not supported', message, buttons: [{ text: 'Close' }] });
     expect(h.ble.scans()).toEqual([]);
-    expect(h.controller.getState()).toMatchObject({ deviceSupport: false, phase: 'Unsupported' });
+    expect(h.controller.getState()).toMatchObject({ deviceSupport: false, scanning: false, connectReady: false });
   });
 
   test.each`
@@ -414,7 +426,7 @@ describe('start-up', () => {
         ...extra,
       ],
     ]);
-    expect(h.stored.cleared).toBe(true);
+    expect(h.stored.removed).toEqual(['languageLearningLanguagesSelected', 'languageLearningLevelSelected']);
   });
 
   test.each`
@@ -496,6 +508,7 @@ describe('a link drop before the conversation', () => {
     h.ble.latest.drop(ID);
     expect(h.navigations.map((n) => n.route)).toEqual(['LanguageLoadingScreen', 'Connection']);
     expect(h.controller.getState().connectionStatus).toBe(SCANNING_FOR_DEVICES);
+    expect(h.link.current()).toBeNull();
 
     await advance(1050);
     await h.controller.onStartPress();
@@ -505,6 +518,7 @@ describe('a link drop before the conversation', () => {
     expect(heard).toEqual(['drop']);
     expect(h.navigations.map((n) => n.route)).toEqual(['LanguageLoadingScreen', 'Connection', 'LanguageLoadingScreen']);
     expect(h.controller.getState().connectReady).toBe(true);
+    expect(h.link.current()).not.toBeNull();
     watch.remove();
   });
 });

@@ -1,10 +1,12 @@
 import { t } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log as defaultLog, type Log } from '../log';
+import type { Link } from '../platform/linkService';
 import type { BluetoothAvailability, Subscription } from '../platform/types';
 import { bluetoothPermissionsHeld, requestScanPermissions } from '../platform/androidPermissions';
 import { availabilityOfState, canScan } from './adapterState';
 import { majorVersion } from '../platform/deviceVersion';
+import { STORE_KEYS } from '../store/schema';
 import { checkAudioInput } from './audioInput';
 import { Bonding, removeBondIfBonded } from './bonding';
 import { ConnectionContext, type ConnectionDeps } from './connectionContext';
@@ -22,9 +24,10 @@ export type { ConnectionDeps, ConnectionPlatform, ConnectionStore } from './conn
 
 /**
  * The connection screen's flow: prepares the phone, finds the translator, connects, bonds
- * it on Android and hands its notifying characteristics and the reset action to the
- * catalogue loading screen. It assembles the parts (scan cycles, link, bonding, the iOS
- * input step) over one shared context. The screen owns its Bluetooth LE client for the whole run.
+ * it on Android and hands the link (its notifying characteristics, the drop watch and the
+ * reset) to the platform's link service before it opens the catalogue loading screen. It
+ * assembles the parts (scan cycles, link, bonding, the iOS input step) over one shared
+ * context. The screen owns its Bluetooth LE client for the whole run.
  */
 export class ConnectionController extends ScreenController<ConnectionState> {
   private readonly log: Log;
@@ -41,14 +44,10 @@ export class ConnectionController extends ScreenController<ConnectionState> {
   constructor(private readonly deps: ConnectionDeps) {
     super(initialConnectionState(deps.platform.device.os));
     this.log = deps.log ?? defaultLog;
-    this.ctx = new ConnectionContext(deps, this.log, this.timers, {
-      getState: this.getState,
-      set: (patch) => this.update(patch),
-      isClosed: () => this.isClosed,
-    });
+    this.ctx = new ConnectionContext(deps, this.log, this.host());
     this.link = new DeviceLink(this.ctx, (device) => this.linkReady(device));
     this.scan = new ScanCycles(this.ctx, this.link.connect, (availability) => this.adapterReport(availability));
-    this.bonding = new Bonding(this.ctx, () => this.ready(), () => this.resetAction());
+    this.bonding = new Bonding(this.ctx, () => this.ready(), () => this.resetLink());
   }
 
   /** The notifying characteristics collected so far. */
@@ -69,7 +68,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       .catch((error: unknown) => this.log.warn('resources: ', error))
       .then(() => {
         if (this.isClosed) return;
-        this.update({ isLoadingComplete: true, phase: 'Preparing' });
+        this.update({ isLoadingComplete: true });
         return this.startUp();
       })
       .catch((error: unknown) => this.log.error('startUp: ', error));
@@ -112,9 +111,9 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       return;
     }
     if (!canScan(previous)) return;
-    const { phase } = this.getState();
-    if (phase === 'Scanning') this.scan.pauseForAdapter();
-    else if (phase === 'Connecting' || phase === 'Bonding' || phase === 'Ready') this.dropForAdapter();
+    const { stage } = this.ctx;
+    if (stage === 'scanning') this.scan.pauseForAdapter();
+    else if (stage === 'linking') this.dropForAdapter();
     // Handed over: the conversation sees the link end and offers RECONNECT, which resets here.
   }
 
@@ -124,9 +123,10 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     this.scan.pauseForAdapter();
   }
 
-  /** Ends every step of the link being made and clears what it found; with a new client when asked. */
+  /** Ends every step of the link being made (or handed over) and clears what it found; with a new client when asked. */
   private startOver(newClient: boolean): void {
     this.stopDropWatch();
+    this.deps.platform.link.clear();
     const { ctx } = this;
     ctx.generation += 1;
     this.timers.cancelAll();
@@ -139,6 +139,7 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       this.watchAdapter();
     }
     ctx.characteristics = [];
+    ctx.stage = 'scanning';
     this.update({
       connectReady: false,
       peripherals: new Map(),
@@ -148,7 +149,6 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       ...(newClient ? { scanning: true } : {}),
       connecting: false,
       pairingFailed: false,
-      phase: 'Scanning',
     });
   }
 
@@ -184,7 +184,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   private async startUp(): Promise<void> {
     const { platform, store } = this.deps;
-    void store.clearKeys();
+    // The learning choices start over with every connection.
+    void store.remove(STORE_KEYS.learningLanguagesSelected, STORE_KEYS.learningLevelSelected);
     if (this.deps.subscribeAppState) {
       this.timers.hold(
         this.deps.subscribeAppState((state) => {
@@ -192,7 +193,6 @@ export class ConnectionController extends ScreenController<ConnectionState> {
         }),
       );
     }
-    if (platform.bonding) this.timers.hold(platform.bonding.onDidUpdateState(() => undefined));
     this.watchAdapter();
 
     if (this.os === 'android') {
@@ -245,8 +245,9 @@ export class ConnectionController extends ScreenController<ConnectionState> {
         this.unsupported(t('connection.noBle'));
         return;
       }
-      this.update({ connectionStatus: SCANNING_FOR_DEVICES, scanning: true, phase: 'Scanning' });
-      this.scan.testScanStart();
+      this.ctx.stage = 'scanning';
+      this.update({ connectionStatus: SCANNING_FOR_DEVICES, scanning: true });
+      this.scan.startMainCycle();
       return;
     }
     // iOS, and the web build, which follows the same branch.
@@ -259,15 +260,15 @@ export class ConnectionController extends ScreenController<ConnectionState> {
         await platform.audio.requestRecordPermission();
       } catch (error) {
         this.log.error('requestRecordPermission: ', error);
-        if (!this.isClosed) this.update({ phase: 'Idle' });
+        if (!this.isClosed) this.ctx.stage = 'idle';
         return;
       }
     }
-    if (!this.isClosed) this.scan.testScanStart();
+    if (!this.isClosed) this.scan.startMainCycle();
   }
 
   private unsupported(message: string): void {
-    this.update({ phase: 'Unsupported' });
+    this.ctx.stage = 'idle';
     this.deps.platform.dialogs.alert(t('connection.whoops'), message, [{ text: t('connection.close') }]);
   }
 
@@ -304,22 +305,25 @@ export class ConnectionController extends ScreenController<ConnectionState> {
 
   onStartPress = async (): Promise<void> => {
     if (!this.getState().connectReady || this.isClosed) return;
-    const guideSeen = await this.deps.store.getItem('guideSeen');
+    const guideSeen = await this.deps.store.get(STORE_KEYS.guideSeen);
     if (this.isClosed || !this.getState().connectReady) return;
     if (guideSeen === true || this.os !== 'ios') this.connectToDevice();
     else this.deps.nav.navigate('ConnectGuide');
   };
 
+  /** Hands the link over to the screens after this one, and opens the first of them. */
   connectToDevice = (): void => {
-    this.update({ phase: 'HandedOver' });
-    this.deps.nav.navigate('LanguageLoadingScreen', {
+    this.ctx.stage = 'handedOver';
+    const link: Link = {
       characteristics: this.ctx.characteristics,
-      resetConnection: this.resetAction,
       watchDisconnection: this.watchDisconnection,
-    });
+      reset: this.resetLink,
+    };
+    this.deps.platform.link.handOver(link);
+    this.deps.nav.navigate('LanguageLoadingScreen');
   };
 
-  /** Handed over as `watchDisconnection`: the end of the link to the device connected now. */
+  /** The handed-over link's drop watch: the end of the link to the device connected now. */
   watchDisconnection = (listener: () => void): Subscription => {
     const device = this.getState().currentDevice;
     if (!device || this.isClosed) return { remove: () => undefined };
@@ -352,8 +356,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     this.dropWatch = this.ctx.client.onDeviceDisconnected(device.id, () => {
       if (this.isClosed || generation !== this.ctx.generation || this.watchers > 0) return;
       this.log.warn('the link dropped before the conversation; scanning again');
-      if (this.getState().phase === 'HandedOver') this.deps.nav.navigate('Connection');
-      this.resetConnection();
+      if (this.ctx.stage === 'handedOver') this.deps.nav.navigate('Connection');
+      this.startAfresh();
     });
   }
 
@@ -362,8 +366,8 @@ export class ConnectionController extends ScreenController<ConnectionState> {
     this.dropWatch = null;
   }
 
-  /** Handed over as `resetConnection`: drops the link (and the bond on Android) and scans again. */
-  resetAction = async (): Promise<void> => {
+  /** The handed-over link's reset, and the retry after a failed pairing: drops the link (and the bond on Android) and scans again. */
+  resetLink = async (): Promise<void> => {
     if (this.isClosed) return;
     const { audio, bonding } = this.deps.platform;
     audio.deactivateSCO?.().catch((error: unknown) => this.log.error('deactivateSCO exc ', error));
@@ -375,27 +379,27 @@ export class ConnectionController extends ScreenController<ConnectionState> {
         await this.ctx.client.cancelDeviceConnection(device.id);
       } catch (error) {
         this.log.error('cancelDeviceConnection: ', error);
-        this.resetConnection();
+        this.startAfresh();
         return;
       }
       // After a refused pairing there is no bond, and asking to remove one would never be answered.
       if (this.os === 'android' && bonding && device.ble_id) await removeBondIfBonded(bonding, device.ble_id, this.log);
     }
-    this.resetConnection();
+    this.startAfresh();
   };
 
-  resetConnection = (): void => {
+  /** Starts over on a new client and scans again (the link itself is already down or let go). */
+  private startAfresh(): void {
     if (this.isClosed) return;
     this.startOver(true);
-    this.scan.testScanStart();
-  };
+    this.scan.startMainCycle();
+  }
 
   // ---- Link up, bonded, ready ---------------------------------------------------
 
   private linkReady(device: DeviceRecord): void {
     const { platform } = this.deps;
     if (this.os === 'android' && platform.bonding) {
-      this.update({ phase: 'Bonding' });
       void this.bonding.bondTwice(device);
       return;
     }
@@ -411,7 +415,6 @@ export class ConnectionController extends ScreenController<ConnectionState> {
       scanning: false,
       connecting: false,
       pairingFailed: false,
-      phase: 'Ready',
     });
   }
 

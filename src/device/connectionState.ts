@@ -1,18 +1,20 @@
+import { LEARNING_DEVICE_NAME, TRANSLATOR_NAME } from '../deviceNames';
+import type { MessageKey } from '../i18n';
 import { doublingPause } from '../kernel/backoff';
 import type { BleDevice, BluetoothAvailability } from '../platform/types';
 
-// The connection screen's state record, its status and timings. The texts it shows come
-// from the catalogue (src/i18n).
+// The connection screen's state record, its status and timings. State holds message
+// keys; the screen translates them.
 
-/** The two statuses, by their English wording; the screen shows `connection.scanning` / `connection.ready`. */
-export const SCANNING_FOR_DEVICES = 'SCANNING FOR DEVICES';
-export const CONNECTION_READY = 'CONNECTION READY';
+/** The two statuses, as the catalogue keys the screen shows. */
+export const SCANNING_FOR_DEVICES = 'connection.scanning' satisfies MessageKey;
+export const CONNECTION_READY = 'connection.ready' satisfies MessageKey;
 export type ConnectionStatus = typeof SCANNING_FOR_DEVICES | typeof CONNECTION_READY;
 
 /** Advertised names the scan callbacks pass on, and the one name of the fallback cycle. */
-export const MAIN_CYCLE_NAMES = ['2827674_BLE', 'V5_BLE'];
-export const FALLBACK_CYCLE_NAMES = ['2827674_BLE'];
-/** A "V5_BLE" device belongs to the learning device's own build only. */
+export const MAIN_CYCLE_NAMES: readonly string[] = [TRANSLATOR_NAME, LEARNING_DEVICE_NAME];
+export const FALLBACK_CYCLE_NAMES: readonly string[] = [TRANSLATOR_NAME];
+/** The learning device belongs to its own build only. */
 export const V5_PACKAGE = 'mirolex.tavora';
 
 export const MAIN_WINDOW_MS = 5000;
@@ -26,9 +28,6 @@ export const ATTEMPT_LIMIT_MS = 10000;
 const RETRY_FIRST_MS = 1000;
 const RETRY_MAX_MS = 10000;
 
-/** The location alert's English title (`connection.locationTitle`), by which tests know it. */
-export const LOCATION_TITLE = 'Location access needed';
-
 /** A device as the scan reported it, with what the screen adds to it. */
 export interface DeviceRecord extends BleDevice {
   /** The device's classic Bluetooth address. */
@@ -36,20 +35,14 @@ export interface DeviceRecord extends BleDevice {
   connected?: boolean;
 }
 
-/** Where the screen is in its flow. */
-export type ConnectionPhase =
-  | 'Loading'
-  | 'Preparing'
-  | 'Unsupported'
-  | 'Scanning'
-  | 'Connecting'
-  | 'Bonding'
-  | 'Ready'
-  | 'HandedOver'
-  | 'Idle';
+/**
+ * Where the flow is, as far as the adapter's reports need to know: a lost adapter pauses a
+ * scan, ends a link being made (or made), and leaves a handed-over link to the conversation.
+ * The screen draws its flags, not this.
+ */
+export type ConnectionStage = 'idle' | 'scanning' | 'linking' | 'handedOver';
 
 export interface ConnectionState {
-  phase: ConnectionPhase;
   connectionStatus: ConnectionStatus;
   connectReady: boolean;
   currentDevice: DeviceRecord | null;
@@ -70,7 +63,6 @@ export interface ConnectionState {
 
 export function initialConnectionState(os: string): ConnectionState {
   return {
-    phase: 'Loading',
     connectionStatus: SCANNING_FOR_DEVICES,
     connectReady: false,
     currentDevice: null,

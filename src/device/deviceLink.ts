@@ -17,16 +17,17 @@ export class DeviceLink {
     private readonly linked: (device: DeviceRecord) => void,
   ) {}
 
-  /** The reset action: whatever an attempt still has under way is dropped, and the count starts again. */
+  /** A reset of the link: whatever an attempt still has under way is dropped, and the count starts again. */
   reset(): void {
     this.attemptToken += 1;
     this.failedAttempts = 0;
   }
 
   connect = (device: BleDevice): void => {
-    if (this.ctx.closed) return;
+    if (this.ctx.host.isClosed()) return;
     const record: DeviceRecord = { ...device, ble_id: formBleMac(device.id) };
-    this.ctx.set({ currentDevice: record, connecting: true, phase: 'Connecting' });
+    this.ctx.stage = 'linking';
+    this.ctx.host.update({ currentDevice: record, connecting: true });
     void this.bleConnect(record);
   };
 
@@ -34,7 +35,7 @@ export class DeviceLink {
     const { ctx } = this;
     const generation = ctx.generation;
     const token = ++this.attemptToken;
-    const current = () => !ctx.closed && ctx.isCurrent(generation) && token === this.attemptToken;
+    const current = () => !ctx.host.isClosed() && ctx.isCurrent(generation) && token === this.attemptToken;
     // A repeated attempt starts over, so no characteristic is listed twice.
     if (this.failedAttempts > 0) ctx.characteristics = [];
     const link = { requested: false };
@@ -82,9 +83,9 @@ export class DeviceLink {
     }
     if (!current()) return;
     const linked: DeviceRecord = { ...device, connected: true };
-    const peripherals = new Map(ctx.state.peripherals);
+    const peripherals = new Map(ctx.host.getState().peripherals);
     peripherals.set(device.id, linked);
-    ctx.set({ peripherals, connected: linked });
+    ctx.host.update({ peripherals, connected: linked });
     try {
       await client.discoverAllServicesAndCharacteristicsForDevice(device.id);
     } catch (error) {
@@ -124,9 +125,9 @@ export class DeviceLink {
         .cancelDeviceConnection(device.id)
         .catch((cancelError: unknown) => ctx.log.error('cancelDeviceConnection: ', cancelError));
     }
-    const peripherals = new Map(ctx.state.peripherals);
+    const peripherals = new Map(ctx.host.getState().peripherals);
     if (peripherals.has(device.id)) peripherals.set(device.id, { ...device, connected: false });
-    ctx.set({ peripherals, connected: null });
+    ctx.host.update({ peripherals, connected: null });
     ctx.timers.after(retryDelay(this.failedAttempts), () => this.connect(device));
   }
 }

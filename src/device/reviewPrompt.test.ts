@@ -5,6 +5,7 @@ import type { OsName } from '../platform/types';
 import { settings } from '../settings';
 import { incrementRuns } from '../store/store';
 import { ReviewPrompt } from './reviewPrompt';
+import { appStore } from '../store/appStore';
 
 const KEY = 'Ab12Cd34&Ef56Gh7';
 const MAKER = 'https://maker.test';
@@ -33,7 +34,7 @@ function okFetch() {
 function setup(os: OsName = 'android', now: () => Date = () => TODAY) {
   const platform = createSimulatedPlatform({ os });
   const fetch = okFetch();
-  const prompt = new ReviewPrompt({ platform, fetch: fetch as unknown as typeof globalThis.fetch, now });
+  const prompt = new ReviewPrompt({ platform, store: appStore, fetch: fetch as unknown as typeof globalThis.fetch, now });
   return { platform, fetch, prompt };
 }
 

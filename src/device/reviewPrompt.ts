@@ -3,7 +3,9 @@ import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
 import type { Platform } from '../platform/types';
 import { settings } from '../settings';
-import { askedOn, getItem, incrementReviews, setItem } from '../store/store';
+import { STORE_KEYS } from '../store/schema';
+import { askedOn } from '../store/store';
+import type { Store } from '../store/storePort';
 
 export interface ReviewPromptState {
   dialogVisible: boolean;
@@ -12,6 +14,7 @@ export interface ReviewPromptState {
 
 export interface ReviewPromptDeps {
   platform: Platform;
+  store: Pick<Store, 'get' | 'set' | 'increment'>;
   fetch: typeof fetch;
   now: () => Date;
 }
@@ -38,9 +41,10 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
       return;
     }
     if (!ask) return;
-    await incrementReviews();
+    const { store } = this.deps;
+    await store.increment(STORE_KEYS.reviewAskedTimes);
     const today = this.deps.now();
-    await setItem('dateAsked', { year: today.getFullYear(), month: today.getMonth(), day: today.getDate() });
+    await store.set(STORE_KEYS.dateAsked, { year: today.getFullYear(), month: today.getMonth(), day: today.getDate() });
     this.deps.platform.dialogs.alert(
       t('review.title'),
       t('review.enjoying'),
@@ -53,17 +57,19 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
   }
 
   private async shouldAsk(): Promise<boolean> {
-    const runs = await getItem('runs');
-    const dateAsked = await getItem('dateAsked');
-    const reviewedValue = await getItem('reviewed');
-    const times = await getItem('reviewAskedTimes');
+    const { store } = this.deps;
+    const runs = await store.get(STORE_KEYS.runs);
+    const dateAsked = await store.get(STORE_KEYS.dateAsked);
+    const reviewedValue = await store.get(STORE_KEYS.reviewed);
+    const times = await store.get(STORE_KEYS.reviewAskedTimes);
     // A read that failed (no value, as opposed to null) gives up rather than guessing: a failed
     // read of the day asked or of "reviewed" is not "never asked".
     if (runs === undefined || times === undefined || dateAsked === undefined || reviewedValue === undefined) return false;
     const today = askedOn(dateAsked, this.deps.now());
     const done = reviewedValue === true;
-    const runCount = parseInt(String(runs), 10);
-    const timesOk = times === null || parseInt(String(times), 10) < MAX_PROMPTS;
+    // Counters read as numbers, NaN for one that is none; nothing stored counts no run.
+    const runCount = runs ?? NaN;
+    const timesOk = times === null || times < MAX_PROMPTS;
     return Number.isFinite(runCount) && runCount % EVERY_NTH_RUN === 0 && timesOk && !today && !done;
   }
 
@@ -78,7 +84,7 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
   }
 
   private async rate(): Promise<void> {
-    await setItem('reviewed', true);
+    await this.deps.store.set(STORE_KEYS.reviewed, true);
     const { platform } = this.deps;
     try {
       if (platform.device.os === 'android') {
@@ -103,7 +109,7 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
   send = async (): Promise<void> => {
     const { review } = this.getState();
     if (review !== '') {
-      await setItem('reviewed', true);
+      await this.deps.store.set(STORE_KEYS.reviewed, true);
       void this.postReview(review);
     }
     // The form goes before the thanks come: one dialog at a time, and nothing left to send twice.

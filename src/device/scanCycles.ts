@@ -1,3 +1,4 @@
+import { LEARNING_DEVICE_NAME, TRANSLATOR_NAME } from '../deviceNames';
 import { t } from '../i18n';
 import type { BleDevice, BleError } from '../platform/types';
 import type { ConnectionContext } from './connectionContext';
@@ -33,7 +34,7 @@ export class ScanCycles {
     private readonly adapterLost: (availability: 'off' | 'refused') => void,
   ) {}
 
-  /** The reset action cancelled every timer: forget the handles of this run. */
+  /** A reset of the link cancelled every timer: forget the handles of this run. */
   reset(): void {
     this.restartHandle = null;
     this.fallbackHandle = null;
@@ -42,7 +43,7 @@ export class ScanCycles {
 
   /** The adapter went off or was refused: both cycles stop and wait for it. */
   pauseForAdapter(): void {
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound) return;
     this.ctx.timers.cancel(this.restartHandle);
     this.restartHandle = null;
     this.cancelFallback();
@@ -54,23 +55,24 @@ export class ScanCycles {
   resumeAfterAdapter(): void {
     if (!this.waitingForAdapter) return;
     this.waitingForAdapter = false;
-    this.testScanStart();
+    this.startMainCycle();
   }
 
   private adapterUsable(): boolean {
-    if (canScan(this.ctx.state.bluetooth)) return true;
+    if (canScan(this.ctx.host.getState().bluetooth)) return true;
     this.waitingForAdapter = true;
-    if (!this.ctx.closed) this.ctx.set({ scanning: false, connecting: false });
+    if (!this.ctx.host.isClosed()) this.ctx.host.update({ scanning: false, connecting: false });
     return false;
   }
 
   // ---- Main cycle ----------------------------------------------------------
 
-  testScanStart = (): void => {
-    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
+  /** Starts the main cycle: asks the adapter first where the phone can (Android), then opens a window. */
+  startMainCycle = (): void => {
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound || !this.adapterUsable()) return;
     const { audio } = this.ctx.platform;
     if (!audio.btState) {
-      this.scanRoutine();
+      this.mainWindow();
       return;
     }
     const generation = this.ctx.generation;
@@ -82,32 +84,34 @@ export class ScanCycles {
           this.adapterLost('off');
           return;
         }
-        this.scanRoutine();
+        this.mainWindow();
       },
       (error: unknown) => {
         if (generation !== this.ctx.generation) return;
         this.ctx.log.error('btState: ', error);
         this.stopAllScanning();
-        if (!this.ctx.deviceFound) this.ctx.set({ phase: 'Idle' });
+        if (!this.ctx.deviceFound) this.ctx.stage = 'idle';
       },
     );
   };
 
-  scanRoutine = (): void => {
-    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
+  /** One window of the main cycle; the next one starts through the adapter check when it ends. */
+  private mainWindow = (): void => {
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound || !this.adapterUsable()) return;
     this.beginWindow(MAIN_CYCLE_NAMES);
     this.ctx.timers.cancel(this.restartHandle);
     this.restartHandle = this.ctx.timers.after(MAIN_WINDOW_MS, () => {
       this.restartHandle = null;
       this.stopAllScanning();
-      this.testScanStart();
+      this.startMainCycle();
     });
   };
 
   /** A new window: empty peripherals, a new characteristics list, a scan passing on `names`. */
   private beginWindow(names: readonly string[]): void {
     this.ctx.characteristics = [];
-    this.ctx.set({ peripherals: new Map(), connected: null, scanning: true, phase: 'Scanning' });
+    this.ctx.stage = 'scanning';
+    this.ctx.host.update({ peripherals: new Map(), connected: null, scanning: true });
     const generation = this.ctx.generation;
     this.ctx.startScan((error, device) => {
       if (generation !== this.ctx.generation) return;
@@ -131,20 +135,20 @@ export class ScanCycles {
 
   stopAllScanning = (): void => {
     this.ctx.stopScan();
-    if (!this.ctx.closed) this.ctx.set({ scanning: false, connecting: false });
+    if (!this.ctx.host.isClosed()) this.ctx.host.update({ scanning: false, connecting: false });
   };
 
   handleDiscoverPeripheral = (device: BleDevice): void => {
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound) return;
     const name = device.name ?? '';
     const accepted =
-      name.includes('2827674_BLE') ||
-      (name.includes('V5_BLE') && this.ctx.platform.device.androidPackage === V5_PACKAGE);
+      name.includes(TRANSLATOR_NAME) ||
+      (name.includes(LEARNING_DEVICE_NAME) && this.ctx.platform.device.androidPackage === V5_PACKAGE);
     if (!accepted) return;
     this.ctx.deviceFound = true;
-    const peripherals = new Map(this.ctx.state.peripherals);
+    const peripherals = new Map(this.ctx.host.getState().peripherals);
     peripherals.set(device.id, { ...device });
-    this.ctx.set({ peripherals });
+    this.ctx.host.update({ peripherals });
     this.ctx.timers.cancel(this.restartHandle);
     this.restartHandle = null;
     this.cancelFallback();
@@ -170,12 +174,12 @@ export class ScanCycles {
   }
 
   private onLocationAlertClose(): void {
-    if (this.ctx.closed) return;
+    if (this.ctx.host.isClosed()) return;
     this.ctx.requestLocationOnce();
     this.ctx.stopScan();
     // The main restart stays armed; one fallback chain runs at a time.
     this.cancelFallback();
-    this.fallbackHandle = this.ctx.timers.after(LOCATION_TO_FALLBACK_MS, this.startScan);
+    this.fallbackHandle = this.ctx.timers.after(LOCATION_TO_FALLBACK_MS, this.fallbackWindow);
   }
 
   // ---- Fallback cycle ----------------------------------------------------------
@@ -185,26 +189,28 @@ export class ScanCycles {
     this.fallbackHandle = null;
   }
 
-  startScan = (): void => {
+  /** One window of the fallback cycle, then a pause before its next step. */
+  private fallbackWindow = (): void => {
     this.cancelFallback();
-    if (this.ctx.closed || this.ctx.deviceFound || !this.adapterUsable()) return;
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound || !this.adapterUsable()) return;
     this.beginWindow(FALLBACK_CYCLE_NAMES);
     this.fallbackHandle = this.ctx.timers.after(FALLBACK_WINDOW_MS, () => {
       this.stopAllScanning();
-      this.fallbackHandle = this.ctx.timers.after(FALLBACK_PAUSE_MS, this.startConnection);
+      this.fallbackHandle = this.ctx.timers.after(FALLBACK_PAUSE_MS, this.nextFallbackStep);
     });
   };
 
-  startConnection = (): void => {
+  /** After the pause: a classic discovery beside the next window where the phone has one, or the window alone. */
+  private nextFallbackStep = (): void => {
     this.fallbackHandle = null;
-    if (this.ctx.closed || this.ctx.deviceFound) return;
+    if (this.ctx.host.isClosed() || this.ctx.deviceFound) return;
     const { audio } = this.ctx.platform;
     audio.btState?.().catch((error: unknown) => this.ctx.log.error('btState: ', error));
     if (audio.isDiscovering) void this.startDiscovery();
-    else this.startScan();
+    else this.fallbackWindow();
   };
 
-  startDiscovery = async (): Promise<void> => {
+  private startDiscovery = async (): Promise<void> => {
     const { audio } = this.ctx.platform;
     const generation = this.ctx.generation;
     let running = false;
@@ -215,10 +221,10 @@ export class ScanCycles {
     }
     // A classic discovery already under way: this cycle rests.
     if (generation !== this.ctx.generation || this.ctx.deviceFound || running) return;
-    this.startScan();
+    this.fallbackWindow();
     audio.populateDeviceList?.().then(
       () => {
-        if (generation !== this.ctx.generation || this.ctx.deviceFound || this.ctx.state.connecting) return;
+        if (generation !== this.ctx.generation || this.ctx.deviceFound || this.ctx.host.getState().connecting) return;
         this.stopAllScanning();
         this.ctx.timers.after(DISCOVERY_END_LOG_MS, () => this.ctx.log.info('starting again'));
       },

@@ -59,7 +59,7 @@ export function SupportScreen() {
   );
   const topicOpen = state.openTopic.id !== -1;
 
-  useEffect(() => controller.laidOut(), [controller, state.revision]);
+  useEffect(() => controller.laidOut(), [controller, state.openTopic]);
   useEffect(() => {
     if (!topicOpen || RNPlatform.OS !== 'android') return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

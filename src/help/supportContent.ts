@@ -2,8 +2,8 @@ import { t, type MessageKey } from '../i18n';
 import type { FontAwesomeGlyph } from '../ui/icons';
 
 // The troubleshooting topics, built into the app in an Android and an iOS version.
-// Each call builds fresh records: the screen flips `expanded` on them in place, so
-// the state lasts exactly as long as the screen that owns them.
+// Each call builds fresh records, so the questions' state lasts exactly as long as the
+// screen that owns them (a toggle makes new records of the question and its topic).
 
 export interface SupportQuestion {
   id: number;

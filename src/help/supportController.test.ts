@@ -66,6 +66,17 @@ describe('question toggle', () => {
     ]);
   });
 
+  it('toggles into new records, leaving the ones drawn before as they were', () => {
+    const { controller } = setup();
+    controller.openTopic(1);
+    const before = controller.getState();
+    controller.toggleQuestion(0);
+    expect(before.openTopic.tutorial[0].expanded).toBe(false);
+    expect(before.topics[1].tutorial[0].expanded).toBe(false);
+    expect(controller.getState().openTopic).not.toBe(before.openTopic);
+    expect(controller.getState().topics[1].tutorial[0].expanded).toBe(true);
+  });
+
   it('keeps expanded questions when the topic is closed and opened again', () => {
     const { controller } = setup();
     controller.openTopic(1);
@@ -88,7 +99,9 @@ describe('question toggle', () => {
     controller.openTopic(0);
     controller.toggleQuestion(9);
     expect(armLayoutAnimation).not.toHaveBeenCalled();
-    expect(controller.isLocked).toBe(false);
+    // Not locked: the next tap on a question toggles it at once.
+    controller.toggleQuestion(1);
+    expect(expandedIds(controller)).toEqual([1]);
   });
 
   it('stops its unlock timer when closed', () => {
@@ -101,15 +114,11 @@ describe('question toggle', () => {
 });
 
 describe('leaving and contact', () => {
-  it('goes back to the connection screen with the loading screen next, keeping the connection parameters', () => {
-    const reset = () => undefined;
-    const { controller, nav } = setup({ resetConnection: reset, characteristics: ['c1'], nextScreen: 'TranslateScreen' });
+  it('goes back to the connection screen with the loading screen next, carrying only the flow parameters', () => {
+    const { controller, nav } = setup({ nextScreen: 'TranslateScreen' });
     controller.goBack();
     expect(nav.moves).toEqual([
-      {
-        route: 'Connection',
-        params: { resetConnection: reset, characteristics: ['c1'], nextScreen: 'LanguageLoadingScreen', previousScreen: 'Support' },
-      },
+      { route: 'Connection', params: { nextScreen: 'LanguageLoadingScreen', previousScreen: 'Support' } },
     ]);
   });
 

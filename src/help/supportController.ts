@@ -25,8 +25,6 @@ export interface SupportDeps {
 export interface SupportState {
   topics: SupportTopic[];
   openTopic: SupportTopic;
-  /** Bumped on every change, since question records are flipped in place. */
-  revision: number;
 }
 
 /** Owns the troubleshooting screen's open topic, the question toggles and their lock. */
@@ -36,11 +34,7 @@ export class SupportController extends ScreenController<SupportState> {
   private unlockTimer: TimerHandle | null = null;
 
   constructor(private readonly deps: SupportDeps) {
-    super({ topics: deps.topics, openTopic: emptyTopic(), revision: 0 });
-  }
-
-  get isLocked(): boolean {
-    return this.locked;
+    super({ topics: deps.topics, openTopic: emptyTopic() });
   }
 
   openTopic(id: number): void {
@@ -55,16 +49,19 @@ export class SupportController extends ScreenController<SupportState> {
   /** A tap on a question row of the open topic. */
   toggleQuestion(questionId: number): void {
     if (this.locked) return;
-    const question = this.getState().openTopic.tutorial[questionId];
+    const { topics, openTopic } = this.getState();
+    const question = openTopic.tutorial[questionId];
     if (!question) return;
     this.deps.armLayoutAnimation();
     this.locked = true;
-    question.expanded = !question.expanded;
-    this.pendingFade = question;
-    this.show(this.getState().openTopic);
+    // New records: the topic keeps the question's state for its next opening.
+    const toggled = { ...question, expanded: !question.expanded };
+    const topic = { ...openTopic, tutorial: openTopic.tutorial.map((q) => (q === question ? toggled : q)) };
+    this.pendingFade = toggled;
+    this.update({ topics: topics.map((t) => (t === openTopic ? topic : t)), openTopic: topic });
   }
 
-  /** The view calls this after each commit; the fade of a toggle starts once its layout is drawn. */
+  /** The view calls this after each new open topic is drawn; the fade of a toggle starts once its layout is. */
   laidOut(): void {
     const question = this.pendingFade;
     if (!question) return;
@@ -91,6 +88,6 @@ export class SupportController extends ScreenController<SupportState> {
   }
 
   private show(openTopic: SupportTopic): void {
-    this.update({ openTopic, revision: this.getState().revision + 1 });
+    this.update({ openTopic });
   }
 }

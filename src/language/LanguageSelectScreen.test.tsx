@@ -6,6 +6,8 @@ import React from 'react';
 import { BackHandler, Modal, StyleSheet, Text } from 'react-native';
 import * as SafeArea from 'react-native-safe-area-context';
 
+import { PlatformProvider } from '../platform/PlatformContext';
+import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { SCREEN_LOOKS } from '../shell/routes';
 import { inSafeArea } from '../ui/SafeScreen';
 
@@ -36,15 +38,18 @@ function ConnectionMarker() {
 async function renderScreen(
   params: Record<string, unknown> = { previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen' },
   component: React.ComponentType = LanguageSelectScreen,
+  platform = createSimulatedPlatform(),
 ) {
   render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="LanguageSelectScreen" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Connection" component={ConnectionMarker} />
-        <Stack.Screen name="LanguageSelectScreen" component={component} initialParams={params} />
-        <Stack.Screen name="TranslateScreen" component={TranslateMarker} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PlatformProvider platform={platform}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="LanguageSelectScreen" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Connection" component={ConnectionMarker} />
+          <Stack.Screen name="LanguageSelectScreen" component={component} initialParams={params} />
+          <Stack.Screen name="TranslateScreen" component={TranslateMarker} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
   );
   await screen.findByTestId('language-select-screen', {}, { timeout: 5000 });
 }
@@ -183,15 +188,17 @@ describe('with a stored language list', () => {
   });
 
   it('Back after the catalogue drops the connection and returns to the connection screen', async () => {
-    const resetConnection = jest.fn();
-    // The connection hands its reset action over as a parameter; the navigator warns about that
-    // (the app silences it) and this is the one warning the screen may cause.
+    const reset = jest.fn(async () => undefined);
+    // The connection hands its link to the platform's link service, not as a parameter: the
+    // navigator has no non-serialisable value to warn about.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await renderScreen({ previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen', resetConnection });
+    const platform = createSimulatedPlatform();
+    platform.link.handOver({ characteristics: [], watchDisconnection: () => ({ remove: () => undefined }), reset });
+    await renderScreen({ previousScreen: 'LanguageLoadingScreen', nextScreen: 'TranslateScreen' }, LanguageSelectScreen, platform);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByText('Connection opened')).toBeTruthy();
-    expect(resetConnection).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls).toEqual([[expect.stringContaining('LanguageSelectScreen > params.resetConnection (Function)')]]);
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { usePlatform } from '../platform/PlatformContext';
+import { appStore } from '../store/appStore';
 import { HeaderBar } from '../ui/HeaderBar';
 import { useNavHandle } from '../ui/useNavHandle';
 import { Backdrop } from '../ui/Backdrop';
@@ -24,7 +26,8 @@ const RESOURCES: Resources = { images: [WORLD], fonts: { ...APP_FONTS, ...FontAw
 
 export function LanguageSelectScreen() {
   const nav = useNavHandle();
-  const { controller, state, ready } = useScreenController(() => new LanguageSelectController(nav), RESOURCES);
+  const { link } = usePlatform();
+  const { controller, state, ready } = useScreenController(() => new LanguageSelectController(nav, appStore, link), RESOURCES);
   // The placeholder also covers the store read, so the cards never flash the defaults.
   const loaded = ready && state.storeRead;
   const { width, height } = useWindowDimensions();

@@ -5,6 +5,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { PlatformProvider } from '../platform/PlatformContext';
+import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { setItem } from '../store/store';
 
 import { LanguageSelectScreen } from './LanguageSelectScreen';
@@ -35,12 +37,14 @@ function SwappingScreen() {
 
 async function renderScreen() {
   render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LanguageSelectScreen" component={LanguageSelectScreen} initialParams={{ previousScreen: 'TranslateScreen' }} />
-        <Stack.Screen name="TranslateScreen" component={SwappingScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PlatformProvider platform={createSimulatedPlatform()}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="LanguageSelectScreen" component={LanguageSelectScreen} initialParams={{ previousScreen: 'TranslateScreen' }} />
+          <Stack.Screen name="TranslateScreen" component={SwappingScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PlatformProvider>,
   );
   await screen.findByTestId('language-select-screen', {}, { timeout: 5000 });
 }

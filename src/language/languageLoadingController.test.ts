@@ -26,8 +26,7 @@ function setup() {
     return standIn(url, init);
   };
   const cloud = standInCloud(fetchFn);
-  const resetConnection = () => undefined;
-  const params: Record<string, unknown> = { resetConnection, characteristics: ['c1', 'c2'] };
+  const params: Record<string, unknown> = {};
   const moves: Move[] = [];
   const nav: NavHandle = {
     navigate: (route, p) => moves.push({ route, params: p, at: Date.now() - start }),
@@ -38,7 +37,7 @@ function setup() {
   const log: Log = { info: () => undefined, warn: () => undefined, error: (...parts) => errors.push(parts.map(String).join('')) };
   const controller = new LanguageLoadingController({ cloud, nav, log });
   const tokenAttempts = () => attempts.filter((a) => a.path === TOKEN_PATH).map((a) => a.at);
-  return { standIn, attempts, tokenAttempts, controller, moves, errors, resetConnection };
+  return { standIn, attempts, tokenAttempts, controller, moves, errors };
 }
 
 async function stored<T>(key: string): Promise<T | null> {
@@ -84,7 +83,7 @@ test('offline: the warning after 20 s, passes with a growing pause, and the next
   expect(t.moves).toEqual([
     {
       route: 'LanguageSelectScreen',
-      params: { resetConnection: t.resetConnection, characteristics: ['c1', 'c2'], nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
+      params: { nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
       at: 47000,
     },
   ]);

@@ -76,7 +76,8 @@ export class LanguageLoadingController extends ScreenController<LanguageLoadingS
       cloud: deps.cloud,
       nav,
       store: deps.store ?? appStore,
-      determinePath: deps.determinePath ?? flowDeterminePath,
+      // The hand-over wait runs on this screen's timers, so closing it ends the wait.
+      determinePath: deps.determinePath ?? ((request, to) => flowDeterminePath(request, to, this.timers)),
       log: deps.log ?? appLog,
       onCatalogueReady: () => this.timers.cancel(this.messageTimer),
       now: deps.now,

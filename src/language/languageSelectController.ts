@@ -4,6 +4,7 @@ import { determinePath, determinePathBack } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
 import type { PreviousScreen, RouteName } from '../navigation/routeNames';
 import type { Side } from '../platform/buttonMessages';
+import type { LinkService } from '../platform/linkService';
 import { appStore } from '../store/appStore';
 import { STORE_KEYS } from '../store/schema';
 import type { Store } from '../store/storePort';
@@ -67,9 +68,11 @@ function filterLanguages(list: readonly LanguageRecord[], text: string): Languag
 }
 
 export class LanguageSelectController extends ScreenController<LanguageSelectState> {
+  /** `links`: the Back to the connection screen resets the link handed over there. */
   constructor(
     private readonly nav: NavHandle,
     private readonly store: LanguageSelectStore = appStore,
+    private readonly links?: Pick<LinkService, 'current'>,
   ) {
     super(initialLanguageSelectState());
   }
@@ -162,7 +165,7 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
   };
 
   back = (): Promise<void> =>
-    determinePathBack({ currentScreen: SELECT_ROUTE, previousScreen: this.previousScreen() }, this.nav);
+    determinePathBack({ currentScreen: SELECT_ROUTE, previousScreen: this.previousScreen() }, this.nav, this.links?.current());
 
   continueOn = async (): Promise<void> => {
     this.update({ sideBeingChanged: null });
@@ -172,6 +175,6 @@ export class LanguageSelectController extends ScreenController<LanguageSelectSta
 
   // Read at the time of the move: a return to this screen merges new params into its own.
   private previousScreen(): PreviousScreen | null {
-    return this.nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
+    return this.nav.getParam('previousScreen') ?? null;
   }
 }

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { log } from '../log';
 import { determinePath, determinePathBack } from '../navigation/flow';
 import { HeaderBar } from '../ui/HeaderBar';
-import type { PreviousScreen } from '../navigation/routeNames';
-import { setItemSync } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
@@ -36,11 +36,12 @@ export function DifficultySelectScreen() {
   const { width, height } = useWindowDimensions();
   const t = useT();
 
-  const previousScreen = () => nav.getParam<PreviousScreen | null>('previousScreen') ?? null;
+  const previousScreen = () => nav.getParam('previousScreen') ?? null;
 
   const choose = (level: LevelName) => {
     // A failed write is logged by the store; the move happens all the same.
-    void setItemSync('languageLearningLevelSelected', level)
+    void appStore
+      .set(STORE_KEYS.learningLevelSelected, level)
       .then(() => determinePath({ currentScreen: 'DifficultySelectScreen', previousScreen: previousScreen() }, nav))
       .catch((error: unknown) => log.error('DifficultySelectScreen: ', error));
   };

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../log';
-import { determinePathBack, navigateToScreen } from '../navigation/flow';
+import { navigateToScreen } from '../navigation/flow';
 import { HeaderBar } from '../ui/HeaderBar';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
@@ -11,6 +11,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { useResources } from '../ui/useResources';
 import { LEARNING_GRADIENT } from './gradientAngle';
 import { LearningBackground, WORLD_MAP } from './LearningBackground';
+import { resetProgress } from './progressReset';
 import { BOLD_TEXT, COLOURS, FONT } from '../ui/theme';
 import { formatPercent } from '../i18n';
 import { useT } from '../i18n/react';
@@ -24,11 +25,9 @@ export function ResetProgressScreen() {
   const { width, height } = useWindowDimensions();
   const t = useT();
 
-  // No confirmation: the flow rule wipes the progress and then opens the level choice.
+  // No confirmation: the progress goes, then the level choice opens.
   const reset = () => {
-    determinePathBack({ currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' }, nav).catch((error: unknown) =>
-      log.error('ResetProgressScreen: ', error),
-    );
+    resetProgress(nav).catch((error: unknown) => log.error('ResetProgressScreen: ', error));
   };
 
   const back = () => navigateToScreen(nav, { screenToNavigate: 'TranslateScreen', nextScreen: null, previousScreen: 'ResetProgressScreen' });

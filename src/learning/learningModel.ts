@@ -1,4 +1,6 @@
-import { getItem, NO_VALUE, setItem } from '../store/store';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
+import { NO_VALUE } from '../store/store';
 import {
   CATEGORY_ORDER,
   freshVocabulary,
@@ -21,8 +23,6 @@ import {
 export { CATEGORIES, LEVELS, POINTS } from './vocabulary';
 export type { CategoryName, LevelName, ScoreRecord, Vocabulary, WordEntry } from './vocabulary';
 
-const DATA_KEY = 'data';
-
 // Every change reads, edits and writes the whole `data` record. Running the changes
 // one after another keeps two of them from overwriting each other's flags.
 let pending: Promise<unknown> = Promise.resolve();
@@ -40,18 +40,27 @@ function oneAtATime<T>(change: () => Promise<T>): Promise<T> {
  */
 export function initCategories(force = false): Promise<void> {
   return oneAtATime(async () => {
-    const firstRun = await getItem('firstRun');
-    if (!force && firstRun) return;
+    if (!force && (await firstRunFlagSet())) return;
     // Lists first: if they cannot be loaded, nothing is half reset.
     const fresh = await freshVocabulary();
-    await Promise.all([setItem(DATA_KEY, fresh), ...LEVEL_ORDER.map((level) => setItem(level, zeroScores()))]);
+    await Promise.all([
+      appStore.set(STORE_KEYS.vocabulary, fresh),
+      ...LEVEL_ORDER.map((level) => appStore.set(STORE_KEYS.scores[level], zeroScores())),
+    ]);
   });
 }
 
+/** Any stored first-run flag, whatever its shape, that is not empty: the vocabulary was written then. */
+async function firstRunFlagSet(): Promise<boolean> {
+  const found = await appStore.read(STORE_KEYS.firstRun);
+  if (found.state === 'value') return Boolean(found.value);
+  return found.state === 'wrongShape' && Boolean(found.raw);
+}
+
 async function readScoreRecord(level: LevelName): Promise<ScoreRecord> {
-  const record = await getItem<ScoreRecord>(level);
+  const record = await appStore.get(STORE_KEYS.scores[level]);
   if (record === NO_VALUE) throw new Error(`score record ${level} could not be read`);
-  return record !== null && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  return record !== null && !Array.isArray(record) ? (record as ScoreRecord) : {};
 }
 
 export async function getScore(level: string, category: string): Promise<number> {
@@ -67,8 +76,10 @@ function checkList(level: string, category: string): asserts level is LevelName 
 
 /** The stored vocabulary and the list asked for; fails when either is missing. */
 async function readList(level: LevelName, category: CategoryName): Promise<{ data: Vocabulary; list: CategoryRecord }> {
-  const data = await getItem<Vocabulary>(DATA_KEY);
-  if (data === null || data === NO_VALUE) throw new Error('no vocabulary stored');
+  const stored = await appStore.get(STORE_KEYS.vocabulary);
+  if (stored === null || stored === NO_VALUE) throw new Error('no vocabulary stored');
+  // The lists inside are checked where they are used.
+  const data = stored as Vocabulary;
   const list = data?.[level]?.[category];
   if (!list || !Array.isArray(list.words)) throw new Error(`stored vocabulary holds no list ${level} ${category}`);
   return { data, list };
@@ -95,8 +106,8 @@ export function setScore(
     if (!entry) throw new Error(`no word ${String(word?.name)} in ${level} ${cat}`);
     if (typeof score === 'number' && score >= points) list.complete = true;
     entry.complete = true;
-    await setItem(DATA_KEY, data);
-    await setItem(level, { ...record, [cat]: newScore });
+    await appStore.set(STORE_KEYS.vocabulary, data);
+    await appStore.set(STORE_KEYS.scores[level], { ...record, [cat]: newScore });
     return data;
   });
 }
@@ -107,7 +118,7 @@ export function setCategory(level: string, category: string): Promise<[LevelName
     checkList(level, category);
     const { data, list } = await readList(level, category as CategoryName);
     list.complete = true;
-    await setItem(DATA_KEY, data);
+    await appStore.set(STORE_KEYS.vocabulary, data);
     for (const l of LEVEL_ORDER) {
       for (const c of CATEGORY_ORDER) {
         if (data[l]?.[c]?.complete === false) return [l, c];

@@ -1,18 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { determinePathBack, type FlowRequest } from '../navigation/flow';
 import { FakeNav } from '../../test/fakes/navigation';
 import { getScore, initCategories, setScore } from './learningModel';
+import { resetProgress } from './progressReset';
 import { CATEGORY_ORDER, freshVocabulary, LEVEL_ORDER } from './vocabulary';
 
-const resetConnection = jest.fn();
-const characteristics = [{ uuid: 'c1' }];
-
 function fakeNav(): FakeNav {
-  return new FakeNav({ resetConnection, characteristics, previousScreen: 'TranslateScreen' });
+  return new FakeNav({ previousScreen: 'TranslateScreen' });
 }
-
-const RESET: FlowRequest = { currentScreen: 'ResetProgressScreen', previousScreen: 'TranslateScreen' };
 
 async function recordProgress() {
   await initCategories();
@@ -51,10 +46,10 @@ afterEach(() => {
 });
 
 describe('progress reset', () => {
-  it('wipes progress and selections, then opens the level choice with the connection parameters', async () => {
+  it('wipes progress and selections, then opens the level choice', async () => {
     await recordProgress();
     const nav = fakeNav();
-    await determinePathBack(RESET, nav);
+    await resetProgress(nav);
 
     expect(JSON.parse((await AsyncStorage.getItem('data')) ?? 'null')).toEqual(await freshVocabulary());
     for (const level of LEVEL_ORDER) for (const category of CATEGORY_ORDER) expect(await getScore(level, category)).toBe(0);
@@ -65,7 +60,7 @@ describe('progress reset', () => {
     expect(nav.moves).toEqual([
       {
         route: 'DifficultySelectScreen',
-        params: { resetConnection, characteristics, nextScreen: 'CategorySelectScreen', previousScreen: 'ResetProgressScreen' },
+        params: { nextScreen: 'CategorySelectScreen', previousScreen: 'ResetProgressScreen' },
       },
     ]);
   });
@@ -76,7 +71,7 @@ describe('progress reset', () => {
       await recordProgress();
       const release = holdWritesOf(key);
       const nav = fakeNav();
-      const done = determinePathBack(RESET, nav);
+      const done = resetProgress(nav);
       for (let i = 0; i < 20; i++) await Promise.resolve();
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(nav.moves).toEqual([]);

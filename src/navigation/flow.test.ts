@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { determinePath, determinePathBack, navigateToScreen, returnBackToTranslateScreen } from './flow';
+import { determinePath, determinePathBack, navigateToScreen, returnBackToTranslateScreen, runResetConnection } from './flow';
 import { FakeNav } from '../../test/fakes/navigation';
+import { TimerGroup } from '../kernel/timerGroup';
+import type { Link } from '../platform/linkService';
 import type { NavHandle } from './navHandle';
 import type { FlowRoute, PreviousScreen, RouteName } from './routeNames';
 
@@ -12,8 +14,10 @@ function fakeNav(params: Record<string, unknown> = {}): FakeNav {
   return new FakeNav(params);
 }
 
-const reset = jest.fn();
-const characteristics = [{ uuid: 'c1' }];
+const reset = jest.fn(async () => undefined);
+const link: Link = { characteristics: [], watchDisconnection: () => ({ remove: () => undefined }), reset };
+/** Params a screen could hold from before: live objects are no flow parameter and are never carried on. */
+const stray = { resetConnection: reset, characteristics: [{ uuid: 'c1' }] };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -26,12 +30,10 @@ afterEach(() => {
 });
 
 describe('navigateToScreen', () => {
-  it('carries the connection parameters and nulls what the request lacks', () => {
-    const nav = fakeNav({ resetConnection: reset, characteristics, nextScreen: handedIn('X') });
+  it('carries only the flow parameters and nulls what the request lacks', () => {
+    const nav = fakeNav({ ...stray, nextScreen: handedIn('X') });
     navigateToScreen(nav, { screenToNavigate: 'TranslateScreen' });
-    expect(nav.moves).toEqual([
-      { route: 'TranslateScreen', params: { resetConnection: reset, characteristics, nextScreen: null, previousScreen: null } },
-    ]);
+    expect(nav.moves).toEqual([{ route: 'TranslateScreen', params: { nextScreen: null, previousScreen: null } }]);
   });
 
   it("falls back to the screen's own nextScreen when no target is named", () => {
@@ -40,16 +42,17 @@ describe('navigateToScreen', () => {
     expect(nav.moves[0].route).toBe('TranslateScreen');
   });
 
-  it('keeps the same parameters through a chain of screens', () => {
+  it('carries nothing but plain flow data through a chain of screens', () => {
     // Each screen's params are the previous move's params.
-    let params: Record<string, unknown> = { resetConnection: reset, characteristics };
+    let params: Record<string, unknown> = stray;
     for (const route of ['LanguageLoadingScreen', 'LanguageSelectScreen', 'TranslateScreen', 'LanguageSelectScreen', 'TranslateScreen'] as const) {
       const nav = fakeNav(params);
       navigateToScreen(nav, { screenToNavigate: route, nextScreen: 'TranslateScreen', previousScreen: handedIn('P') });
       params = (nav.moves[0].params ?? {}) as Record<string, unknown>;
     }
-    expect(params.resetConnection).toBe(reset);
-    expect(params.characteristics).toBe(characteristics);
+    expect(params).toEqual({ nextScreen: 'TranslateScreen', previousScreen: 'P' });
+    // What the navigator holds can be written down and read back unchanged.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
   });
 });
 
@@ -84,20 +87,27 @@ describe('determinePath', () => {
   ])('from the loading screen (selected: %s) waits 2000 ms and opens %s', async (selected, route) => {
     if (selected) await AsyncStorage.setItem('languageLearningLanguagesSelected', 'true');
     jest.useFakeTimers();
-    const nav = fakeNav({ resetConnection: reset, characteristics });
-    const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav);
+    const nav = fakeNav(stray);
+    const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, new TimerGroup());
     // Let the store reads settle, then stop just short of the wait.
     for (let i = 0; i < 10; i++) await Promise.resolve();
     jest.advanceTimersByTime(1999);
     expect(nav.moves).toHaveLength(0);
     jest.advanceTimersByTime(1);
     await done;
-    expect(nav.moves).toEqual([
-      {
-        route,
-        params: { resetConnection: reset, characteristics, nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
-      },
-    ]);
+    expect(nav.moves).toEqual([{ route, params: { nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' } }]);
+  });
+
+  it("from the loading screen makes no move once the caller's timers are cleared during the wait", async () => {
+    jest.useFakeTimers();
+    const timers = new TimerGroup();
+    const nav = fakeNav();
+    void determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, timers);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(timers.size).toBe(1);
+    timers.clear();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(nav.moves).toHaveLength(0);
   });
 
   it.each<[FlowRoute, PreviousScreen, FlowRoute]>([
@@ -127,28 +137,39 @@ describe('determinePathBack', () => {
     ['DifficultySelectScreen', 'CategorySelectScreen', 'LanguageSelectScreen', { previousScreen: 'DifficultySelectScreen' }],
     ['CategorySelectScreen', handedIn('anything'), 'DifficultySelectScreen', { nextScreen: 'DifficultySelectScreen', previousScreen: 'CategorySelectScreen' }],
   ])('%s with previous %s moves to %s', async (current, previous, route, params) => {
-    const nav = fakeNav({ resetConnection: reset, characteristics });
-    await determinePathBack({ currentScreen: current, previousScreen: previous }, nav);
+    const nav = fakeNav();
+    await determinePathBack({ currentScreen: current, previousScreen: previous }, nav, link);
     expect(nav.moves).toHaveLength(1);
     expect(nav.moves[0].route).toBe(route);
-    expect(nav.moves[0].params).toMatchObject({ ...params, resetConnection: reset, characteristics });
+    expect(nav.moves[0].params).toMatchObject(params);
     expect(reset).not.toHaveBeenCalled();
   });
 
   it.each<PreviousScreen>(['DifficultySelectScreen', 'LanguageLoadingScreen', 'SimpleBack'])(
-    'LanguageSelectScreen with previous %s runs resetConnection and opens Connection without parameters',
+    'LanguageSelectScreen with previous %s resets the handed-over link and opens Connection without parameters',
     async (previous) => {
-      const nav = fakeNav({ resetConnection: reset, characteristics });
-      await determinePathBack({ currentScreen: 'LanguageSelectScreen', previousScreen: previous }, nav);
+      const nav = fakeNav();
+      await determinePathBack({ currentScreen: 'LanguageSelectScreen', previousScreen: previous }, nav, link);
       expect(reset).toHaveBeenCalledTimes(1);
       expect(nav.moves).toEqual([{ route: 'Connection', params: undefined }]);
     },
   );
 
-  it('still moves to Connection when the screen holds no resetConnection', async () => {
+  it('still moves to Connection when no link was handed over', async () => {
     const nav = fakeNav();
-    await determinePathBack({ currentScreen: 'LanguageSelectScreen', previousScreen: 'SimpleBack' }, nav);
+    await determinePathBack({ currentScreen: 'LanguageSelectScreen', previousScreen: 'SimpleBack' }, nav, null);
     expect(nav.moves).toEqual([{ route: 'Connection', params: undefined }]);
+  });
+
+  it.each([
+    ['throws', () => { throw new Error('gone'); }],
+    ['rejects', () => Promise.reject(new Error('gone'))],
+  ])('still moves to Connection when the reset %s, and logs it', async (_how, failing) => {
+    const nav = fakeNav();
+    runResetConnection(nav, { ...link, reset: failing as () => Promise<void> });
+    await Promise.resolve();
+    expect(nav.moves).toEqual([{ route: 'Connection', params: undefined }]);
+    expect((console.log as jest.Mock).mock.calls.flat().join(' ')).toContain('resetConnection');
   });
 
   it.each<[FlowRoute, PreviousScreen | null]>([
@@ -158,8 +179,8 @@ describe('determinePathBack', () => {
     ['DifficultySelectScreen', 'ResetProgressScreen'],
     ['TranslateScreen', 'TranslateScreen'],
   ])('%s with previous %s makes no move', async (current, previous) => {
-    const nav = fakeNav({ resetConnection: reset });
-    await determinePathBack({ currentScreen: current, previousScreen: previous }, nav);
+    const nav = fakeNav();
+    await determinePathBack({ currentScreen: current, previousScreen: previous }, nav, link);
     expect(nav.moves).toHaveLength(0);
     expect(reset).not.toHaveBeenCalled();
   });
@@ -172,16 +193,25 @@ describe('determinePathBack', () => {
 });
 
 describe('route types', () => {
-  it('make a misspelt route, a missing hand-over or a parameter no route takes a type error', () => {
+  it('make a misspelt route, a live object as a parameter or a wrongly typed parameter a type error', () => {
     const fake = fakeNav();
     const nav: NavHandle = fake;
     // @ts-expect-error a misspelt route
     nav.navigate('Conection');
     // @ts-expect-error no route takes this parameter
     nav.navigate('Support', { colour: 'red' });
-    // @ts-expect-error the loading screen needs the hand-over
-    nav.navigate('LanguageLoadingScreen', { nextScreen: null });
+    // @ts-expect-error the link is no route parameter
+    nav.navigate('Support', { characteristics: 42, resetConnection: 'not a function' });
+    // @ts-expect-error nextScreen names a route
+    nav.navigate('LanguageLoadingScreen', { nextScreen: 42 });
+    // @ts-expect-error a screen reads only the flow's parameters
+    nav.getParam('resetConnection');
+    // The answer has the parameter's own type, not one the caller picks.
+    const next: FlowRoute | null | undefined = nav.getParam('nextScreen');
+    // @ts-expect-error a route name is no number
+    const wrong: number | undefined = nav.getParam('nextScreen');
     // Only the compiler checks them: at run time the handle is what logs an unknown route.
-    expect(fake.moves.map((m) => m.route)).toEqual(['Conection', 'Support', 'LanguageLoadingScreen']);
+    expect(fake.moves.map((m) => m.route)).toEqual(['Conection', 'Support', 'Support', 'LanguageLoadingScreen']);
+    expect([next, wrong]).toEqual([undefined, undefined]);
   });
 });

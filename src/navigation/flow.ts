@@ -1,11 +1,14 @@
-import { initCategories } from '../learning/learningModel';
+import { TimerGroup } from '../kernel/timerGroup';
 import { log } from '../log';
-import { getItem, setItem } from '../store/store';
+import type { Link } from '../platform/linkService';
+import { appStore } from '../store/appStore';
+import { STORE_KEYS } from '../store/schema';
 import type { NavHandle } from './navHandle';
-import type { FlowRoute, PreviousScreen } from './routeNames';
+import type { FlowParams, FlowRoute, PreviousScreen } from './routeNames';
 
 // Flow rules: moves that depend on where a screen was opened from or on what the
-// user has already configured. They also carry the connection parameters along.
+// user has already configured. A move carries only where it comes from and goes to;
+// the live link stays in the platform's link service.
 
 export interface MoveRequest {
   screenToNavigate: FlowRoute | null;
@@ -27,15 +30,12 @@ const LOADING_HANDOVER_MS = 2000;
 
 /** `push`: the target opens on top of this screen, which stays below with its state. */
 export function navigateToScreen(nav: NavHandle, request: MoveRequest, push = false): void {
-  const target = request.screenToNavigate ?? nav.getParam<FlowRoute | null>('nextScreen') ?? null;
+  const target = request.screenToNavigate ?? nav.getParam('nextScreen') ?? null;
   if (target === null) {
     log.info('navigateToScreen: no target');
     return;
   }
-  const params = {
-    resetConnection: nav.getParam('resetConnection'),
-    characteristics: nav.getParam('characteristics'),
-    watchDisconnection: nav.getParam('watchDisconnection'),
+  const params: FlowParams = {
     nextScreen: request.nextScreen ?? null,
     previousScreen: request.previousScreen ?? null,
   };
@@ -45,9 +45,9 @@ export function navigateToScreen(nav: NavHandle, request: MoveRequest, push = fa
 
 export async function checkInitialConfiguration(): Promise<InitialConfiguration> {
   const [languagesSelected] = await Promise.all([
-    getItem('languageLearningLanguagesSelected'),
-    getItem('languageLearningLevelSelected'),
-    getItem('categorySelected'),
+    appStore.get(STORE_KEYS.learningLanguagesSelected),
+    appStore.get(STORE_KEYS.learningLevelSelected),
+    appStore.get(STORE_KEYS.categorySelected),
   ]);
   if (languagesSelected === true) return { screenToNavigate: 'TranslateScreen', nextScreen: 'TranslateScreen' };
   return { screenToNavigate: 'LanguageSelectScreen', nextScreen: 'TranslateScreen' };
@@ -68,12 +68,20 @@ export async function returnBackToTranslateScreen(
   }
 }
 
-/** The forward move. Resolves once the move is made (or none applies). */
-export async function determinePath(request: FlowRequest, nav: NavHandle): Promise<void> {
+/**
+ * The forward move. Resolves once the move is made (or none applies). The loading screen's
+ * hand-over wait runs on `timers`, the caller's own, so that closing the caller ends it and
+ * the move is never made; a caller without timers (the facade's) gets a group of its own.
+ */
+export async function determinePath(
+  request: FlowRequest,
+  nav: NavHandle,
+  timers: Pick<TimerGroup, 'after'> = new TimerGroup(),
+): Promise<void> {
   switch (request.currentScreen) {
     case 'LanguageLoadingScreen': {
       const config = await checkInitialConfiguration();
-      await new Promise<void>((resolve) => setTimeout(resolve, LOADING_HANDOVER_MS));
+      await new Promise<void>((resolve) => timers.after(LOADING_HANDOVER_MS, resolve));
       navigateToScreen(nav, {
         screenToNavigate: config.screenToNavigate,
         nextScreen: config.nextScreen,
@@ -91,12 +99,11 @@ export async function determinePath(request: FlowRequest, nav: NavHandle): Promi
   }
 }
 
-/** The connection reset handed over by the connection screen, then back to that screen. */
-export function runResetConnection(nav: NavHandle): void {
-  const reset = nav.getParam<unknown>('resetConnection');
-  if (typeof reset === 'function') {
+/** The reset of the link the connection screen handed over (if any), then back to that screen. */
+export function runResetConnection(nav: NavHandle, link: Link | null | undefined): void {
+  if (link) {
     try {
-      (reset as () => void)();
+      link.reset().catch((error: unknown) => log.error('resetConnection: ', error));
     } catch (error) {
       log.error('resetConnection: ', error);
     }
@@ -104,8 +111,11 @@ export function runResetConnection(nav: NavHandle): void {
   nav.navigate('Connection');
 }
 
-/** The Back move. */
-export async function determinePathBack(request: FlowRequest, nav: NavHandle): Promise<void> {
+/**
+ * The Back move. `link` is the one the connection screen handed over: the Back from the
+ * language selection to the connection screen resets it.
+ */
+export async function determinePathBack(request: FlowRequest, nav: NavHandle, link?: Link | null): Promise<void> {
   log.info('determinePathBack: ', request);
   const { currentScreen, previousScreen } = request;
   switch (currentScreen) {
@@ -117,7 +127,7 @@ export async function determinePathBack(request: FlowRequest, nav: NavHandle): P
         previousScreen === 'LanguageLoadingScreen' ||
         previousScreen === 'SimpleBack'
       ) {
-        runResetConnection(nav);
+        runResetConnection(nav, link);
       }
       return;
     case 'DifficultySelectScreen':
@@ -140,12 +150,6 @@ export async function determinePathBack(request: FlowRequest, nav: NavHandle): P
       });
       return;
     case 'ResetProgressScreen':
-      // The progress reset: all three start together and the move waits for them.
-      await Promise.all([
-        initCategories(true),
-        setItem('languageLearningLevelSelected', null),
-        setItem('categorySelected', null),
-      ]);
       navigateToScreen(nav, {
         screenToNavigate: 'DifficultySelectScreen',
         nextScreen: 'CategorySelectScreen',

@@ -1,5 +1,5 @@
 import { log } from '../log';
-import type { FlowRoute, ParamName, RouteParams } from './routeNames';
+import type { FlowParams, FlowRoute, ParamName, RouteParams } from './routeNames';
 
 /**
  * The navigation handle the flow rules drive. A route no screen registers (a stored or
@@ -8,7 +8,7 @@ import type { FlowRoute, ParamName, RouteParams } from './routeNames';
 export interface NavHandle {
   navigate<R extends FlowRoute>(route: R, params?: RouteParams[R]): void;
   /** A parameter of this screen's route, as the navigator holds it. */
-  getParam<T>(name: ParamName): T | undefined;
+  getParam<K extends ParamName>(name: K): FlowParams[K] | undefined;
   goBack(): void;
   /** A move that opens the route on top even when it is already on the stack (the screens below stay). */
   push?<R extends FlowRoute>(route: R, params?: RouteParams[R]): void;
@@ -38,10 +38,10 @@ export function navHandleFor(
       }
       navigation.navigate(route, params, { pop: true, merge: true });
     },
-    getParam<T>(name: ParamName): T | undefined {
+    getParam(name) {
       const current = navigation.getState()?.routes.find((r) => r.key === routeKey);
-      const params = current?.params as Record<string, unknown> | undefined;
-      return params?.[name] as T | undefined;
+      const params = current?.params as FlowParams | undefined;
+      return params?.[name];
     },
     goBack() {
       navigation.goBack();

@@ -1,5 +1,3 @@
-import type { BleCharacteristic, Subscription } from '../platform/types';
-
 /** Routes of the first-run table, in table order; the main table drops the first two. */
 export const FIRST_RUN_ROUTES = [
   'Welcome',
@@ -34,32 +32,19 @@ export type FlowRoute = RouteName | UnregisteredRoute;
 /** What a screen may record as where it was opened from: a route, or the plain Back of a guide. */
 export type PreviousScreen = FlowRoute | 'SimpleBack';
 
-/** The connection carried along by every flow move once the device is handed over. */
-export interface ConnectionHandover {
-  characteristics: BleCharacteristic[];
-  /** Drops the link (and the bond on Android) and scans again. */
-  resetConnection: () => Promise<void>;
-  /** Subscribes to the drop of the link to the handed-over device. */
-  watchDisconnection: WatchDisconnection;
-}
-
-export type WatchDisconnection = (listener: () => void) => Subscription;
-
-/** The parameters of a flow move; values read back from the navigator are as stored. */
+/**
+ * The parameters of a flow move: where the screen was opened from and where it moves on to.
+ * Plain data only; the live link to the translator is the platform's link service.
+ */
 export interface FlowParams {
-  characteristics?: unknown;
-  resetConnection?: unknown;
-  watchDisconnection?: unknown;
   nextScreen?: FlowRoute | null;
   previousScreen?: PreviousScreen | null;
 }
 
 export type ParamName = keyof FlowParams;
 
-/** The parameters of each route. */
-export type RouteParams = { [R in FlowRoute]: FlowParams } & {
-  LanguageLoadingScreen: ConnectionHandover & FlowParams;
-};
+/** The parameters of each route. Every route a flow move may name takes the flow's two. */
+export type RouteParams = { [R in FlowRoute]: FlowParams };
 
 export function isRouteName(name: string, routes: readonly RouteName[]): name is RouteName {
   return (routes as readonly string[]).includes(name);

@@ -91,6 +91,20 @@ export interface AudioInput {
 }
 
 /**
+ * A second recorder and two players, for trying the phone's audio by hand apart from
+ * the conversation's recorder (the recorder trial screen).
+ */
+export interface RecorderTrial {
+  startRecording(): Promise<void>;
+  /** Base64 audio in a container the trial player takes; empty when nothing was recorded. */
+  stopRecording(): Promise<string>;
+  /** The trial's own player (an audio element on the web; the app's player on phones). */
+  playOnTrialPlayer(audio: string): Promise<void>;
+  /** The player the conversation uses. */
+  playOnAppPlayer(audio: string): Promise<void>;
+}
+
+/**
  * The native audio module. Optional operations may be missing on a platform:
  * callers test for them and skip them (or count them as done where that is the rule).
  */
@@ -102,10 +116,8 @@ export interface AudioBridge {
   forceStopRecording?(): Promise<void>;
   /** Base64 MP3 or RIFF/WAVE; resolves when playback has ended. */
   playRecording(audio: string): Promise<void>;
-  startRecordingOld(): Promise<void>;
-  stopRecordingOld(): Promise<string>;
-  playRecordingOld(audio: string): Promise<void>;
-  playRecordingNew(audio: string): Promise<void>;
+  /** The recorder trial screen's own recorder and players. */
+  recorderTrial: RecorderTrial;
   /** Resolves when the microphone is allowed, rejects otherwise. */
   requestRecordPermission?(): Promise<void>;
   openSettings?(): Promise<void>;

@@ -5,14 +5,18 @@
 // module, may as well import the module that holds what they need.
 import { flag } from '../language/flag';
 import * as learning from '../learning/learningModel';
+import { resetProgress } from '../learning/progressReset';
 import * as flow from '../navigation/flow';
+import type { NavHandle } from '../navigation/navHandle';
+import type { Link } from '../platform/linkService';
 import * as store from '../store/store';
 
 export const AppHelper = {
   getItem: store.getItem,
-  getItemSync: store.getItemSync,
+  // Older names of getItem and setItem (both were always asynchronous), kept for the checks.
+  getItemSync: store.getItem,
   setItem: store.setItem,
-  setItemSync: store.setItemSync,
+  setItemSync: store.setItem,
   exists: store.exists,
   cacheItem: store.cacheItem,
   isFirstRun: store.isFirstRun,
@@ -24,8 +28,10 @@ export const AppHelper = {
   navigateToScreen: flow.navigateToScreen,
   checkInitialConfiguration: flow.checkInitialConfiguration,
   returnBackToTranslateScreen: flow.returnBackToTranslateScreen,
-  determinePath: flow.determinePath,
-  determinePathBack: flow.determinePathBack,
+  determinePath: (request: flow.FlowRequest, nav: NavHandle) => flow.determinePath(request, nav),
+  // Callers here know the Back from the Reset screen as what wipes the progress.
+  determinePathBack: (request: flow.FlowRequest, nav: NavHandle, link?: Link | null) =>
+    request.currentScreen === 'ResetProgressScreen' ? resetProgress(nav) : flow.determinePathBack(request, nav, link),
   initCategories: learning.initCategories,
   getScore: learning.getScore,
   setScore: learning.setScore,

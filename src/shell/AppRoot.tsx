@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createPlatform } from '../platform';
@@ -9,9 +9,6 @@ import { AppDialogHost } from '../ui/AppDialog';
 import { DialogFormsProvider } from '../ui/dialogForms';
 import { SimulatedDevicePanel } from '../platform/simulated/SimulatedDevicePanel';
 import { RootNavigator } from './RootNavigator';
-
-// The connection parameters carry an action; the navigator warns about that by default.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export function AppRoot({ platform: given }: { platform?: Platform }) {
   const platform = useMemo(() => given ?? createPlatform(), [given]);

@@ -52,7 +52,7 @@ function soon(load: () => Promise<React.ComponentType>): React.ComponentType {
 export const SCREENS: Record<RouteName, React.ComponentType> = {
   Welcome: WelcomeScreen,
   Permissions: soon(async () => (await import('../start/PermissionsScreen')).PermissionsScreen),
-  Test: later(async () => (await import('../help/TestScreen')).TestScreen),
+  Test: later(async () => (await import('../help/RecorderTrialScreen')).RecorderTrialScreen),
   TranslateScreen: soon(async () => (await import('../conversation/TranslateScreen')).TranslateScreen),
   Support: later(async () => (await import('../help/SupportScreen')).SupportScreen),
   Connection: soon(async () => (await import('../device/ConnectionScreen')).ConnectionScreen),

@@ -1,19 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useT } from '../i18n/react';
 import { usePlatform } from '../platform/PlatformContext';
 import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
-import { permissionStyles as shared } from './permissionStyles';
 import { learningItems } from './permissionTexts';
+import { PermissionRequestBlock } from './PermissionRequestBlock';
 import { PermissionsDialog } from './PermissionsDialog';
 import { learningPermissionRequest } from './permissionRequests';
 import { useNavHandle } from '../ui/useNavHandle';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
-import { BRAND, COLOURS, PICTURES } from '../ui/theme';
+import { COLOURS, PICTURES } from '../ui/theme';
 
 const WORLD = PICTURES.world;
 const VIOLET = COLOURS.violet;
@@ -32,28 +31,15 @@ export function PermissionsScreen() {
       }),
     { images: [WORLD], fonts: APP_FONTS },
   );
-  // The picture gets the screen's size: on web an image otherwise keeps its own pixel size.
-  const { width, height } = useWindowDimensions();
-  const t = useT();
 
   if (!ready) return <LoadingPlaceholder color={VIOLET[0]} />;
   return (
     <LinearGradient colors={VIOLET} style={styles.fill}>
-      <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
-      <Text style={shared.heading}>{t('welcome.needsAccess', { brand: BRAND.productName })}</Text>
-      {learningItems().map((item) => (
-        <Text key={item} style={shared.item}>
-          {`• ${item}`}
-        </Text>
-      ))}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void controller.requestPermissions()}
-        style={shared.action}
-        testID="permissions-button"
-      >
-        <Text style={shared.actionText}>{state.buttonText}</Text>
-      </Pressable>
+      <PermissionRequestBlock
+        lines={learningItems().map((name) => ({ name }))}
+        buttonLabel={state.buttonLabel}
+        onRequest={() => void controller.requestPermissions()}
+      />
       <PermissionsDialog
         visible={state.permissionsDialogVisible}
         onCancel={controller.hideDialog}
@@ -65,5 +51,4 @@ export function PermissionsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  world: { opacity: 0.45 },
 });

@@ -8,6 +8,7 @@ import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { ScreenOverlay } from '../ui/ScreenOverlay';
 import { permissionStyles as shared } from './permissionStyles';
 import { permissionItems } from './permissionTexts';
+import { PermissionRequestBlock } from './PermissionRequestBlock';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
 import { useNavHandle } from '../ui/useNavHandle';
@@ -59,22 +60,11 @@ export function WelcomeScreen() {
 
       {/* Not a Modal: the "Permissions" dialog is drawn by the dialog host over it. */}
       <ScreenOverlay visible={state.modalVisible} onBack={controller.closePanel} testID="permissions-panel" label={t('access.titles.Permissions')} style={styles.panel}>
-        <Image source={WORLD} style={[StyleSheet.absoluteFill, styles.world, { width, height }]} resizeMode="contain" />
-        <Text style={shared.heading}>{t('welcome.needsAccess', { brand })}</Text>
-        {permissionItems(platform.device.os === 'android').map(({ name, reason }) => (
-          <Text key={name} style={shared.item}>
-            <Text style={shared.itemName}>{`• ${name}`}</Text>
-            {`\n${reason}`}
-          </Text>
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void controller.requestPermissions()}
-          style={shared.action}
-          testID="permissions-button"
-        >
-          <Text style={shared.actionText}>{state.buttonText}</Text>
-        </Pressable>
+        <PermissionRequestBlock
+          lines={permissionItems(platform.device.os === 'android')}
+          buttonLabel={state.buttonLabel}
+          onRequest={() => void controller.requestPermissions()}
+        />
       </ScreenOverlay>
       <PermissionsDialog
         visible={state.permissionsDialogVisible}
@@ -97,8 +87,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 28,
   },
-  // Behind the panel's texts: kept faint so they stay readable.
-  world: { opacity: 0.45 },
   panel: {
     flex: 1,
     backgroundColor: COLOURS.brand,

@@ -46,7 +46,7 @@ describe('Welcome on Android', () => {
     expect(requestMultiple).toHaveBeenCalledTimes(1);
     expect(locationAsked).toHaveBeenCalledTimes(1);
     expect(nav.moves).toContainEqual({ route: 'Updates', params: undefined });
-    expect(controller.getState()).toMatchObject({ modalVisible: false, buttonText: 'CONTINUE' });
+    expect(controller.getState()).toMatchObject({ modalVisible: false, buttonLabel: 'welcome.continue' });
   });
 
   it('with location services on does not ask for location', async () => {

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import type { MessageKey } from '../i18n';
 import { ScreenController } from '../kernel/screenController';
 import { log } from '../log';
 import type { AudioBridge } from '../platform/types';
@@ -8,11 +8,12 @@ import type { RouteName } from '../navigation/routeNames';
 export interface PermissionRequestState {
   modalVisible: boolean;
   permissionsDialogVisible: boolean;
-  buttonText: string;
+  /** The request button's label, by its key in the catalogues. */
+  buttonLabel: Extract<MessageKey, 'welcome.configure' | 'welcome.continue'>;
 }
 
 function initialPermissionRequestState(): PermissionRequestState {
-  return { modalVisible: false, permissionsDialogVisible: false, buttonText: t('welcome.configure') };
+  return { modalVisible: false, permissionsDialogVisible: false, buttonLabel: 'welcome.configure' };
 }
 
 export interface PermissionRequestDeps {
@@ -44,7 +45,7 @@ export class PermissionRequestController extends ScreenController<PermissionRequ
   };
 
   requestPermissions = async (): Promise<void> => {
-    this.update({ buttonText: t('welcome.continue') });
+    this.update({ buttonLabel: 'welcome.continue' });
     let granted: boolean;
     try {
       granted = await this.deps.request();

@@ -5,10 +5,8 @@ import type { NavHandle } from '../navigation/navHandle';
 
 const UPDATE_CHECK_DELAY_MS = 2000;
 
-export interface UpdatesState {
-  /** Where the run of the checks stands; the view shows the same face throughout. */
-  phase: 'waiting' | 'checking' | 'storeCheck' | 'reloading' | 'done';
-}
+/** The view shows the same face throughout the checks: there is no state to draw. */
+export type UpdatesState = Record<string, never>;
 
 export interface UpdatesDeps {
   updates: UpdateService;
@@ -24,7 +22,7 @@ export interface UpdatesDeps {
  */
 export class UpdatesController extends ScreenController<UpdatesState> {
   constructor(private readonly deps: UpdatesDeps) {
-    super({ phase: 'waiting' });
+    super({});
   }
 
   /** First shown: arms the one-shot timer; closing before it runs cancels it. */
@@ -40,7 +38,6 @@ export class UpdatesController extends ScreenController<UpdatesState> {
 
   /** True when the app is being replaced by a fetched update. */
   async checkForUpdate(): Promise<boolean> {
-    this.update({ phase: 'checking' });
     const { updates } = this.deps;
     let fetched: { isNew: boolean } | null;
     try {
@@ -52,7 +49,6 @@ export class UpdatesController extends ScreenController<UpdatesState> {
       return false;
     }
     if (fetched === null) return false;
-    this.update({ phase: 'reloading' });
     try {
       await updates.reload();
       return true;
@@ -64,7 +60,6 @@ export class UpdatesController extends ScreenController<UpdatesState> {
   }
 
   async checkForStoreUpdate(): Promise<void> {
-    this.update({ phase: 'storeCheck' });
     const { audio, os } = this.deps;
     const check = os === 'android' ? audio.gpUpdate : os === 'ios' ? audio.needsUpdate : undefined;
     if (!check) return;
@@ -76,7 +71,6 @@ export class UpdatesController extends ScreenController<UpdatesState> {
   }
 
   redirect(): void {
-    this.update({ phase: 'done' });
     if (this.isClosed) return;
     this.deps.nav.navigate('Connection');
   }

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { clearSecureStore, failNextSecureCall, secureValues } from '../../test/fakes/secureStoreMock';
 import { log } from '../log';
-import { getItem, getItemSync, setItem, setItemSync } from './store';
+import { AppHelper } from '../shell/AppHelper';
+import { getItem, setItem } from './store';
 
 // The speech token is a bearer credential: the store keeps it in the secure storage.
 
@@ -19,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test.each([
   ['setItem and getItem', setItem, getItem],
-  ['setItemSync and getItemSync', setItemSync, getItemSync],
+  ["the facade's setItemSync and getItemSync", AppHelper.setItemSync, AppHelper.getItemSync],
 ])('%s keep msToken in the secure storage, as its JSON text, and never in the plain store', async (_name, write, read) => {
   await write('msToken', TOKEN);
   expect(secureValues().get('msToken')).toBe(JSON.stringify(TOKEN));

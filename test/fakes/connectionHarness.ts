@@ -1,7 +1,9 @@
 import { SimulatedAudio, SimulatedLocation, SimulatedPermissions } from '../../src/platform/simulated/simulatedPlatform';
 import type { AudioBridge, BondingService, OsName, Permissions } from '../../src/platform/types';
 import { DialogStore } from '../../src/platform/dialogStore';
-import { ConnectionController } from '../../src/device/connectionController';
+import { LinkService } from '../../src/platform/linkService';
+import { ConnectionController, type ConnectionStore } from '../../src/device/connectionController';
+import type { StoreKey } from '../../src/store/schema';
 import { FakeBle, FakeBonding, type FakePeripheral, peripheral, recordingLog } from './devicePorts';
 import { FakeNav } from './navigation';
 
@@ -32,14 +34,20 @@ export function connectionHarness(options: HarnessOptions) {
   const permissions = new SimulatedPermissions();
   const location = new SimulatedLocation();
   const dialogs = options.dialogs ?? new DialogStore();
+  const link = new LinkService();
   const nav = new FakeNav();
   const navigations = nav.moves;
   const stored: Record<string, unknown> = { ...options.stored };
-  const store = {
-    clearKeys: async () => {
-      stored.cleared = true;
+  // Values as the store port answers them: checked by the key's parse, null for nothing or the wrong shape.
+  const store: ConnectionStore = {
+    get: async <T,>(key: StoreKey<T>) => {
+      const raw = stored[key.name];
+      return raw === undefined || raw === null ? null : (key.parse(raw) ?? null);
     },
-    getItem: async (key: string) => stored[key] ?? null,
+    remove: async (...keys: StoreKey<unknown>[]) => {
+      for (const key of keys) delete stored[key.name];
+      stored.removed = keys.map((key) => key.name);
+    },
   };
   const reviews: number[] = [];
   const log = recordingLog();
@@ -61,6 +69,7 @@ export function connectionHarness(options: HarnessOptions) {
       permissions: options.permissions ?? permissions,
       location,
       dialogs,
+      link,
     },
     nav,
     store,
@@ -71,7 +80,7 @@ export function connectionHarness(options: HarnessOptions) {
     },
     log,
   });
-  return { controller, ble, bonding, audio, permissions, location, dialogs, navigations, stored, reviews, log, setAppState };
+  return { controller, ble, bonding, audio, permissions, location, dialogs, link, navigations, stored, reviews, log, setAppState };
 }
 
 

@@ -26,12 +26,12 @@ export class InstantAudio implements AudioBridge {
     this.plays += 1;
     this.onPlay?.();
   }
-  async startRecordingOld(): Promise<void> {}
-  async stopRecordingOld(): Promise<string> {
-    return RECORDING;
-  }
-  async playRecordingOld(): Promise<void> {}
-  async playRecordingNew(): Promise<void> {}
+  readonly recorderTrial = {
+    startRecording: async (): Promise<void> => undefined,
+    stopRecording: async (): Promise<string> => RECORDING,
+    playOnTrialPlayer: async (): Promise<void> => undefined,
+    playOnAppPlayer: async (): Promise<void> => undefined,
+  };
 }
 
 export const GOOGLE_VOICE: VoiceRecord = {

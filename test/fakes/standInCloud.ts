@@ -1,7 +1,7 @@
 import { createCloudServices } from '../../src/language/cloudClient';
 import type { FetchLike } from '../../src/language/cloudRequest';
 import type { CloudServices } from '../../src/language/cloudTypes';
-import { setItemSync } from '../../src/store/store';
+import { setItem } from '../../src/store/store';
 import { LOCAL_CREDENTIALS } from '../../tools/services/credentials';
 import { STAND_IN_URL } from '../../tools/services/standInFetch';
 
@@ -18,6 +18,6 @@ export function standInCloud(fetch: FetchLike): CloudServices {
       servicesUrl: STAND_IN_URL,
     },
     platformOS: 'ios',
-    writeStore: setItemSync,
+    writeStore: setItem,
   });
 }

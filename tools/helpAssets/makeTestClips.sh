@@ -1,12 +1,12 @@
 #!/usr/bin/env bash
-# Makes the recorder test screen's two embedded clips (MP3, MPEG-2 Layer III, 24 kHz, mono,
-# 32 kbit/s, about 0.8 s) and writes them as base64 text into src/help/testClips.ts:
+# Makes the recorder trial screen's two embedded clips (MP3, MPEG-2 Layer III, 24 kHz, mono,
+# 32 kbit/s, about 0.8 s) and writes them as base64 text into src/help/trialClips.ts:
 #   bash tools/helpAssets/makeTestClips.sh   (from the repository root)
 set -euo pipefail
 
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
-OUT=src/help/testClips.ts
+OUT=src/help/trialClips.ts
 
 clip() { # name words pitch
   espeak-ng -p "$3" -w "$WORK/$1.wav" "$2"
@@ -23,11 +23,11 @@ cat > "$OUT" <<TS
 // Two short spoken MP3 clips (MPEG-2 Layer III, 24 kHz, mono) for trying the players.
 
 /** "Testing." */
-export const TEST_CLIP_DATA =
+export const TRIAL_CLIP_TESTING =
   '$DATA';
 
 /** "Try again." */
-export const TEST_CLIP_INCORRECT =
+export const TRIAL_CLIP_TRY_AGAIN =
   '$INCORRECT';
 TS
 echo "wrote $OUT (${#DATA} and ${#INCORRECT} base64 characters)"

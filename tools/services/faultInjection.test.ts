@@ -7,7 +7,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createCloudServices } from '../../src/language/cloudServices';
 import { log } from '../../src/log';
 import { settings } from '../../src/settings';
-import { getItem, setItemSync } from '../../src/store/store';
+import { getItem, setItem } from '../../src/store/store';
 import { httpFetch } from './httpFetch';
 import { startServices, type RunningServices } from './server';
 
@@ -87,7 +87,7 @@ describe('a catalogue pass, against the local services', () => {
   test.each(answerTable(CATALOGUE_OPERATIONS))('%s answered with %s fails the pass; the next pass hands over', (operation, kind) =>
     withServices(async (services) => {
       await inject(services, operation, kind);
-      const outcome = await runPasses(client(services, setItemSync), realClock(), log);
+      const outcome = await runPasses(client(services, setItem), realClock(), log);
       expect(outcome).toEqual({ firstPass: 'failed', secondPass: 'handed over', moves: ['LanguageLoadingScreen'] });
       expect((await getItem<unknown[]>('languages'))?.length).toBeGreaterThan(50);
     }),

@@ -90,7 +90,7 @@ describe('bonding through react-native-ble-manager on Android', () => {
     const h = connectionHarness({ os: 'android', bonding });
     h.controller.shown();
     await advance(1050);
-    expect(h.controller.getState()).toMatchObject({ pairingFailed: true, phase: 'Idle' });
+    expect(h.controller.getState()).toMatchObject({ pairingFailed: true, scanning: false });
     native.refuse.clear();
     pressAlertButton(h.dialogs, 'Retry');
     await advance(1100);
@@ -106,7 +106,7 @@ describe('bonding through react-native-ble-manager on Android', () => {
     h.controller.shown();
     await advance(1050);
     expect(h.controller.getState().connectReady).toBe(true);
-    await h.controller.resetAction();
+    await h.controller.resetLink();
     // The reset removed the bond, which the system answered, and the scan found and bonded it anew.
     await advance(1100);
     expect(h.controller.getState().connectReady).toBe(true);

@@ -233,10 +233,8 @@ export function createNativeAudioBridge(options: NativeAudioBridgeOptions): Audi
     stopRecording: () => main.stop(),
     forceStopRecording: () => main.drop(),
     playRecording: playBase64,
-    startRecordingOld: () => trial.start(),
-    stopRecordingOld: () => trial.stop(),
-    playRecordingOld: playBase64,
-    playRecordingNew: playBase64,
+    // Phones have one player: both trial players are it.
+    recorderTrial: { startRecording: () => trial.start(), stopRecording: () => trial.stop(), playOnTrialPlayer: playBase64, playOnAppPlayer: playBase64 },
     openSettings: () => Linking.openSettings(),
   };
 

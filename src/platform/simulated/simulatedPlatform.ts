@@ -1,7 +1,9 @@
+import { TRANSLATOR_NAME } from '../../deviceNames';
 import { DialogStore } from '../dialogStore';
 import { LinkService } from '../linkService';
 import type {
   AudioBridge,
+  RecorderTrial,
   Browser,
   DeviceInfo,
   Haptics,
@@ -61,10 +63,12 @@ export class SimulatedAudio implements AudioBridge {
     if (this.playDurationMs > 0) await new Promise((resolve) => setTimeout(resolve, this.playDurationMs));
   }
 
-  startRecordingOld = (): Promise<void> => this.startRecording();
-  stopRecordingOld = (): Promise<string> => this.stopRecording();
-  playRecordingOld = (audio: string): Promise<void> => this.playRecording(audio);
-  playRecordingNew = (audio: string): Promise<void> => this.playRecording(audio);
+  readonly recorderTrial: RecorderTrial = {
+    startRecording: () => this.startRecording(),
+    stopRecording: () => this.stopRecording(),
+    playOnTrialPlayer: (audio) => this.playRecording(audio),
+    playOnAppPlayer: (audio) => this.playRecording(audio),
+  };
 
   async requestRecordPermission(): Promise<void> {
     this.calls.push('requestRecordPermission');
@@ -198,7 +202,7 @@ export function createSimulatedPlatform(options: SimulatedPlatformOptions = {}):
     androidPackage: os === 'android' ? (options.androidPackage ?? 'com.tavora.app') : null,
   };
   const translator = new SimulatedTranslator({
-    names: options.deviceNames ?? ['2827674_BLE'],
+    names: options.deviceNames ?? [TRANSLATOR_NAME],
     discoveryDelayMs: options.discoveryDelayMs,
   });
   const opened: string[] = [];

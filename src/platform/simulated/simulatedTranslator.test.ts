@@ -1,5 +1,4 @@
 import { ConnectionController } from '../../device/connectionController';
-import type { BleCharacteristic } from '../types';
 import { createSimulatedPlatform } from './simulatedPlatform';
 import { FakeNav } from '../../../test/fakes/navigation';
 import { fakeTimersEachTest } from '../../../test/fakes/timers';
@@ -16,7 +15,8 @@ function connectionFlow(platform: ReturnType<typeof createSimulatedPlatform>) {
   const controller = new ConnectionController({
     platform,
     nav,
-    store: { clearKeys: async () => undefined, getItem: async () => true },
+    // The guide was seen: START hands over at once.
+    store: { get: async (key) => key.parse(true) ?? null, remove: async () => undefined },
     askForReview: () => undefined,
     log: { info: () => undefined, warn: () => undefined, error: () => undefined },
   });
@@ -34,7 +34,8 @@ describe('simulated translator', () => {
       expect(controller.getState().connectReady).toBe(true);
       expect(platform.translator.isConnected()).toBe(true);
       await controller.onStartPress();
-      const { characteristics } = nav.moves[0]?.params as { characteristics: BleCharacteristic[] };
+      expect(nav.moves.map((m) => m.route)).toEqual(['LanguageLoadingScreen']);
+      const { characteristics } = platform.link.current()!;
       // The service also has a characteristic that does not notify; only the notifying one is handed over.
       expect(characteristics.map((c) => c.isNotifiable)).toEqual([true]);
 
@@ -46,9 +47,9 @@ describe('simulated translator', () => {
       platform.translator.release('second');
       expect(values).toEqual(['AA 02', 'AA 03', 'AA 01', 'AA 04']);
 
-      // After the reset action the old link is gone and a new one comes up.
+      // After the reset of the link the old one is gone and a new one comes up.
       for (const s of subscriptions) s.remove();
-      await controller.resetAction();
+      await controller.resetLink();
       expect(platform.translator.isConnected()).toBe(false);
       await jest.advanceTimersByTimeAsync(1100);
       expect(platform.translator.isConnected()).toBe(true);
@@ -70,14 +71,11 @@ describe('simulated translator', () => {
 
   test('a drop from the device side reaches the handed-over watch once, silences the buttons, and the reset connects again', async () => {
     const platform = createSimulatedPlatform({ os: 'android', deviceNames: ['2827674_BLE'] });
-    const { nav, controller } = connectionFlow(platform);
+    const { controller } = connectionFlow(platform);
     controller.shown();
     await jest.advanceTimersByTimeAsync(1100);
     await controller.onStartPress();
-    const { characteristics, watchDisconnection } = nav.moves[0]?.params as {
-      characteristics: BleCharacteristic[];
-      watchDisconnection: (listener: () => void) => { remove(): void };
-    };
+    const { characteristics, watchDisconnection } = platform.link.current()!;
     const values: (string | null)[] = [];
     characteristics[0].monitor((_, changed) => values.push(changed?.value ?? null));
     const drops = jest.fn();
@@ -91,7 +89,7 @@ describe('simulated translator', () => {
     expect(values).toEqual([]);
 
     // The reset's cancel finds no link (as on a phone) and still scans again.
-    await controller.resetAction();
+    await controller.resetLink();
     await jest.advanceTimersByTimeAsync(1100);
     expect(controller.getState().connectReady).toBe(true);
     expect(platform.translator.isConnected()).toBe(true);

@@ -168,29 +168,29 @@ describe('recording', () => {
 });
 
 describe('trial recorder and players', () => {
-  test('the trial recording is a WAV file that the old player takes', async () => {
+  test('the trial recording is a WAV file that the trial player takes', async () => {
     const { mic, bridge, elementOutput } = setup();
-    await bridge.startRecordingOld();
+    await bridge.recorderTrial.startRecording();
     mic.opened[0].deliver([0.5]);
-    const audio = await bridge.stopRecordingOld();
+    const audio = await bridge.recorderTrial.stopRecording();
     expect(detectContainer(decodeBase64(audio))).toBe('wav');
-    await bridge.playRecordingOld(audio);
+    await bridge.recorderTrial.playOnTrialPlayer(audio);
     expect(elementOutput.decoded).toEqual(['wav']);
   });
 
   test('the trial recorder does not touch the translation recording', async () => {
     const { mic, bridge } = setup();
     await bridge.startRecording();
-    await bridge.startRecordingOld();
+    await bridge.recorderTrial.startRecording();
     mic.opened[0].deliver([0.5]);
-    expect(await bridge.stopRecordingOld()).not.toBe('');
+    expect(await bridge.recorderTrial.stopRecording()).not.toBe('');
     expect(pcm(await bridge.stopRecording())).toEqual([16384, 8192]);
   });
 
-  test('the new player and playRecording go through Web Audio', async () => {
+  test('the app player of the trial and playRecording go through Web Audio', async () => {
     const { bridge, output } = setup();
     const mp3 = Buffer.from([0xff, 0xf3, 0x64, 0xc4, 0, 0]).toString('base64');
-    await bridge.playRecordingNew(mp3);
+    await bridge.recorderTrial.playOnAppPlayer(mp3);
     await bridge.playRecording(mp3);
     expect(output.decoded).toEqual(['mp3', 'mp3']);
   });

@@ -1,4 +1,4 @@
-import type { AudioBridge } from '../types';
+import type { AudioBridge, RecorderTrial } from '../types';
 import { AudioPlayer, type PlaybackOutput } from './audioPlayer';
 import { browserCaptureEnvironment, hasMicrophoneCapture } from './browserCapture';
 import { mediaElementOutput, webAudioOutput } from './browserPlayback';
@@ -19,7 +19,7 @@ export interface WebAudioDeps {
   /** The browser's Opus encoder; absent or without a type, recordings are PCM. */
   encoded?: EncodedEnvironment;
   output: PlaybackOutput & { warmUp?(): void };
-  /** The second player of the recorder test screen. */
+  /** The second player of the recorder trial screen. */
   elementOutput: PlaybackOutput;
   media: () => MicrophoneAccess | undefined;
   /** Whether the browser can capture at all; checked by init. */
@@ -79,24 +79,19 @@ export class WebAudioBridge implements AudioBridge {
     return this.player.play(audio);
   }
 
-  startRecordingOld(): Promise<void> {
-    return this.trialRecorder.start();
-  }
+  readonly recorderTrial: RecorderTrial = {
+    startRecording: () => this.trialRecorder.start(),
+    stopRecording: () => this.stopTrialRecording(),
+    playOnTrialPlayer: (audio) => this.elementPlayer.play(audio),
+    playOnAppPlayer: (audio) => this.player.play(audio),
+  };
 
   /** The trial recording comes as a WAV file, so the trial players can play it back. */
-  async stopRecordingOld(): Promise<string> {
+  private async stopTrialRecording(): Promise<string> {
     const { samples, sampleRate } = await this.trialRecorder.stop();
     const atRate = sampleRate === PCM_RATE ? samples : resample(samples, sampleRate, PCM_RATE);
     if (atRate.length === 0) return '';
     return encodeBase64(pcmToWav(floatToInt16(atRate), PCM_RATE));
-  }
-
-  playRecordingOld(audio: string): Promise<void> {
-    return this.elementPlayer.play(audio);
-  }
-
-  playRecordingNew(audio: string): Promise<void> {
-    return this.player.play(audio);
   }
 
   requestRecordPermission(): Promise<void> {

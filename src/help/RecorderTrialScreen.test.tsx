@@ -3,21 +3,21 @@ import React from 'react';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform, SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { TEST_CLIP_DATA, TEST_CLIP_INCORRECT } from './testClips';
-import { TestScreen } from './TestScreen';
+import { TRIAL_CLIP_TESTING, TRIAL_CLIP_TRY_AGAIN } from './trialClips';
+import { RecorderTrialScreen } from './RecorderTrialScreen';
 
-function renderTestScreen() {
+function renderTrialScreen() {
   const audio = new SimulatedAudio();
   const trial = {
-    startRecordingOld: jest.fn(async () => undefined),
-    stopRecordingOld: jest.fn(async () => 'UkVDT1JESU5H'),
-    playRecordingOld: jest.fn(async (_audio: string) => undefined),
-    playRecordingNew: jest.fn(async (_audio: string) => undefined),
+    startRecording: jest.fn(async () => undefined),
+    stopRecording: jest.fn(async () => 'UkVDT1JESU5H'),
+    playOnTrialPlayer: jest.fn(async (_audio: string) => undefined),
+    playOnAppPlayer: jest.fn(async (_audio: string) => undefined),
   };
-  Object.assign(audio, trial);
+  Object.assign(audio, { recorderTrial: trial });
   render(
     <PlatformProvider platform={createSimulatedPlatform({ audio })}>
-      <TestScreen />
+      <RecorderTrialScreen />
     </PlatformProvider>,
   );
   return { audio, trial };
@@ -35,9 +35,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('recorder test screen', () => {
+describe('recorder trial screen', () => {
   it('shows the two rows of buttons, blanks without labels', () => {
-    renderTestScreen();
+    renderTrialScreen();
     const labels = [1, 2].map((row) =>
       [1, 2, 3, 4].map((place) => within(screen.getByTestId(`test-button-${row}-${place}`)).queryByText(/.+/)?.props.children ?? ''),
     );
@@ -48,41 +48,41 @@ describe('recorder test screen', () => {
   });
 
   it('"PLAY" before any stop plays the embedded data clip; after a stop it plays the recording', async () => {
-    const { trial } = renderTestScreen();
+    const { trial } = renderTrialScreen();
     await press('PLAY');
-    expect(trial.playRecordingOld).toHaveBeenLastCalledWith(TEST_CLIP_DATA);
+    expect(trial.playOnTrialPlayer).toHaveBeenLastCalledWith(TRIAL_CLIP_TESTING);
 
     await press('START RECORDING');
     await press('STOP RECORDING');
     await press('PLAY');
-    expect(trial.playRecordingOld).toHaveBeenLastCalledWith('UkVDT1JESU5H');
+    expect(trial.playOnTrialPlayer).toHaveBeenLastCalledWith('UkVDT1JESU5H');
 
     await press('PLAY WITH NEW');
-    expect(trial.playRecordingNew).toHaveBeenLastCalledWith(TEST_CLIP_INCORRECT);
+    expect(trial.playOnAppPlayer).toHaveBeenLastCalledWith(TRIAL_CLIP_TRY_AGAIN);
     await press('PLAY WITH OLD');
-    expect(trial.playRecordingOld).toHaveBeenLastCalledWith(TEST_CLIP_INCORRECT);
+    expect(trial.playOnTrialPlayer).toHaveBeenLastCalledWith(TRIAL_CLIP_TRY_AGAIN);
     expect(logged).toEqual([
-      'playRecordingOld: done',
-      'startRecordingOld: done',
-      'stopRecordingOld: 12 characters of base64 audio',
-      'playRecordingOld: done',
-      'playRecordingNew: done',
-      'playRecordingOld: done',
+      'trial playOnTrialPlayer: done',
+      'trial startRecording: done',
+      'trial stopRecording: 12 characters of base64 audio',
+      'trial playOnTrialPlayer: done',
+      'trial playOnAppPlayer: done',
+      'trial playOnTrialPlayer: done',
     ]);
   });
 
   it('a failed stop leaves data as it was and logs the failure; a failed play is logged too', async () => {
-    const { trial } = renderTestScreen();
-    trial.stopRecordingOld.mockRejectedValueOnce(new Error('not recording'));
-    trial.playRecordingNew.mockRejectedValueOnce(new Error('no output'));
+    const { trial } = renderTrialScreen();
+    trial.stopRecording.mockRejectedValueOnce(new Error('not recording'));
+    trial.playOnAppPlayer.mockRejectedValueOnce(new Error('no output'));
     await press('STOP RECORDING');
     await press('PLAY');
     await press('PLAY WITH NEW');
-    expect(trial.playRecordingOld).toHaveBeenLastCalledWith(TEST_CLIP_DATA);
+    expect(trial.playOnTrialPlayer).toHaveBeenLastCalledWith(TRIAL_CLIP_TESTING);
     expect(logged).toEqual([
-      'stopRecordingOld failed: Error: not recording',
-      'playRecordingOld: done',
-      'playRecordingNew failed: Error: no output',
+      'trial stopRecording failed: Error: not recording',
+      'trial playOnTrialPlayer: done',
+      'trial playOnAppPlayer failed: Error: no output',
     ]);
   });
 });

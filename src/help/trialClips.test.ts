@@ -1,4 +1,4 @@
-import { TEST_CLIP_DATA, TEST_CLIP_INCORRECT } from './testClips';
+import { TRIAL_CLIP_TESTING, TRIAL_CLIP_TRY_AGAIN } from './trialClips';
 
 // MPEG-2 (version bits 10) Layer III tables.
 const BITRATES_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
@@ -44,8 +44,8 @@ function frames(base64: string): FrameHeader[] {
 }
 
 describe.each([
-  ['data', TEST_CLIP_DATA],
-  ['incorrect', TEST_CLIP_INCORRECT],
+  ['data', TRIAL_CLIP_TESTING],
+  ['incorrect', TRIAL_CLIP_TRY_AGAIN],
 ])('embedded clip %s', (_, clip) => {
   it('is about 3.4 KB of audio as base64 text', () => {
     expect(clip).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
@@ -63,5 +63,5 @@ describe.each([
 });
 
 it('the two clips differ', () => {
-  expect(TEST_CLIP_DATA).not.toBe(TEST_CLIP_INCORRECT);
+  expect(TRIAL_CLIP_TESTING).not.toBe(TRIAL_CLIP_TRY_AGAIN);
 });

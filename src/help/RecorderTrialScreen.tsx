@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { MessageKey } from '../i18n';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
-import { RecorderTest } from './recorderTest';
+import { RecorderTrial } from './recorderTrial';
 import { COLOURS } from '../ui/theme';
 import { useT } from '../i18n/react';
 
 interface Cell {
   label?: Extract<MessageKey, `recorderTest.${string}`>;
   color: string;
-  action?: (test: RecorderTest) => void;
+  action?: (trial: RecorderTrial) => void;
 }
 
 const GREEN = '#7bd67b';
@@ -21,18 +21,18 @@ const BLANK: Cell = { color: '#ffffff' };
 
 const ROWS: Cell[][] = [
   [
-    { label: 'recorderTest.startRecording', color: GREEN, action: (test) => void test.startRecording() },
-    { label: 'recorderTest.stopRecording', color: ORANGE, action: (test) => void test.stopRecording() },
-    { label: 'recorderTest.play', color: RED, action: (test) => void test.play() },
-    { label: 'recorderTest.playWithNew', color: RED, action: (test) => void test.playWithNew() },
+    { label: 'recorderTest.startRecording', color: GREEN, action: (trial) => void trial.startRecording() },
+    { label: 'recorderTest.stopRecording', color: ORANGE, action: (trial) => void trial.stopRecording() },
+    { label: 'recorderTest.play', color: RED, action: (trial) => void trial.play() },
+    { label: 'recorderTest.playWithNew', color: RED, action: (trial) => void trial.playOnAppPlayer() },
   ],
-  [BLANK, BLANK, { label: 'recorderTest.playWithOld', color: RED, action: (test) => void test.playWithOld() }, BLANK],
+  [BLANK, BLANK, { label: 'recorderTest.playWithOld', color: RED, action: (trial) => void trial.playOnTrialPlayer() }, BLANK],
 ];
 
-/** Hand tests of the trial recorder and the two players; results go to the console log. */
-export function TestScreen() {
+/** Route `Test`: hand trials of the trial recorder and the two players; results go to the console log. */
+export function RecorderTrialScreen() {
   const platform = usePlatform();
-  const [test] = useState(() => new RecorderTest({ audio: platform.audio, log }));
+  const [trial] = useState(() => new RecorderTrial({ trial: platform.audio.recorderTrial, log }));
   const { width, height } = useWindowDimensions();
   const t = useT();
   return (
@@ -44,7 +44,7 @@ export function TestScreen() {
               key={c}
               accessibilityRole={cell.label ? 'button' : undefined}
               testID={`test-button-${r + 1}-${c + 1}`}
-              onPress={cell.action ? () => cell.action?.(test) : undefined}
+              onPress={cell.action ? () => cell.action?.(trial) : undefined}
               style={[styles.button, { width: width / 4, height: height / 10, backgroundColor: cell.color }]}
             >
               {cell.label ? <Text style={styles.label}>{t(cell.label)}</Text> : null}
