@@ -14,7 +14,7 @@ import { UNDO_MS } from './undoWindow';
 import { handedOver } from '../../test/fakes/link';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
-import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
 
 // The parts of the translation screen's controller beside the cycle: the swap, the history,
 // the recent pairs, the screen reader's controls, the link watch, the running time and the undo.
@@ -127,6 +127,24 @@ describe('history', () => {
     ]);
     expect(JSON.stringify(history)).not.toContain('mp3:');
     expect(session.state.announcement).toEqual({ text: 'English: where is the station [en]', count: 2 });
+  });
+
+  test('an exchange keeps the codes it began with when the languages change before its translation', async () => {
+    const { session, cloud } = await setup();
+    const answer = deferred<string>();
+    cloud.translate = () => answer.promise;
+    session.setTranslateMessage('where is the station');
+    session.submitText();
+    await wait(0);
+    // Back from the selection with another pair while the translation is still on its way.
+    await setItem('firstLanguage', { name: 'Spanish', language: 'es-ES' });
+    await setItem('secondLanguage', { name: 'German', language: 'de-DE' });
+    await session.loadSession();
+    answer.resolve('where is the station [en]');
+    await wait(0);
+    expect(await stored(HISTORY_KEY)).toEqual([
+      expect.objectContaining({ sourceCode: 'ja-JP', sourceName: 'Japanese', targetCode: 'en-US', targetName: 'English' }),
+    ]);
   });
 
   test.each([
