@@ -1,10 +1,10 @@
 import { t } from '../i18n';
 import type { ControllerHost } from '../kernel/screenController';
 import type { Log } from '../log';
+import { runResetConnection } from '../navigation/flow';
 import type { NavHandle } from '../navigation/navHandle';
 import type { Link, LinkService } from '../platform/linkService';
 import type { TranslateState } from './conversationTypes';
-import { call } from './portCall';
 
 export interface LinkWatchDeps {
   /** The links the connection screen hands over; absent where there is none (benchmarks). */
@@ -57,8 +57,6 @@ export class LinkWatch {
   reconnect = (): void => {
     if (this.host.isClosed() || this.reconnecting) return;
     this.reconnecting = true;
-    const link = this.current();
-    if (link) call(() => link.reset()).catch((error: unknown) => this.deps.log.error('resetConnection: ', error));
-    this.deps.nav.navigate('Connection');
+    runResetConnection(this.deps.nav, this.current());
   };
 }
