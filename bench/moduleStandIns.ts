@@ -68,6 +68,8 @@ export function installModuleStandIns(): void {
   installed = true;
   putInCache('@react-native-async-storage/async-storage', { __esModule: true, default: memoryStorage });
   putInCache('react-native', { __esModule: true, ...reactNativeStandIn, default: reactNativeStandIn });
+  // The phone's languages: none known, so the interface stays English (as i18n falls back).
+  putInCache('expo-localization', { __esModule: true, getLocales: () => [], getCalendars: () => [] });
   // The token's secure storage: a Map, like the web build's memory store.
   const secrets = new Map<string, string>();
   putInCache('expo-secure-store', {

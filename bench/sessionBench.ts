@@ -14,14 +14,14 @@ import { GOOGLE_VOICE, immediateTimers, InstantAudio, instantCloud, VOICES } fro
 // awaited one after another, plus the same pause.
 
 interface SessionState {
-  firstReadyCheck: boolean;
-  secondReadyCheck: boolean;
+  recordingReady: boolean;
+  exchangeSettled: boolean;
   conversation: readonly { error?: string | null; translationAudio?: string | null }[];
 }
 
 interface Session {
   state: SessionState;
-  languageLoad(): Promise<void>;
+  loadSession(): Promise<void>;
   deviceNotification(error: BleError | null, characteristic: BleCharacteristic | null): void;
   close?(): void;
 }
@@ -29,10 +29,16 @@ interface Session {
 type SessionClass = new (deps: {
   audio: InstantAudio;
   cloud: CloudServices;
-  store: { getItemSync(key: string): Promise<unknown>; isFirstRun(key: string, clear?: boolean): Promise<boolean> };
+  store: {
+    get(key: { name: string }): Promise<unknown>;
+    set(key: { name: string }, value: unknown): Promise<void>;
+    isFirstRun(key: { name: string }, clear?: boolean): Promise<boolean>;
+  };
+  /** The stored history is not on the way to the playback: it is left out, as before. */
+  history: { add(entry: unknown): Promise<void> };
   log: { info(): void; warn(): void; error(...parts: unknown[]): void };
   now: () => number;
-  nav: { navigate(): void; getParam<T>(): T | undefined; goBack(): void };
+  nav: { navigate(): void; getParam(): undefined; goBack(): void };
 }) => Session;
 
 const NAME = 'exchange, release to playback call';
@@ -64,12 +70,13 @@ async function sessionRun(TranslateSession: SessionClass): Promise<number> {
   const session = new TranslateSession({
     audio,
     cloud: instantCloud(),
-    store: { getItemSync: async (key) => STORED[key] ?? null, isFirstRun: async () => false },
+    store: { get: async (key) => STORED[key.name] ?? null, set: async () => undefined, isFirstRun: async () => false },
+    history: { add: async () => undefined },
     log: { info() {}, warn() {}, error: (...parts) => errors.push(parts.map(String).join('')) },
     now: () => clock,
     nav: { navigate() {}, getParam: () => undefined, goBack() {} },
   });
-  await session.languageLoad();
+  await session.loadSession();
   const timers = immediateTimers(PLAYBACK_DELAY_MS);
   let total = 0;
   try {
@@ -84,8 +91,8 @@ async function sessionRun(TranslateSession: SessionClass): Promise<number> {
       if (audio.plays === plays) throw new Error(`exchange ${i} never reached the playback call`);
       total += audio.playedAt - start;
       await flush();
-      const { firstReadyCheck, secondReadyCheck } = session.state;
-      if (!firstReadyCheck || !secondReadyCheck) throw new Error(`exchange ${i} did not leave the screen ready`);
+      const { recordingReady, exchangeSettled } = session.state;
+      if (!recordingReady || !exchangeSettled) throw new Error(`exchange ${i} did not leave the screen ready`);
     }
   } finally {
     timers.restore();

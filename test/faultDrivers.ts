@@ -5,13 +5,13 @@ import type { CloudServices, GoogleVoice, MsVoice, VoiceMap } from '../src/langu
 import type { Log } from '../src/log';
 import { SimulatedAudio } from '../src/platform/simulated/simulatedPlatform';
 import {
-  BUGGED_ERROR,
   type ConversationMessage,
   NETWORK_ERROR,
   QUOTA_ERROR,
   NO_MESSAGE_ERROR,
   RECORDING_FAILED,
   TOO_FAST_ERROR,
+  EMPTY_RECORDING_ERROR,
 } from '../src/conversation/conversationTypes';
 import { FakeNav } from './fakes/navigation';
 import { handedOver } from './fakes/link';
@@ -19,7 +19,9 @@ import { FakeCharacteristic } from './fakes/session';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../src/language/catalogueMerge';
 import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
 import { MS_VOICES } from '../tools/services/fixtures/msVoices';
+import { ConversationHistory } from '../src/conversation/history';
 import { TranslateSession } from '../src/conversation/translateSession';
+import { memoryStore } from './fakes/memoryStore';
 import { appStore } from '../src/store/appStore';
 import { type AnswerKind, faultFor, type Operation } from './serviceAnswers';
 import { spokenPcmBase64 } from './speechAudio';
@@ -54,7 +56,7 @@ export function collectingLog(into: string[]): Log {
   return { info: keep, warn: keep, error: keep };
 }
 
-const FIXED_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, BUGGED_ERROR, NETWORK_ERROR, QUOTA_ERROR];
+const FIXED_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, EMPTY_RECORDING_ERROR, NETWORK_ERROR, QUOTA_ERROR];
 
 /** Google speaks English, Microsoft Japanese: the first button (Japanese) synthesises with Google, the second with Microsoft. */
 function voiceMap(): VoiceMap {
@@ -86,9 +88,10 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
     voices,
     msToken: token,
   };
-  const sessionStore = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store: sessionStore, log, now: clock.now, nav: new FakeNav(), link: handedOver({ characteristics: [ch] }) });
-  await session.languageLoad();
+  const store = memoryStore(values);
+  const history = new ConversationHistory(store);
+  const session = new TranslateSession({ audio, cloud, store, history, log, now: clock.now, nav: new FakeNav(), link: handedOver({ characteristics: [ch] }) });
+  await session.loadSession();
   // The second button's language is spoken by the Microsoft voice in this setup.
   const { press, release } = BUTTON_MESSAGES[operation === 'msTextToSpeech' ? 'second' : 'first'];
   ch.notify(press);
@@ -96,8 +99,8 @@ export async function runExchange(cloud: CloudServices, operation: Operation, cl
   ch.notify(release);
   // Long enough for a stalled request to reach its time limit, and for playback.
   for (let waited = 0; waited < 40000 && session.exchangesInFlight > 0; waited += 100) await clock.pass(100);
-  const { firstReadyCheck, secondReadyCheck, conversation, playingAudio } = session.state;
-  const settled = session.exchangesInFlight === 0 && firstReadyCheck && secondReadyCheck && !playingAudio && conversation.length === 1;
+  const { recordingReady, exchangeSettled, conversation, playingAudio } = session.state;
+  const settled = session.exchangesInFlight === 0 && recordingReady && exchangeSettled && !playingAudio && conversation.length === 1;
   const entry = conversation[0];
   if (entry?.error) expect(FIXED_TEXTS).toContain(entry.error);
   session.close();

@@ -6,7 +6,7 @@ import { languageTextProps } from '../i18n/textDirection';
 import { MAX_FONT_SCALE } from '../ui/accessibility';
 import { FontAwesome } from '../ui/icons';
 import { BOLD_TEXT, COLOURS } from '../ui/theme';
-import { ENTRY_TEXT_KEYS, type ConversationMessage } from './conversationTypes';
+import type { ConversationMessage } from './conversationTypes';
 
 
 export interface ConversationBubbleProps {
@@ -17,27 +17,21 @@ export interface ConversationBubbleProps {
 }
 
 
-/** An entry's error in the interface language (an error the catalogue does not name is shown as it is). */
-function errorText(error: string): string {
-  const key = ENTRY_TEXT_KEYS[error];
-  return key ? t(key) : error;
-}
-
 /** What a screen reader says for a bubble: both languages with their texts, or what is still awaited. */
 export function bubbleLabel(entry: ConversationMessage): string {
   const source = entry.messageLoading
     ? t('conversation.listening')
     : entry.error
-      ? errorText(entry.error)
+      ? t(entry.error)
       : (entry.message ?? t('conversation.cantHear'));
   let target = '';
   if (entry.translationLoading) target = t('conversation.translating');
   else if (entry.translationNotAvailable) target = t('conversation.notAvailable');
   else if (entry.translation) target = entry.translation;
   const names = {
-    source: languageName(entry.sourceCode ?? '', entry.secondLanguageName),
+    source: languageName(entry.sourceCode, entry.sourceName),
     sourceText: source,
-    target: languageName(entry.targetCode ?? '', entry.firstLanguageName),
+    target: languageName(entry.targetCode, entry.targetName),
     targetText: target,
   };
   return target ? t('conversation.bubbleLabel', names) : t('conversation.bubbleLabelSource', names);
@@ -87,7 +81,7 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
 
   let source: React.ReactNode;
   if (entry.messageLoading) source = <ActivityIndicator size="small" color={COLOURS.conversation.busy} testID="message-busy" accessibilityLabel={t('conversation.listening')} />;
-  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{errorText(entry.error)}</Text>;
+  else if (entry.error) source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{t(entry.error)}</Text>;
   else if (entry.message) source = <InLanguage code={entry.sourceCode} style={[styles.text, styles.source, textSize]}>{entry.message}</InLanguage>;
   else source = <Text style={[styles.text, styles.source, textSize]} maxFontSizeMultiplier={MAX_FONT_SCALE}>{`– ${t('conversation.cantHear')} –`}</Text>;
 
@@ -126,14 +120,14 @@ export function ConversationBubble({ entry, position, onPress, onLongPress }: Co
     >
       <View style={styles.half}>
         <Text style={[styles.text, styles.source, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {languageName(entry.sourceCode ?? '', entry.secondLanguageName)}
+          {languageName(entry.sourceCode, entry.sourceName)}
         </Text>
         <View style={styles.content}>{source}</View>
       </View>
       <View style={styles.line} />
       <View style={styles.half}>
         <Text style={[styles.text, styles.target, labelSize]} numberOfLines={1} maxFontSizeMultiplier={MAX_FONT_SCALE}>
-          {languageName(entry.targetCode ?? '', entry.firstLanguageName)}
+          {languageName(entry.targetCode, entry.targetName)}
         </Text>
         <View style={styles.content}>{target}</View>
       </View>

@@ -9,8 +9,11 @@ import { ConversationView } from './ConversationView';
 function entry(fields: Partial<ConversationMessage>): ConversationMessage {
   return {
     id: 0,
-    secondLanguageName: 'English',
-    firstLanguageName: 'Japanese',
+    // No codes: the names are shown as they are.
+    sourceCode: '',
+    sourceName: 'English',
+    targetCode: '',
+    targetName: 'Japanese',
     message: null,
     error: null,
     messageLoading: false,
@@ -44,7 +47,7 @@ const scrollToEnd = (ScrollView.prototype as unknown as { scrollToEnd: jest.Mock
 describe('a bubble', () => {
   test.each<[string, Partial<ConversationMessage>, string[], string[], string[]]>([
     ['recognition awaited', { messageLoading: true }, ['message-busy'], [], ['Nothing heard']],
-    ['an error over a message', { error: 'Translator lost connection to the Internet', message: 'hello' }, [], ['The phone is not connected to the Internet'], ['hello']],
+    ['an error over a message', { error: 'conversation.lostInternet', message: 'hello' }, [], ['The phone is not connected to the Internet'], ['hello']],
     ['a failed translation', { message: 'hello', translationNotAvailable: true }, [], ['hello', 'Translation not available'], []],
     ['translation awaited', { message: 'hello', translationLoading: true }, ['translation-busy'], ['hello'], ['Translation not available']],
     ['nothing heard', { message: '' }, [], ['– Nothing heard –'], []],
@@ -64,7 +67,7 @@ describe('a bubble', () => {
   test('each half is laid out, aligned and read in its own language, and names its language in the interface language', async () => {
     await showInterfaceIn('ja');
     try {
-      show([entry({ sourceCode: 'ar-EG', secondLanguageName: 'Arabic (Egypt)', message: 'مرحبا', targetCode: 'ja-JP', firstLanguageName: 'Japanese (Japan)', translation: 'こんにちは' })]);
+      show([entry({ sourceCode: 'ar-EG', sourceName: 'Arabic (Egypt)', message: 'مرحبا', targetCode: 'ja-JP', targetName: 'Japanese (Japan)', translation: 'こんにちは' })]);
       const arabic = screen.getByText('مرحبا');
       expect(StyleSheet.flatten(arabic.props.style)).toMatchObject({ writingDirection: 'rtl', textAlign: 'right', alignSelf: 'stretch' });
       expect(arabic.props.accessibilityLanguage).toBe('ar-EG');

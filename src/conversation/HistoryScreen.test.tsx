@@ -2,12 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderInStack } from '../../test/fakes/renderInStack';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { formatTime } from '../i18n';
 import type { DialogStore } from '../platform/dialogStore';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
-import { HISTORY_KEY, type HistoryEntry, historyText } from './history';
+import { STORE_KEYS } from '../store/schema';
+import { type HistoryEntry, historyText } from './history';
 import { NOTICE_MS } from './historyController';
 import { HistoryScreen } from './HistoryScreen';
+
+const HISTORY_KEY = STORE_KEYS.history.name;
 
 const at = (minute: number) => new Date(2026, 11, 24, 9, minute).getTime();
 const OLDER: HistoryEntry = {
@@ -36,9 +40,10 @@ function dialog(dialogs: DialogStore) {
   return { title: shown?.title ?? null, press: (text: string) => shown && dialogs.press(shown.id, text) };
 }
 
-test('shows the newest first and copies one entry’s transcript and translation', async () => {
-  jest.useFakeTimers();
-  try {
+describe('on the fake clock', () => {
+  fakeTimersEachTest();
+
+  test('shows the newest first and copies one entry’s transcript and translation', async () => {
     const { sharing } = await showHistory();
     await screen.findByTestId('history-entry-0');
     expect(screen.getByTestId('history-entry-0')).toHaveTextContent(/a la derecha/);
@@ -48,11 +53,9 @@ test('shows the newest first and copies one entry’s transcript and translation
     await act(async () => fireEvent.press(screen.getByTestId('history-copy-1')));
     expect(sharing.copied).toEqual(['where is the station\ndónde está la estación']);
     expect(screen.getByText('Copied')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTimeAsync(NOTICE_MS));
+    await act(async () => advance(NOTICE_MS));
     expect(screen.queryByText('Copied')).toBeNull();
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });
 
 test.each([

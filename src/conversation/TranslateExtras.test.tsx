@@ -6,8 +6,9 @@ import { AccessibilityInfo, Keyboard } from 'react-native';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import type { Subscription } from '../platform/types';
 import { getItem, setItem } from '../store/store';
-import { FakeNav } from '../../test/fakes/navigation';
 import { handedOver } from '../../test/fakes/link';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
 
@@ -44,7 +45,7 @@ async function showScreen(languageSettings?: () => void) {
   const session = sessionOverAppStore({ audio, cloud, nav, link });
   const view = render(<TranslateView session={session} flag={() => undefined} languageSettings={languageSettings} />);
   await act(async () => {
-    await session.languageLoad();
+    await session.loadSession();
     session.setLoadingComplete();
   });
   const drop = () => act(() => [...drops].forEach((listener) => listener()));
@@ -101,9 +102,10 @@ test('a dropped link shows the banner, the screen still translates typed text, a
   expect(nav.moves.at(-1)?.route).toBe('Connection');
 });
 
-test('a talk button’s accessibility actions start and stop a recording through the session', async () => {
-  jest.useFakeTimers();
-  try {
+describe('on the fake clock', () => {
+  fakeTimersEachTest();
+
+  test('a talk button’s accessibility actions start and stop a recording through the session', async () => {
     const { session, audio, cloud } = await showScreen();
     const second = screen.getByTestId('talk-second');
     expect(second.props.accessibilityHint).toMatch(/held/);
@@ -112,23 +114,21 @@ test('a talk button’s accessibility actions start and stop a recording through
     await act(async () => fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'startRecording' } }));
     expect(session.state.languageInUse).toBe('en-US');
     expect(audio.recording).toBe(true);
-    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    await act(async () => advance(1500));
     await act(async () => fireEvent(second, 'accessibilityAction', { nativeEvent: { actionName: 'stopRecording' } }));
     expect(audio.calls).toEqual(['startRecording', 'stopRecording']);
     expect(cloud.callsOf('googleSpeechToText')[0][0]).toBe('en-US');
 
     // A double tap starts, and a second one stops.
     const first = screen.getByTestId('talk-first');
-    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    await act(async () => advance(3000));
     await act(async () => fireEvent(first, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
     expect(session.state.languageInUse).toBe('ja-JP');
-    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    await act(async () => advance(1500));
     await act(async () => fireEvent(first, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
     expect(session.state.languageInUse).toBe('');
     expect(cloud.callsOf('googleSpeechToText').map((call) => call[0])).toEqual(['en-US', 'ja-JP']);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });
 
 test('a new translation is announced once', async () => {

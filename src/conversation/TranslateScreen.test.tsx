@@ -5,25 +5,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { PlatformProvider, usePlatform } from '../platform/PlatformContext';
+import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateScreen } from './TranslateScreen';
 
 const Stack = createNativeStackNavigator();
 
-let characteristic = new FakeCharacteristic();
-
-/** Hands the link over and opens the translation screen on top, as the flow does. */
+/** Opens the translation screen on top, as the flow does. */
 function Start() {
   const navigation = useNavigation<{ navigate(route: string): void }>();
-  const { link } = usePlatform();
-  const open = () => {
-    link.handOver({ characteristics: [characteristic], watchDisconnection: () => ({ remove: () => undefined }), reset: async () => undefined });
-    navigation.navigate('TranslateScreen');
-  };
   return (
-    <Pressable onPress={open}>
+    <Pressable onPress={() => navigation.navigate('TranslateScreen')}>
       <Text>Start screen</Text>
     </Pressable>
   );
@@ -60,8 +53,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 test('loads on showing, reloads on return with one subscription, and cancels it on close', async () => {
-  const ch = (characteristic = new FakeCharacteristic());
+  const ch = new FakeCharacteristic();
   const platform = createSimulatedPlatform();
+  // As the connection screen leaves it: the device's link handed over.
+  platform.link.handOver({ characteristics: [ch], watchDisconnection: () => ({ remove: () => undefined }), reset: async () => undefined });
   const view = render(
     <PlatformProvider platform={platform}>
       <NavigationContainer>

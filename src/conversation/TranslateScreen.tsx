@@ -7,15 +7,13 @@ import { flag } from '../language/flag';
 import { log } from '../log';
 import { usePlatform } from '../platform/PlatformContext';
 import { appStore } from '../store/appStore';
-import { getItemSync, isFirstRun } from '../store/store';
 import { useNavHandle } from '../ui/useNavHandle';
 import { APP_FONTS } from '../ui/fonts';
 import { useScreenController } from '../ui/useScreenController';
 import { conversationHistory } from './appHistory';
-import { ConversationSession } from './conversationSession';
+import { TranslateSession } from './translateSession';
 import { TranslateView } from './TranslateView';
 
-const SESSION_STORE = { getItemSync, isFirstRun };
 const KEEP_AWAKE_TAG = 'TranslateScreen';
 
 /** Route `TranslateScreen`: one session per screen object, closed with the screen. */
@@ -24,11 +22,10 @@ export function TranslateScreen() {
   const nav = useNavHandle();
   const { controller: session, ready } = useScreenController(
     () =>
-      new ConversationSession({
+      new TranslateSession({
         audio: platform.audio,
         cloud: cloudServices,
-        store: SESSION_STORE,
-        saved: appStore,
+        store: appStore,
         history: conversationHistory,
         log,
         now: Date.now,

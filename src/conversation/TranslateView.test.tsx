@@ -4,8 +4,8 @@ import React from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { FakeNav } from '../../test/fakes/navigation';
 import { handedOver } from '../../test/fakes/link';
+import { FakeNav } from '../../test/fakes/navigation';
 import { FakeCharacteristic, FakeCloud, sessionOverAppStore } from '../../test/fakes/session';
 import { TranslateView } from './TranslateView';
 
@@ -39,7 +39,7 @@ async function showScreen() {
   const view = render(<TranslateView session={session} flag={flag} />);
   expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
   await act(async () => {
-    await session.languageLoad();
+    await session.loadSession();
     session.setLoadingComplete();
   });
   return { session, cloud, nav, view };

@@ -5,7 +5,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { Announcement } from '../ui/Announcement';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { COLOURS } from '../ui/theme';
-import type { ConversationSession } from './conversationSession';
+import type { TranslateSession } from './translateSession';
 import { ConversationView } from './ConversationView';
 import { type FlagLookup, LanguageBar } from './LanguageBar';
 import { LinkBanner } from './LinkBanner';
@@ -18,9 +18,8 @@ import { useT } from '../i18n/react';
 
 
 /** Draws the translation session's state; every control calls one of its operations. */
-export function TranslateView({ session, flag, languageSettings }: { session: ConversationSession; flag: FlagLookup; languageSettings?: () => void }) {
+export function TranslateView({ session, flag, languageSettings }: { session: TranslateSession; flag: FlagLookup; languageSettings?: () => void }) {
   const state = useSyncExternalStore(session.subscribe, session.getState, session.getState);
-  const extras = useSyncExternalStore(session.subscribeExtras, session.getExtras, session.getExtras);
   const { height } = useWindowDimensions();
   const t = useT();
 
@@ -61,14 +60,14 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
               menuButtonFunction={session.toggleSettings}
               textColor={COLOURS.white}
             />
-            {extras.linkDown ? <LinkBanner onReconnect={session.reconnect} /> : null}
+            {state.linkDown ? <LinkBanner onReconnect={session.reconnect} /> : null}
             <LanguageBar
               first={state.firstLanguage}
               second={state.secondLanguage}
               flag={flag}
               onPress={session.languageButtonPressed}
               onSwap={session.swapLanguages}
-              swapPending={extras.swapPending}
+              swapPending={state.swapPending}
             />
             {state.showChat ? (
               <View style={styles.conversation}>
@@ -79,7 +78,7 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
                   onPress={session.playRecording}
                   onLongPress={session.removeMessage}
                 />
-                {extras.undo ? <UndoBar key={extras.undo.id} onUndo={session.undoRemove} /> : null}
+                {state.undo ? <UndoBar key={state.undo.id} onUndo={session.undoRemove} /> : null}
               </View>
             ) : (
               <View style={{ height: height * 0.35 }} testID="conversation-blank" />
@@ -88,10 +87,10 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
           </>
         )}
       </View>
-      <ActivityLine activity={extras.activity} />
+      <ActivityLine activity={state.activity} />
       <View style={styles.bottom}>
         <TalkBar
-          recording={extras.activity?.kind === 'recording' ? extras.activity.side : null}
+          recording={state.activity?.kind === 'recording' ? state.activity.side : null}
           inactive={state.settingsVisible}
           onPressIn={session.talkPressed}
           onRelease={session.deactivateRecording}
@@ -100,7 +99,7 @@ export function TranslateView({ session, flag, languageSettings }: { session: Co
           onAccessibilityToggle={session.accessibilityToggle}
         />
       </View>
-      <Announcement message={extras.announcement} />
+      <Announcement message={state.announcement} />
     </View>
   );
 }

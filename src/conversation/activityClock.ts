@@ -1,5 +1,5 @@
 import type { TimerGroup, TimerHandle } from '../kernel/timerGroup';
-import type { Side } from './conversationTypes';
+import type { Side } from '../platform/buttonMessages';
 
 /** What the translation screen shows running: a recording (with its button) or a playback. */
 export type Activity = { kind: 'recording'; side: Side; seconds: number } | { kind: 'playing'; seconds: number };

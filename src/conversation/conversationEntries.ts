@@ -1,15 +1,15 @@
 import type { ConversationMessage, Direction } from './conversationTypes';
 
-export type EntryFields = Partial<Omit<ConversationMessage, 'id' | 'firstLanguageName' | 'secondLanguageName'>>;
+export type EntryFields = Partial<Omit<ConversationMessage, 'id' | keyof Direction>>;
 
-/** A new entry: the exchange's id and names, nothing yet, unless `fields` says so. */
+/** A new entry: the exchange's id and languages, nothing yet, unless `fields` says so. */
 export function newEntry(id: number, direction: Direction, fields: EntryFields): ConversationMessage {
   return {
     id,
-    secondLanguageName: direction.secondLanguageName,
-    firstLanguageName: direction.firstLanguageName,
     sourceCode: direction.sourceCode,
+    sourceName: direction.sourceName,
     targetCode: direction.targetCode,
+    targetName: direction.targetName,
     message: null,
     error: null,
     messageLoading: false,

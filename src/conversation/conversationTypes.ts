@@ -1,19 +1,30 @@
 import type { MessageKey } from '../i18n';
 import type { LanguageRecord, VoiceMap } from '../language/cloudTypes';
-import { BUTTON_MESSAGES } from '../platform/buttonMessages';
+import type { AnnouncementMessage } from '../ui/announcement';
+import type { Activity } from './activityClock';
+
+export type { Side } from '../platform/buttonMessages';
+
+/** Why an exchange ended without its text: the catalogue key its bubble shows. */
+export type EntryError =
+  | 'conversation.noMessage'
+  | 'conversation.tooFast'
+  | 'conversation.recordingFailed'
+  | 'conversation.notConnected'
+  | 'conversation.lostInternet'
+  | 'gateway.quota';
 
 /** One exchange of the conversation, as the conversation view draws it. */
 export interface ConversationMessage {
   id: number;
-  /** Display name of the language spoken or typed (the source). */
-  secondLanguageName: string;
-  /** Display name of the language translated into (the target). */
-  firstLanguageName: string;
-  /** Locale codes of the two halves: each is laid out, read out and drawn in its own language. */
-  sourceCode?: string;
-  targetCode?: string;
+  /** The language spoken or typed: its locale code and display name. */
+  sourceCode: string;
+  sourceName: string;
+  /** The language translated into. Each half is laid out, read out and drawn in its own language. */
+  targetCode: string;
+  targetName: string;
   message: string | null;
-  error: string | null;
+  error: EntryError | null;
   messageLoading: boolean;
   translation: string | null;
   translationLoading: boolean;
@@ -29,60 +40,43 @@ export interface TranslateState {
   voices: VoiceMap;
   msToken: string | null;
   conversation: ConversationMessage[];
-  firstReadyCheck: boolean;
-  secondReadyCheck: boolean;
+  /** False from a recording's press until its exchange ends: a device press starts one only when true. */
+  recordingReady: boolean;
+  /** False from a recording's release until its exchange ends. */
+  exchangeSettled: boolean;
   languageInUse: string;
   playingAudio: boolean;
   settingsVisible: boolean;
   translateMessage: string;
   showChat: boolean;
   isLoadingComplete: boolean;
+  /** A swap asked for during a recording, made once that recording has stopped. */
+  swapPending: boolean;
+  /** The link to the translator dropped; its buttons are silent until RECONNECT. */
+  linkDown: boolean;
+  announcement: AnnouncementMessage | null;
+  /** The recording or playback running, with its time. */
+  activity: Activity | null;
+  /** The bubble just deleted, which can still be put back. */
+  undo: ConversationMessage | null;
 }
 
-/** The direction of one exchange, fixed when it begins. */
+/** The languages of one exchange, fixed when it begins. */
 export interface Direction {
-  /** Full locale code of the language translated into. */
+  sourceCode: string;
+  sourceName: string;
   targetCode: string;
-  /** Full locale code of the language spoken or typed. */
-  sourceCode?: string;
-  firstLanguageName: string;
-  secondLanguageName: string;
+  targetName: string;
 }
 
-export const NO_MESSAGE_ERROR = 'Sorry, can you say that again?';
-export const TOO_FAST_ERROR = 'Sorry, try holding the button for just a while longer';
-export const RECORDING_FAILED = 'Sorry, something went wrong with the recorder';
-export const BUGGED_ERROR = 'Translator is not connected via Bluetooth';
-export const NETWORK_ERROR = 'Translator lost connection to the Internet';
+export const NO_MESSAGE_ERROR = 'conversation.noMessage' satisfies EntryError & MessageKey;
+export const TOO_FAST_ERROR = 'conversation.tooFast' satisfies EntryError & MessageKey;
+export const RECORDING_FAILED = 'conversation.recordingFailed' satisfies EntryError & MessageKey;
+/** The recorder gave back no audio: the translator's microphone did not reach the phone. */
+export const EMPTY_RECORDING_ERROR = 'conversation.notConnected' satisfies EntryError & MessageKey;
+export const NETWORK_ERROR = 'conversation.lostInternet' satisfies EntryError & MessageKey;
 /** The services refused with 429: this installation (or address) used its share for now. */
-export const QUOTA_ERROR = 'Too many translations for now. Try again in a few minutes.';
-
-/** The entry texts above name their message in the catalogue; a bubble shows it in the interface language. */
-export const ENTRY_TEXT_KEYS: Readonly<Record<string, MessageKey>> = {
-  [NO_MESSAGE_ERROR]: 'conversation.noMessage',
-  [TOO_FAST_ERROR]: 'conversation.tooFast',
-  [RECORDING_FAILED]: 'conversation.recordingFailed',
-  [BUGGED_ERROR]: 'conversation.notConnected',
-  [NETWORK_ERROR]: 'conversation.lostInternet',
-  [QUOTA_ERROR]: 'gateway.quota',
-};
-
-/** Whole notification values of the device's buttons (AA 01 to AA 04), as the session names them. */
-export const DEVICE_MESSAGES = {
-  secondPress: BUTTON_MESSAGES.second.press,
-  firstPress: BUTTON_MESSAGES.first.press,
-  release3: BUTTON_MESSAGES.first.release,
-  release4: BUTTON_MESSAGES.second.release,
-} as const;
-
-/** The device button whose release message belongs to each press. */
-export const DEVICE_RELEASE_OF = {
-  first: BUTTON_MESSAGES.first.release,
-  second: BUTTON_MESSAGES.second.release,
-} as const;
-
-/** A talk button: the first language's (left, AA 02) or the second's (right, AA 01). */
-export type Side = 'first' | 'second';
+export const QUOTA_ERROR = 'gateway.quota' satisfies EntryError & MessageKey;
 
 /** Time limits of the audio module's calls; past them the call counts as failed. */
 export const RECORDER_LIMIT_MS = 5000;
@@ -96,8 +90,6 @@ export const PLAYBACK_DELAY_MS = 1100;
 /** Entries kept once no exchange is in flight. */
 export const CONVERSATION_CAP = 10;
 
-export { DEFAULT_FIRST_LANGUAGE, DEFAULT_SECOND_LANGUAGE } from '../language/defaultPair';
-
 export function initialTranslateState(): TranslateState {
   return {
     firstLanguage: { name: '', language: '' },
@@ -105,13 +97,19 @@ export function initialTranslateState(): TranslateState {
     voices: {},
     msToken: '',
     conversation: [],
-    firstReadyCheck: true,
-    secondReadyCheck: true,
+    recordingReady: true,
+    exchangeSettled: true,
     languageInUse: '',
     playingAudio: false,
     settingsVisible: false,
     translateMessage: '',
     showChat: true,
     isLoadingComplete: false,
+    swapPending: false,
+    linkDown: false,
+    announcement: null,
+    activity: null,
+    undo: null,
   };
 }
+

@@ -1,7 +1,8 @@
+import type { ControllerHost } from '../kernel/screenController';
 import type { Log } from '../log';
+import { BUTTON_MESSAGES, type Side } from '../platform/buttonMessages';
 import type { BleCharacteristic, BleError } from '../platform/types';
-import { DEVICE_MESSAGES, DEVICE_RELEASE_OF, type Side } from './conversationTypes';
-import type { CycleHost } from './cycleHost';
+import type { TranslateState } from './conversationTypes';
 
 /** What the device's buttons drive in the cycle. */
 export interface ButtonTarget {
@@ -10,6 +11,16 @@ export interface ButtonTarget {
   release(): void;
   /** The side whose device button holds the recording now, or null. */
   heldByDevice(): Side | null;
+}
+
+/** The button whose press message this is, or null. */
+function pressOf(value: string | null | undefined): Side | null {
+  if (value === BUTTON_MESSAGES.first.press) return 'first';
+  return value === BUTTON_MESSAGES.second.press ? 'second' : null;
+}
+
+function isRelease(value: string | null | undefined): value is string {
+  return value === BUTTON_MESSAGES.first.release || value === BUTTON_MESSAGES.second.release;
 }
 
 /**
@@ -23,7 +34,7 @@ export class DeviceButtons {
 
   constructor(
     private readonly log: Log,
-    private readonly host: CycleHost,
+    private readonly host: ControllerHost<TranslateState>,
     private readonly target: ButtonTarget,
   ) {}
 
@@ -35,23 +46,19 @@ export class DeviceButtons {
     }
     if (this.host.isClosed()) return;
     const value = characteristic?.value;
-    const { firstReadyCheck, secondReadyCheck } = this.host.getState();
-    if (value === DEVICE_MESSAGES.secondPress || value === DEVICE_MESSAGES.firstPress) {
-      const side: Side = value === DEVICE_MESSAGES.firstPress ? 'first' : 'second';
+    const { recordingReady, exchangeSettled } = this.host.getState();
+    const side = pressOf(value);
+    if (side !== null) {
       const held = this.target.heldByDevice();
-      if (firstReadyCheck && secondReadyCheck) {
+      if (recordingReady && exchangeSettled) {
         // A new press of a button means its earlier release has passed.
-        this.ignoredReleases.delete(DEVICE_RELEASE_OF[side]);
+        this.ignoredReleases.delete(BUTTON_MESSAGES[side].release);
         this.target.press(side);
       } else if (held !== null && held !== side) {
         // The other button, pressed during a recording: its release must not end that recording.
-        this.ignoredReleases.add(DEVICE_RELEASE_OF[side]);
+        this.ignoredReleases.add(BUTTON_MESSAGES[side].release);
       }
-    } else if (
-      (value === DEVICE_MESSAGES.release3 || value === DEVICE_MESSAGES.release4) &&
-      !firstReadyCheck &&
-      secondReadyCheck
-    ) {
+    } else if (isRelease(value) && !recordingReady && exchangeSettled) {
       if (this.ignoredReleases.delete(value)) return;
       this.target.release();
     }

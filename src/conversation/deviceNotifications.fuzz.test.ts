@@ -3,7 +3,7 @@ import type { VoiceMap } from '../language/cloudTypes';
 import type { BleError, MonitorListener } from '../platform/types';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import {
-  BUGGED_ERROR,
+  EMPTY_RECORDING_ERROR,
   CONVERSATION_CAP,
   NETWORK_ERROR,
   NO_MESSAGE_ERROR,
@@ -15,6 +15,8 @@ import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
+import { memoryStore } from '../../test/fakes/memoryStore';
+import { ConversationHistory } from './history';
 
 // Random notification values, errors and pauses, interleaved with the four button
 // messages, against the session with ports that answer late, fail or answer nothing.
@@ -28,7 +30,7 @@ const REAL = [...PRESSES, ...RELEASES];
 /** Texts close to the real ones that must not count as them. */
 const NEAR_MISSES = ['qgE', 'qgE==', ' qgE=', 'qgE= ', 'QGE=', 'qgE=\n', 'qgE=qgE=', 'qgM', 'qgQ=\u0000', 'qgI=='];
 const JUNK_CHARS = 'qgEIMQ=+/-_ \n\t\u0000é€😀AZaz09%{}"\\';
-const ENTRY_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, BUGGED_ERROR, NETWORK_ERROR];
+const ENTRY_TEXTS = [NO_MESSAGE_ERROR, TOO_FAST_ERROR, RECORDING_FAILED, EMPTY_RECORDING_ERROR, NETWORK_ERROR];
 const STEPS = 4000;
 
 const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US')], 'ja-JP': [msVoice('ja-JP')] };
@@ -124,8 +126,8 @@ function setup(rng: Rng) {
     voices: VOICES,
     msToken: 'fuzz-token-0001',
   };
-  const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav, link });
+  const store = memoryStore(values);
+  const session = new TranslateSession({ audio, cloud, store, history: new ConversationHistory(store), log, now: () => Date.now(), nav, link });
   return { session, audio, ch, errors, recorder };
 }
 
@@ -141,9 +143,9 @@ function shuffleAudio(rng: Rng, audio: SimulatedAudio): void {
 type Readiness = 'ready' | 'recording' | 'busy';
 
 function readiness(session: TranslateSession): Readiness {
-  const { firstReadyCheck, secondReadyCheck } = session.state;
-  if (!secondReadyCheck) return 'busy';
-  return firstReadyCheck ? 'ready' : 'recording';
+  const { recordingReady, exchangeSettled } = session.state;
+  if (!exchangeSettled) return 'busy';
+  return recordingReady ? 'ready' : 'recording';
 }
 
 const count = (audio: SimulatedAudio, ...names: string[]) => audio.calls.filter((c) => names.includes(c)).length;
@@ -164,7 +166,7 @@ fakeTimersEachTest();
 test.each(fuzzSeeds([1, 20261222, 987654321]))('seed %i: random notifications never break the readiness rules', async (seed) => {
   const rng = createRng(seed);
   const { session, audio, ch, errors, recorder } = setup(rng);
-  await session.languageLoad();
+  await session.loadSession();
   expect(ch.listeners.size).toBe(1);
   const [listener] = [...ch.listeners];
   let errorSteps = 0;

@@ -1,13 +1,8 @@
-import {
-  ConversationHistory,
-  entryText,
-  formatTime,
-  HISTORY_CAP,
-  HISTORY_KEY,
-  type HistoryEntry,
-  historyText,
-  parseHistory,
-} from './history';
+import { STORE_KEYS, type StoreKey } from '../store/schema';
+import { parseHistory } from '../store/storedShapes';
+import { ConversationHistory, entryText, exportTime, HISTORY_CAP, type HistoryEntry, type HistoryStore, historyText } from './history';
+
+const HISTORY_KEY = STORE_KEYS.history.name;
 
 function entry(n: number, fields: Partial<HistoryEntry> = {}): HistoryEntry {
   return {
@@ -28,16 +23,17 @@ function memoryStore(initial: Record<string, unknown> = {}) {
   const store = {
     failWrites: false,
     writes: 0,
-    async getItem(key: string): Promise<unknown> {
-      const text = texts.get(key);
-      return text === undefined ? null : (JSON.parse(text) as unknown);
+    // As the app's store: the key's check reads the value, and a value of the wrong shape is nothing stored.
+    async get<T>(key: StoreKey<T>): Promise<T | null> {
+      const text = texts.get(key.name);
+      return text === undefined ? null : (key.parse(JSON.parse(text)) ?? null);
     },
-    async setItem(key: string, value: unknown): Promise<void> {
+    async set<T>(key: StoreKey<T>, value: T | null): Promise<void> {
       if (store.failWrites) throw new Error('disk full');
       store.writes += 1;
-      texts.set(key, JSON.stringify(value));
+      texts.set(key.name, JSON.stringify(value));
     },
-  };
+  } satisfies HistoryStore & Record<string, unknown>;
   return store;
 }
 
@@ -111,7 +107,7 @@ describe('as text', () => {
   });
 
   test('the whole history reads oldest first with times and directions', () => {
-    expect(formatTime(new Date(2026, 11, 24, 9, 5).getTime())).toBe('2026-12-24 09:05');
+    expect(exportTime(new Date(2026, 11, 24, 9, 5).getTime())).toBe('2026-12-24 09:05');
     expect(historyText([entry(0), entry(1, { sourceName: 'Spanish (Spain)', targetName: 'English (United States)' })])).toBe(
       [
         'Conversation history',

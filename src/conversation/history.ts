@@ -3,59 +3,24 @@
 
 import { Listeners } from '../kernel/listeners';
 import { t } from '../i18n';
+import { STORE_KEYS } from '../store/schema';
+import type { HistoryEntry } from '../store/storedShapes';
+import type { Store } from '../store/storePort';
 
-export const HISTORY_KEY = 'conversationHistory';
 export const HISTORY_CAP = 200;
 
-export interface HistoryEntry {
-  /** Milliseconds since the epoch, when the translation arrived. */
-  time: number;
-  sourceCode: string;
-  sourceName: string;
-  targetCode: string;
-  targetName: string;
-  transcript: string;
-  translation: string;
-}
+export type { HistoryEntry } from '../store/storedShapes';
 
-export interface HistoryStore {
-  getItem(key: string): Promise<unknown>;
-  setItem(key: string, value: unknown): Promise<void>;
-}
-
-const TEXT_FIELDS = ['sourceCode', 'sourceName', 'targetCode', 'targetName', 'transcript', 'translation'] as const;
-
-function isEntry(value: unknown): value is HistoryEntry {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const record = value as Record<string, unknown>;
-  return (
-    typeof record.time === 'number' &&
-    Number.isFinite(record.time) &&
-    TEXT_FIELDS.every((field) => typeof record[field] === 'string')
-  );
-}
-
-/**
- * The store may hold anything: a value that is not a list counts as an empty history,
- * and a list keeps only its well-formed entries (copied, so no stray field is kept).
- */
-export function parseHistory(value: unknown): HistoryEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isEntry).map((entry) => ({
-    time: entry.time,
-    sourceCode: entry.sourceCode,
-    sourceName: entry.sourceName,
-    targetCode: entry.targetCode,
-    targetName: entry.targetName,
-    transcript: entry.transcript,
-    translation: entry.translation,
-  }));
-}
+/** The history's hold on the store. */
+export type HistoryStore = Pick<Store, 'get' | 'set'>;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time to the minute, as "2026-12-24 09:05": the shared text's form, the same in every language. */
-export function formatTime(time: number): string {
+/**
+ * Local date and time to the minute, as "2026-12-24 09:05": the exported text's form, the same
+ * in every language (the screen shows times in the phone's own format instead).
+ */
+export function exportTime(time: number): string {
   const d = new Date(time);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
@@ -68,7 +33,7 @@ export function entryText(entry: HistoryEntry): string {
 /** The whole history as plain text, oldest first so it reads as the conversation went. */
 export function historyText(entries: readonly HistoryEntry[]): string {
   const blocks = entries.map(
-    (entry) => `${formatTime(entry.time)}  ${entry.sourceName} → ${entry.targetName}\n${entryText(entry)}`,
+    (entry) => `${exportTime(entry.time)}  ${entry.sourceName} → ${entry.targetName}\n${entryText(entry)}`,
   );
   return [t('history.exportTitle'), ...blocks].join('\n\n') + '\n';
 }
@@ -100,11 +65,11 @@ export class ConversationHistory {
   }
 
   private async read(): Promise<HistoryEntry[]> {
-    return parseHistory(await this.store.getItem(HISTORY_KEY));
+    return (await this.store.get(STORE_KEYS.history)) ?? [];
   }
 
   private async change(next: (entries: HistoryEntry[]) => HistoryEntry[]): Promise<void> {
-    await this.run(async () => this.store.setItem(HISTORY_KEY, next(await this.read())));
+    await this.run(async () => this.store.set(STORE_KEYS.history, next(await this.read())));
     this.listeners.notify();
   }
 

@@ -4,6 +4,7 @@ import type { TimerHandle } from '../kernel/timerGroup';
 import type { Log } from '../log';
 import type { Dialogs, TextSharing } from '../platform/types';
 import type { NavHandle } from '../navigation/navHandle';
+import { type AnnouncementMessage, nextAnnouncement } from '../ui/announcement';
 import { entryText, type HistoryEntry, historyText } from './history';
 
 // The history screen's state and operations; the view draws `state`.
@@ -31,7 +32,7 @@ export interface HistoryState {
   /** Newest first. */
   entries: HistoryEntry[];
   /** A short message after a copy or a share, with a count so the same one is announced again. */
-  notice: { text: string; count: number } | null;
+  notice: AnnouncementMessage | null;
 }
 
 export class HistoryController extends ScreenController<HistoryState> {
@@ -65,7 +66,7 @@ export class HistoryController extends ScreenController<HistoryState> {
   private showNotice(text: string): void {
     if (this.isClosed) return;
     this.timers.cancel(this.noticeTimer);
-    this.update({ notice: { text, count: (this.getState().notice?.count ?? 0) + 1 } });
+    this.update({ notice: nextAnnouncement(this.getState().notice, text) });
     this.noticeTimer = this.timers.after(NOTICE_MS, () => {
       this.noticeTimer = null;
       this.update({ notice: null });

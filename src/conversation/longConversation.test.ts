@@ -1,4 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver, handOverAgain } from '../../test/fakes/link';
 
 import { spokenPcmBase64 } from '../../test/speechAudio';
 import { standInCloud } from '../../test/fakes/standInCloud';
@@ -6,10 +9,9 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItemSync } from '../store/store';
+import { setItemSync } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
-import { handedOver, handOverAgain } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -42,9 +44,9 @@ async function setup() {
   const link = handedOver({ characteristics: [ch] });
   const errors: string[] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav, link });
-  await session.languageLoad();
-  return { session, audio, ch, nav, link, errors, standIn };
+  const session = new TranslateSession({ audio, cloud, store: appStore, history: new ConversationHistory(appStore), log, now: () => Date.now(), nav, link });
+  await session.loadSession();
+  return { session, audio, ch, link, errors, standIn };
 }
 
 fakeTimersEachTest();
@@ -82,7 +84,7 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
     // Now and then the screen regains focus, as after the usage guide.
     if (n % 25 === 24) {
       handOverAgain(link, [ch, ch]);
-      await session.languageLoad();
+      await session.loadSession();
     }
     expect(ch.listeners.size).toBe(1);
     expect(session.subscriptions.size).toBe(1);
@@ -95,7 +97,7 @@ test(`${EXCHANGES} exchanges keep ${CONVERSATION_CAP} entries and leave no timer
   // Nothing waits once an exchange is over (no playback timer, no request time limit) but
   // the token's renewal.
   expect(Math.max(...idleTimers)).toBe(1);
-  expect(session.pendingTimers).toBe(1);
+  expect(jest.getTimerCount()).toBe(1);
   session.close();
   expect(jest.getTimerCount()).toBe(0);
   // Every exchange was heard and played; the token was renewed on the way, ahead of time.

@@ -1,8 +1,8 @@
 import type { Log } from '../log';
 import type { AudioBridge } from '../platform/types';
 import { clipSeconds } from './clipDuration';
-import type { CycleHost } from './cycleHost';
-import { PLAYBACK_DELAY_MS, PLAYBACK_GRACE_MS } from './conversationTypes';
+import type { ControllerHost } from '../kernel/screenController';
+import { PLAYBACK_DELAY_MS, PLAYBACK_GRACE_MS, type TranslateState } from './conversationTypes';
 import type { RecorderLane } from './recorderLane';
 import { limitedCall } from './timeLimit';
 
@@ -16,7 +16,7 @@ export class Playback {
 
   constructor(
     private readonly deps: { audio: AudioBridge; log: Log },
-    private readonly host: CycleHost,
+    private readonly host: ControllerHost<TranslateState>,
     private readonly recorder: RecorderLane,
     /** A playback begins (it may open the audio route) and the last claimed one has ended. */
     private readonly route: { playing(): void; idle(): void } = { playing: () => undefined, idle: () => undefined },

@@ -1,4 +1,5 @@
 import type { CloudServices, VoiceMap, VoiceRecord } from '../language/cloudTypes';
+import { cloudProblem } from '../language/cloudRequest';
 import { isUnknownVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
 import { call } from './portCall';
@@ -18,7 +19,7 @@ export function voiceFor(voices: VoiceMap, code: string): VoiceRecord | null {
 
 /** The cloud client rejects a refused Microsoft synthesis with an Error carrying its HTTP status. */
 function isUnauthorized(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 401;
+  return cloudProblem(error).status === 401;
 }
 
 export interface SynthesisDeps {

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver } from '../../test/fakes/link';
 
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItem } from '../store/store';
+import { setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
-import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -52,17 +54,17 @@ async function setup(storedToken: string): Promise<Setup> {
   };
   const ch = new FakeCharacteristic();
   const nav = new FakeNav();
-  const link = handedOver({ characteristics: [ch] });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
   let listener: (state: string) => void = () => undefined;
   const session = new TranslateSession({
     audio: new SimulatedAudio(),
     cloud,
-    store: { getItemSync, isFirstRun },
+    store: appStore,
+    history: new ConversationHistory(appStore),
     log,
     now: () => Date.now(),
     nav,
-    link,
+    link: handedOver({ characteristics: [ch] }),
     subscribeAppState: (next) => {
       listener = next;
       return { remove: () => (listener = () => undefined) };

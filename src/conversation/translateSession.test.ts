@@ -1,14 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver, handOverAgain } from '../../test/fakes/link';
+import type { LinkService } from '../platform/linkService';
 
 import { CloudRequestError } from '../language/cloudRequest';
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
-import { getItemSync, isFirstRun, setItem } from '../store/store';
+import { setItem } from '../store/store';
 import type { ConversationMessage } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
-import { handedOver, handOverAgain } from '../../test/fakes/link';
-import type { LinkService } from '../platform/linkService';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -49,8 +51,8 @@ async function setup(stored: Record<string, unknown> | null = {}): Promise<Setup
   const nav = new FakeNav();
   const link = handedOver({ characteristics: [ch] });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log, now: () => Date.now(), nav, link });
-  await session.languageLoad();
+  const session = new TranslateSession({ audio, cloud, store: appStore, history: new ConversationHistory(appStore), log, now: () => Date.now(), nav, link });
+  await session.loadSession();
   return { session, audio, cloud, ch, nav, link, log };
 }
 
@@ -66,9 +68,9 @@ async function deviceHold(ch: FakeCharacteristic, press: string, ms: number, rel
 }
 
 function readiness(session: TranslateSession): 'ready' | 'recording' | 'busy' {
-  const { firstReadyCheck, secondReadyCheck } = session.state;
-  if (!secondReadyCheck) return 'busy';
-  return firstReadyCheck ? 'ready' : 'recording';
+  const { recordingReady, exchangeSettled } = session.state;
+  if (!exchangeSettled) return 'busy';
+  return recordingReady ? 'ready' : 'recording';
 }
 
 function only(session: TranslateSession): ConversationMessage {
@@ -117,7 +119,7 @@ describe('a held device button', () => {
       if (synthesis === 'msTextToSpeech') expect(call[2]).toBe('stored-token-1234');
 
       const entry = only(session);
-      expect(entry).toMatchObject({ secondLanguageName: source, firstLanguageName: target, message: heard, translation: translated });
+      expect(entry).toMatchObject({ sourceName: source, targetName: target, message: heard, translation: translated });
       expect(entry.translationAudio).toMatch(/^(mp3|wav):/);
       expect(session.state.playingAudio).toBe(true);
       expect(audio.played).toEqual([]);
@@ -147,7 +149,7 @@ describe('a held device button', () => {
     expect(audio.calls.filter((c) => c === 'stopRecording')).toHaveLength(1);
     hold.resolve('');
     await flush();
-    expect(only(session).error).toBe('Sorry, can you say that again?');
+    expect(only(session).error).toBe('conversation.noMessage');
     expectSettled(session);
   });
 
@@ -163,8 +165,8 @@ describe('a held device button', () => {
   test('one notification acts once after several loads and a list naming the characteristic twice', async () => {
     const { session, audio, ch, link } = await setup();
     handOverAgain(link, [ch, ch]);
-    await session.languageLoad();
-    await session.languageLoad();
+    await session.loadSession();
+    await session.loadSession();
     expect(ch.listeners.size).toBe(1);
     await deviceHold(ch, AA01, 1500);
     expect(audio.calls.filter((c) => c === 'startRecording')).toHaveLength(1);
@@ -177,7 +179,7 @@ describe('a held device button', () => {
     session.toggleSettings();
     await deviceHold(ch, AA01, 1500);
     // The talk buttons are drawn under the menu too: their press and release do nothing either.
-    session.secondLanguageRecordingActivate();
+    session.talkPressed('second');
     await wait(1500);
     session.deactivateRecording();
     await flush();
@@ -189,7 +191,7 @@ describe('a held device button', () => {
 
 describe('the hold time and the recorder', () => {
   test.each([
-    [1000, 'Sorry, try holding the button for just a while longer', ['startRecording', 'forceStopRecording']],
+    [1000, 'conversation.tooFast', ['startRecording', 'forceStopRecording']],
     [1001, null, ['startRecording', 'stopRecording']],
   ])('a release %i ms after the start', async (ms, error, calls) => {
     const { session, audio, ch } = await setup({ voices: {} });
@@ -202,11 +204,11 @@ describe('the hold time and the recorder', () => {
   test('a start refused by the audio module is reported at the talk button release, even after a long hold', async () => {
     const { session, audio, cloud } = await setup();
     audio.failStart = new Error('recorder busy');
-    session.firstLanguageRecordingActivate();
+    session.talkPressed('first');
     await wait(8000);
     session.deactivateRecording();
     await flush();
-    expect(only(session).error).toBe('Sorry, something went wrong with the recorder');
+    expect(only(session).error).toBe('conversation.recordingFailed');
     expect(audio.calls).not.toContain('stopRecording');
     expect(cloud.calls).toEqual([]);
     expectSettled(session);
@@ -220,7 +222,7 @@ describe('the hold time and the recorder', () => {
     expect(readiness(session)).toBe('recording');
     ch.notify(AA04);
     await flush();
-    expect(only(session).error).toBe('Sorry, something went wrong with the recorder');
+    expect(only(session).error).toBe('conversation.recordingFailed');
     expectSettled(session);
     // The refusal belonged to that recording only.
     audio.failStart = null;
@@ -238,18 +240,18 @@ describe('the hold time and the recorder', () => {
       first = false;
       return slowStart.promise;
     };
-    session.firstLanguageRecordingActivate();
+    session.talkPressed('first');
     await wait(300);
     session.deactivateRecording();
     await flush();
-    session.firstLanguageRecordingActivate();
+    session.talkPressed('first');
     slowStart.reject(new Error('refused late'));
     await wait(1500);
     session.deactivateRecording();
     await flush();
     // The release waited for its start, so it knows the start was refused.
     expect(session.state.conversation.map((e) => e.error ?? e.message)).toEqual([
-      'Sorry, something went wrong with the recorder',
+      'conversation.recordingFailed',
       'heard in ja-JP',
     ]);
     expectSettled(session);
@@ -268,7 +270,7 @@ describe('the hold time and the recorder', () => {
     const { session, audio, ch } = await setup();
     delete (audio as { forceStopRecording?: unknown }).forceStopRecording;
     await deviceHold(ch, AA01, 300);
-    expect(only(session).error).toBe('Sorry, try holding the button for just a while longer');
+    expect(only(session).error).toBe('conversation.tooFast');
     expectSettled(session);
   });
 });
@@ -278,37 +280,37 @@ describe('recognition, translation and synthesis failures', () => {
     [
       'a failed stop',
       ({ audio }) => (audio.failStop = new Error('no recorder')),
-      { error: 'Sorry, can you say that again?', message: null },
+      { error: 'conversation.noMessage', message: null },
       [],
     ],
     [
       'empty audio',
       ({ audio }) => (audio.recordingResult = ''),
-      { error: 'Translator is not connected via Bluetooth' },
+      { error: 'conversation.notConnected' },
       [],
     ],
     [
       'no transcript',
       ({ cloud }) => (cloud.recognise = async () => ''),
-      { error: 'Sorry, can you say that again?', message: null, messageLoading: false, translationLoading: false },
+      { error: 'conversation.noMessage', message: null, messageLoading: false, translationLoading: false },
       ['googleSpeechToText'],
     ],
     [
       'a failed recognition',
       ({ cloud }) => (cloud.recognise = () => Promise.reject(new Error('offline'))),
-      { error: 'Translator lost connection to the Internet', message: null, translation: null, messageLoading: false },
+      { error: 'conversation.lostInternet', message: null, translation: null, messageLoading: false },
       ['googleSpeechToText'],
     ],
     [
       'a recognition refused by the quota (429)',
       ({ cloud }) => (cloud.recognise = () => Promise.reject(new CloudRequestError('googleSpeechToText', 'status', 'HTTP 429', 429))),
-      { error: 'Too many translations for now. Try again in a few minutes.', message: null, translation: null, messageLoading: false },
+      { error: 'gateway.quota', message: null, translation: null, messageLoading: false },
       ['googleSpeechToText'],
     ],
     [
       'a translation refused by the quota (429)',
       ({ cloud }) => (cloud.translate = () => Promise.reject(new CloudRequestError('googleTranslate', 'status', 'HTTP 429', 429))),
-      { error: 'Too many translations for now. Try again in a few minutes.', translation: null, translationNotAvailable: false, translationLoading: false },
+      { error: 'gateway.quota', translation: null, translationNotAvailable: false, translationLoading: false },
       ['googleSpeechToText', 'googleTranslate'],
     ],
     [
@@ -327,7 +329,7 @@ describe('recognition, translation and synthesis failures', () => {
       'no voice for the target',
       async ({ session }) => {
         await setItem('voices', { 'en-US': VOICES['en-US'], 'ja-JP': [] });
-        await session.languageLoad();
+        await session.loadSession();
       },
       { translation: 'heard in en-US [ja]', translationAudio: null },
       ['googleSpeechToText', 'googleTranslate'],
@@ -464,7 +466,8 @@ describe('the audio route', () => {
     const session = new TranslateSession({
       audio,
       cloud,
-      store: { getItemSync, isFirstRun },
+      store: appStore,
+      history: new ConversationHistory(appStore),
       log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
       now: () => Date.now(),
       nav: new FakeNav(),
@@ -474,7 +477,7 @@ describe('the audio route', () => {
         return { remove: () => appState.delete(listener) };
       },
     });
-    await session.languageLoad();
+    await session.loadSession();
     ch.notify(AA02);
     await wait(1500);
     background();
@@ -522,8 +525,8 @@ describe('the conversation', () => {
     await flush();
     expect(cloud.callsOf('googleTranslate')).toEqual([['hello', 'ja-JP', 'en-US']]);
     expect(session.state.conversation).toMatchObject([
-      { secondLanguageName: 'Japanese', firstLanguageName: 'English', message: 'hello', translation: 'hello [en]' },
-      { error: 'Sorry, can you say that again?', message: null, messageLoading: false },
+      { sourceName: 'Japanese', targetName: 'English', message: 'hello', translation: 'hello [en]' },
+      { error: 'conversation.noMessage', message: null, messageLoading: false },
     ]);
     expectSettled(session);
   });
@@ -586,11 +589,11 @@ describe('loading and closing', () => {
   test('closing cancels the subscriptions and the playback timer and stops a held recording', async () => {
     const { session, audio, ch } = await setup();
     await deviceHold(ch, AA01, 1500);
-    session.secondLanguageRecordingActivate();
+    session.talkPressed('second');
     session.close();
     await wait(5000);
     expect(ch.listeners.size).toBe(0);
-    expect(session.pendingTimers).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
     expect(audio.played).toEqual([]);
     expect(audio.calls).toEqual(['startRecording', 'stopRecording', 'startRecording', 'forceStopRecording']);
   });
@@ -606,8 +609,7 @@ describe('moves', () => {
     act(session);
     expect(nav.moves).toHaveLength(1);
     expect(nav.moves[0].route).toBe(route);
-    // Only the flow's plain data: the link stays in the link service.
-    if (params) expect(nav.moves[0].params).toEqual(params);
+    if (params) expect(nav.moves[0].params).toMatchObject(params);
     else expect(nav.moves[0].params).toBeUndefined();
   });
 

@@ -6,6 +6,8 @@ import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { deferred, FakeCharacteristic, FakeCloud, googleVoice, HttpStatusError, msVoice, SlowAudio } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
+import { memoryStore } from '../../test/fakes/memoryStore';
+import { ConversationHistory } from './history';
 
 // The session driven as people drive a push-to-talk translator, against a recorder
 // that takes 300 ms to start and audio calls that may never settle.
@@ -53,9 +55,9 @@ async function setup() {
     voices: VOICES,
     msToken: 'stored-token-1234',
   };
-  const store = { getItemSync: async (key: string) => values[key] ?? null, isFirstRun: async () => false };
-  const session = new TranslateSession({ audio, cloud, store, log, now: () => Date.now(), nav, link, haptics });
-  await session.languageLoad();
+  const store = memoryStore(values);
+  const session = new TranslateSession({ audio, cloud, store, history: new ConversationHistory(store), log, now: () => Date.now(), nav, link, haptics });
+  await session.loadSession();
   return { session, audio, cloud, ch, log, haptics, clip };
 }
 
@@ -64,9 +66,9 @@ type Setup = Awaited<ReturnType<typeof setup>>;
 const wait = advance;
 
 function readiness(session: TranslateSession): 'ready' | 'recording' | 'busy' {
-  const { firstReadyCheck, secondReadyCheck } = session.state;
-  if (!secondReadyCheck) return 'busy';
-  return firstReadyCheck ? 'ready' : 'recording';
+  const { recordingReady, exchangeSettled } = session.state;
+  if (!exchangeSettled) return 'busy';
+  return recordingReady ? 'ready' : 'recording';
 }
 
 const texts = (session: TranslateSession) => session.state.conversation.map((e) => e.error ?? e.message);
@@ -76,7 +78,7 @@ fakeTimersEachTest();
 describe('a quick tap', () => {
   test.each<[string, (s: Setup) => void, (s: Setup) => void]>([
     ['on the device', ({ ch }) => ch.notify(AA02), ({ ch }) => ch.notify(AA03)],
-    ['on the screen', ({ session }) => session.firstLanguageRecordingActivate(), ({ session }) => session.deactivateRecording('first')],
+    ['on the screen', ({ session }) => session.talkPressed('first'), ({ session }) => session.deactivateRecording('first')],
   ])('%s leaves the microphone off, and the next hold records normally', async (_name, press, release) => {
     const s = await setup();
     const { session, audio, cloud } = s;
@@ -91,7 +93,7 @@ describe('a quick tap', () => {
     await wait(50);
     expect(audio.calls).toEqual(['startRecording', 'forceStopRecording']);
     expect(audio.recording).toBe(false);
-    expect(texts(session)).toEqual(['Sorry, try holding the button for just a while longer']);
+    expect(texts(session)).toEqual(['conversation.tooFast']);
     expect(readiness(session)).toBe('ready');
 
     press(s);
@@ -101,22 +103,22 @@ describe('a quick tap', () => {
     expect(audio.startsWhileRecording).toBe(0);
     expect(audio.calls).toEqual(['startRecording', 'forceStopRecording', 'startRecording', 'stopRecording']);
     expect(cloud.callsOf('googleSpeechToText')).toEqual([['ja-JP', audio.recordingResult]]);
-    expect(texts(session)).toEqual(['Sorry, try holding the button for just a while longer', 'heard in ja-JP']);
+    expect(texts(session)).toEqual(['conversation.tooFast', 'heard in ja-JP']);
   });
 
   test('a screen press during the drop of a tap starts only once the drop is done', async () => {
     const { session, audio } = await setup();
-    session.firstLanguageRecordingActivate();
+    session.talkPressed('first');
     await wait(100);
     session.deactivateRecording('first');
-    session.secondLanguageRecordingActivate();
+    session.talkPressed('second');
     await wait(2000);
     expect(audio.calls).toEqual(['startRecording', 'forceStopRecording', 'startRecording']);
     expect(audio.recording).toBe(true);
     expect(audio.startsWhileRecording).toBe(0);
     session.deactivateRecording('second');
     await wait(500);
-    expect(texts(session)).toEqual(['Sorry, try holding the button for just a while longer', 'heard in en-US']);
+    expect(texts(session)).toEqual(['conversation.tooFast', 'heard in en-US']);
   });
 });
 
@@ -128,8 +130,8 @@ describe('the first press owns the recording', () => {
     [
       'screen buttons',
       [
-        ({ session }) => session.firstLanguageRecordingActivate(),
-        ({ session }) => session.secondLanguageRecordingActivate(),
+        ({ session }) => session.talkPressed('first'),
+        ({ session }) => session.talkPressed('second'),
         ({ session }) => session.deactivateRecording('second'),
         ({ session }) => session.deactivateRecording('first'),
       ],
@@ -137,7 +139,7 @@ describe('the first press owns the recording', () => {
     [
       'screen first, then the device',
       [
-        ({ session }) => session.firstLanguageRecordingActivate(),
+        ({ session }) => session.talkPressed('first'),
         ({ ch }) => ch.notify(AA01),
         ({ ch }) => ch.notify(AA04),
         ({ session }) => session.deactivateRecording('first'),
@@ -147,7 +149,7 @@ describe('the first press owns the recording', () => {
       'device first, then the screen',
       [
         ({ ch }) => ch.notify(AA02),
-        ({ session }) => session.secondLanguageRecordingActivate(),
+        ({ session }) => session.talkPressed('second'),
         ({ session }) => session.deactivateRecording('second'),
         ({ ch }) => ch.notify(AA03),
       ],
@@ -169,7 +171,7 @@ describe('the first press owns the recording', () => {
     expect(audio.startsWhileRecording).toBe(0);
     expect(cloud.callsOf('googleSpeechToText').map(([code]) => code)).toEqual(['ja-JP']);
     expect(session.state.conversation).toHaveLength(1);
-    expect(session.state.conversation[0]).toMatchObject({ secondLanguageName: 'Japanese', message: 'heard in ja-JP' });
+    expect(session.state.conversation[0]).toMatchObject({ sourceName: 'Japanese', message: 'heard in ja-JP' });
     expect(readiness(session)).toBe('ready');
   });
 
@@ -194,9 +196,9 @@ describe('time limits of the audio module', () => {
   test.each<[string, 'startRecording' | 'stopRecording' | 'forceStopRecording', number, number, (string | null)[], string]>([
     // Ready again: 5 s after the stop's call at the release; 5 s after the start's call at
     // the press, and the 50 ms drop that follows.
-    ['a stop that never settles', 'stopRecording', 1500, 5000, ['Sorry, can you say that again?'], 'StopRecording: '],
+    ['a stop that never settles', 'stopRecording', 1500, 5000, ['conversation.noMessage'], 'StopRecording: '],
     ['a forced stop that never settles', 'forceStopRecording', 500, 5000, [], 'force error: '],
-    ['a start that never settles', 'startRecording', 1500, 5000 - 1500 + 50, ['Sorry, something went wrong with the recorder'], 'startRecording: '],
+    ['a start that never settles', 'startRecording', 1500, 5000 - 1500 + 50, ['conversation.recordingFailed'], 'startRecording: '],
   ])('%s counts as failed after its limit and the device is ready again', async (_name, hang, hold, readyAfter, entries, logged) => {
     const { session, audio, ch, log } = await setup();
     audio.hang.add(hang);
@@ -253,7 +255,7 @@ describe('time limits of the audio module', () => {
     await wait(1500);
     ch.notify(AA04);
     await wait(4000);
-    expect(texts(session)).toEqual(['Sorry, something went wrong with the recorder']);
+    expect(texts(session)).toEqual(['conversation.recordingFailed']);
     await wait(3000);
     expect(audio.recording).toBe(false);
     expect(audio.calls).toEqual(['startRecording', 'forceStopRecording', 'forceStopRecording']);
@@ -263,7 +265,7 @@ describe('time limits of the audio module', () => {
 describe('playback waits for a running recording', () => {
   test('a replay pressed during a recording plays once the recording has stopped', async () => {
     const { session, audio, clip } = await setup();
-    session.firstLanguageRecordingActivate();
+    session.talkPressed('first');
     await wait(500);
     session.playRecording(clip);
     await wait(1000);
@@ -279,7 +281,7 @@ describe('playback waits for a running recording', () => {
   test('the automatic playback of a typed text waits for a recording held meanwhile', async () => {
     const { session, audio } = await setup();
     session.textTranslation('ja-JP', 'typed');
-    session.secondLanguageRecordingActivate();
+    session.talkPressed('second');
     await wait(4000);
     expect(audio.played).toEqual([]);
     session.deactivateRecording('second');
@@ -344,7 +346,7 @@ test('a haptic tick marks when the recorder starts and when its recording stops'
   ch.notify(AA03);
   await wait(1000);
   audio.failStart = new Error('busy');
-  session.firstLanguageRecordingActivate();
+  session.talkPressed('first');
   await wait(1500);
   session.deactivateRecording('first');
   await wait(1000);

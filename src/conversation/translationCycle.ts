@@ -5,9 +5,10 @@ import { dropStoredVoice, withoutVoice } from '../language/voiceRefusals';
 import type { Log } from '../log';
 import type { AudioBridge, Haptics } from '../platform/types';
 import { changeEntry, type EntryFields, newEntry } from './conversationEntries';
+import type { ControllerHost } from '../kernel/screenController';
 import {
-  BUGGED_ERROR,
   CONVERSATION_CAP,
+  EMPTY_RECORDING_ERROR,
   type ConversationMessage,
   type Direction,
   MIN_HOLD_MS,
@@ -21,7 +22,6 @@ import {
   type TranslateState,
 } from './conversationTypes';
 import type { TimerHandle } from '../kernel/timerGroup';
-import type { CycleHost } from './cycleHost';
 import { DeviceButtons } from './deviceButtons';
 import { Playback } from './playback';
 import { call } from './portCall';
@@ -56,6 +56,30 @@ export interface Take {
   live: boolean;
 }
 
+/** An exchange that got its translation: what the history keeps of it. */
+export interface EndedExchange extends Direction {
+  id: number;
+  transcript: string;
+  translation: string;
+}
+
+/** What the cycle tells the parts beside it. */
+export interface CycleEvents {
+  /** An exchange got its translation (its playback may still follow); told once per exchange. */
+  exchangeEnded(exchange: EndedExchange): void;
+  /** An exchange ended without a translation; told once, with the entry that says why. */
+  exchangeFailed(entry: ConversationMessage): void;
+  /** A held recording was stopped, and its exchange's languages are fixed. */
+  recordingStopped(): void;
+}
+
+/** The outcome an entry shows: a translation, a failure, or none yet. */
+function outcomeOf(entry: ConversationMessage): 'translated' | 'failed' | null {
+  if (entry.error !== null || entry.translationNotAvailable) return 'failed';
+  if (typeof entry.translation === 'string' && entry.translation !== '' && typeof entry.message === 'string') return 'translated';
+  return null;
+}
+
 /**
  * The recording and translation cycle of the translation screen: device button
  * messages, starts and stops, the exchanges and the conversation. Each exchange
@@ -70,6 +94,8 @@ export class TranslationCycle {
 
   /** Exchanges begun and not yet ended. */
   private readonly inFlight = new Set<number>();
+  /** Exchanges whose outcome has been told. */
+  private readonly told = new Set<number>();
   /** The recording held now: the first press owns it until its release. */
   private take: Take | null = null;
   private readonly recorder = new RecorderLane(() => this.take !== null);
@@ -86,7 +112,8 @@ export class TranslationCycle {
 
   constructor(
     private readonly deps: CycleDeps,
-    private readonly host: CycleHost,
+    private readonly host: ControllerHost<TranslateState>,
+    private readonly events: Partial<CycleEvents> = {},
   ) {
     this.playback = new Playback(deps, host, this.recorder, {
       playing: () => {
@@ -102,30 +129,18 @@ export class TranslationCycle {
     this.synthesis = new Synthesis({
       cloud: deps.cloud,
       log: deps.log,
-      token: () => this.state.msToken,
+      token: () => this.host.getState().msToken,
       now: deps.now,
       onToken: (msToken) => {
-        if (this.closed) return;
-        this.setState({ msToken });
+        if (this.host.isClosed()) return;
+        this.host.update({ msToken });
         this.tokenChanged();
       },
       onVoiceRefused: (code, voice) => {
-        if (!this.closed) this.setState({ voices: withoutVoice(this.state.voices, code, voice) });
+        if (!this.host.isClosed()) this.host.update({ voices: withoutVoice(this.host.getState().voices, code, voice) });
         void dropStoredVoice(code, voice);
       },
     });
-  }
-
-  private get state(): TranslateState {
-    return this.host.getState();
-  }
-
-  private get closed(): boolean {
-    return this.host.isClosed();
-  }
-
-  private setState(patch: Partial<TranslateState>): void {
-    this.host.update(patch);
   }
 
   /** Number of exchanges not yet ended. */
@@ -157,16 +172,16 @@ export class TranslationCycle {
 
   private press(source: PressSource, side: Side): void {
     // While a recording runs, every other press (device or screen) is ignored.
-    if (this.state.settingsVisible || this.closed || this.take) return;
-    const code = side === 'first' ? this.state.firstLanguage.language : this.state.secondLanguage.language;
+    if (this.host.getState().settingsVisible || this.host.isClosed() || this.take) return;
+    const code = side === 'first' ? this.host.getState().firstLanguage.language : this.host.getState().secondLanguage.language;
     this.recordingStartedAt = this.deps.now();
     this.recordingStartFailed = false;
     const take: Take = { source, side, code, started: Promise.resolve(false), live: false };
     this.take = take;
     // The release comes over a second later: time to open what the exchange will use.
-    const target = side === 'first' ? this.state.secondLanguage.language : this.state.firstLanguage.language;
-    this.deps.cloud.warmConnections?.(voiceFor(this.state.voices, target)?.provider ?? null);
-    this.setState({ languageInUse: code, firstReadyCheck: false });
+    const target = side === 'first' ? this.host.getState().secondLanguage.language : this.host.getState().firstLanguage.language;
+    this.deps.cloud.warmConnections?.(voiceFor(this.host.getState().voices, target)?.provider ?? null);
+    this.host.update({ languageInUse: code, recordingReady: false });
     take.started = this.startRecording(take);
   }
 
@@ -200,12 +215,21 @@ export class TranslationCycle {
     const take = this.take;
     // A release whose press started nothing (the menu was shown, or another button owns
     // the recording) has nothing to stop.
-    if (!take || this.closed || take.source !== source || (side !== undefined && side !== take.side)) return;
+    if (!take || this.host.isClosed() || take.source !== source || (side !== undefined && side !== take.side)) return;
     this.take = null;
     if (take.live) this.tick();
     // The flags change before the stop so an exchange that ends at once leaves the screen ready.
-    this.setState({ languageInUse: '', secondReadyCheck: false });
+    this.host.update({ languageInUse: '', exchangeSettled: false });
     this.stopRecording(take.code, take);
+    this.events.recordingStopped?.();
+  }
+
+  /**
+   * The link to the device dropped: a recording its button holds can no longer get its
+   * release, so it ends as if the button had been let go. One held on the screen goes on.
+   */
+  endDeviceHold(): void {
+    if (this.take?.source === 'device') this.release('device');
   }
 
   /**
@@ -213,7 +237,7 @@ export class TranslationCycle {
    * sent while the recorder is still starting would leave it running.
    */
   private stopRecording(code: string, take: Take | null = null): void {
-    const { id, direction } = this.determineLanguages(code);
+    const { id, direction } = this.openExchange(code);
     const held = this.deps.now() - (this.recordingStartedAt ?? 0);
     const started = take ? take.started : Promise.resolve(!this.recordingStartFailed);
     const { audio, log } = this.deps;
@@ -225,8 +249,8 @@ export class TranslationCycle {
           recording = await limitedCall('stopRecording', () => audio.stopRecording(), RECORDER_LIMIT_MS);
         } catch (error) {
           log.error('StopRecording: ', error);
-          this.returnBubble(id, direction, { error: NO_MESSAGE_ERROR });
-          this.wrapTranslation(id);
+          this.addEntry(id, direction, { error: NO_MESSAGE_ERROR });
+          this.endExchange(id);
           return;
         }
         this.recognise(id, code, direction, recording);
@@ -236,24 +260,24 @@ export class TranslationCycle {
         await this.limitedReset();
       } catch (error) {
         log.error('force error: ', error);
-        this.wrapTranslation(id);
+        this.endExchange(id);
         return;
       }
-      this.returnBubble(id, direction, { error: running ? TOO_FAST_ERROR : RECORDING_FAILED });
-      this.wrapTranslation(id);
+      this.addEntry(id, direction, { error: running ? TOO_FAST_ERROR : RECORDING_FAILED });
+      this.endExchange(id);
     });
   }
 
   private recognise(id: number, code: string, direction: Direction, audio: unknown): void {
     if (!this.alive(id)) return;
     if (typeof audio !== 'string' || audio === '') {
-      this.returnBubble(id, direction, { error: BUGGED_ERROR });
-      this.wrapTranslation(id);
+      this.addEntry(id, direction, { error: EMPTY_RECORDING_ERROR });
+      this.endExchange(id);
       return;
     }
-    this.returnBubble(id, direction, { messageLoading: true });
+    this.addEntry(id, direction, { messageLoading: true });
     call(() => this.deps.cloud.googleSpeechToText(code, audio)).then(
-      (text) => this.processTranslationMessage(text, id, code, direction),
+      (text) => this.runTranslation(text, id, code, direction),
       (error: unknown) => {
         this.deps.log.error('SpeechRecognize: ', error);
         this.updateEntry(id, {
@@ -264,7 +288,7 @@ export class TranslationCycle {
           translationLoading: false,
           translationNotAvailable: false,
         });
-        this.wrapTranslation(id);
+        this.endExchange(id);
       },
     );
   }
@@ -294,47 +318,64 @@ export class TranslationCycle {
 
   // ---- exchanges ----------------------------------------------------------------
 
-  private determineLanguages(code: string): { id: number; direction: Direction } {
+  /** Begins an exchange spoken or typed in `code`: its id, and its languages as the screen shows them now. */
+  private openExchange(code: string): { id: number; direction: Direction } {
     const id = this.conversationId;
     this.conversationId += 1;
     this.inFlight.add(id);
-    const { firstLanguage, secondLanguage } = this.state;
-    const direction: Direction =
-      code === firstLanguage.language
-        ? { targetCode: secondLanguage.language, sourceCode: firstLanguage.language, firstLanguageName: secondLanguage.name, secondLanguageName: firstLanguage.name }
-        : { targetCode: firstLanguage.language, sourceCode: secondLanguage.language, firstLanguageName: firstLanguage.name, secondLanguageName: secondLanguage.name };
+    const { firstLanguage, secondLanguage } = this.host.getState();
+    const [source, target] = code === firstLanguage.language ? [firstLanguage, secondLanguage] : [secondLanguage, firstLanguage];
+    const direction: Direction = { sourceCode: source.language, sourceName: source.name, targetCode: target.language, targetName: target.name };
     return { id, direction };
   }
 
-  private returnBubble(id: number, direction: Direction, fields: EntryFields): void {
-    if (this.closed) return;
-    this.setState({ conversation: [...this.state.conversation, newEntry(id, direction, fields)] });
+  private addEntry(id: number, direction: Direction, fields: EntryFields): void {
+    if (this.host.isClosed()) return;
+    const entry = newEntry(id, direction, fields);
+    this.host.update({ conversation: [...this.host.getState().conversation, entry] });
+    this.tellOutcome(entry);
   }
 
   /** Replaces the entry with this id by a changed copy; a removed entry stays removed. */
   private updateEntry(id: number, fields: EntryFields): void {
-    if (this.closed) return;
-    const conversation = changeEntry(this.state.conversation, id, fields);
-    if (conversation) this.setState({ conversation });
+    if (this.host.isClosed()) return;
+    const conversation = changeEntry(this.host.getState().conversation, id, fields);
+    if (!conversation) return;
+    this.host.update({ conversation });
+    const entry = conversation.find((item) => item.id === id);
+    if (entry) this.tellOutcome(entry);
   }
 
-  private processTranslationMessage(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
+  /** Tells the exchange's outcome once it shows one, and only once. */
+  private tellOutcome(entry: ConversationMessage): void {
+    const outcome = outcomeOf(entry);
+    if (outcome === null || this.told.has(entry.id) || this.host.isClosed()) return;
+    this.told.add(entry.id);
+    if (outcome === 'failed') {
+      this.events.exchangeFailed?.(entry);
+      return;
+    }
+    const { id, sourceCode, sourceName, targetCode, targetName } = entry;
+    this.events.exchangeEnded?.({ id, sourceCode, sourceName, targetCode, targetName, transcript: entry.message ?? '', translation: entry.translation ?? '' });
+  }
+
+  private runTranslation(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     return this.translate(text, id, code, direction).catch((error: unknown) => {
-      this.deps.log.error('processTranslationMessage: ', error);
-      this.wrapTranslation(id);
+      this.deps.log.error('runTranslation: ', error);
+      this.endExchange(id);
     });
   }
 
   /** The exchange still runs and its screen is open: only then may it send a request. */
   private alive(id: number): boolean {
-    return !this.closed && this.inFlight.has(id);
+    return !this.host.isClosed() && this.inFlight.has(id);
   }
 
   private async translate(text: unknown, id: number, code: string, direction: Direction): Promise<void> {
     if (!this.alive(id)) return;
     if (typeof text !== 'string' || text === '') {
       this.updateEntry(id, { message: null, error: NO_MESSAGE_ERROR, messageLoading: false, translationLoading: false });
-      this.wrapTranslation(id);
+      this.endExchange(id);
       return;
     }
     this.updateEntry(id, { message: text, messageLoading: false, translationLoading: true });
@@ -353,40 +394,40 @@ export class TranslationCycle {
       } else {
         this.updateEntry(id, { translation: null, translationNotAvailable: true, translationLoading: false });
       }
-      this.wrapTranslation(id);
+      this.endExchange(id);
       return;
     }
     if (!this.alive(id)) return;
     this.updateEntry(id, { translation, translationLoading: false });
-    const voice = voiceFor(this.state.voices, direction.targetCode);
+    const voice = voiceFor(this.host.getState().voices, direction.targetCode);
     if (!voice) {
-      this.wrapTranslation(id);
+      this.endExchange(id);
       return;
     }
     let audio: string;
     try {
-      audio = await this.synthesis.synthesiseListed(translation, this.state.voices, direction.targetCode, () => this.alive(id));
+      audio = await this.synthesis.synthesiseListed(translation, this.host.getState().voices, direction.targetCode, () => this.alive(id));
     } catch (error) {
       this.deps.log.error('TextToSpeech: ', error);
-      this.wrapTranslation(id);
+      this.endExchange(id);
       return;
     }
     if (!this.alive(id)) return;
     this.playback.claim();
     this.updateEntry(id, { translationAudio: audio });
-    this.playback.playLater(audio, () => this.wrapTranslation(id));
+    this.playback.playLater(audio, () => this.endExchange(id));
   }
 
   /** End of an exchange; a second end of the same exchange does nothing. */
-  private wrapTranslation(id: number): void {
-    if (!this.inFlight.delete(id) || this.closed) return;
+  private endExchange(id: number): void {
+    if (!this.inFlight.delete(id) || this.host.isClosed()) return;
     // A recording still held (a typed text ended meanwhile) keeps its own fields and
     // stays stoppable by the device's release.
     if (!this.recordingHeld) {
       this.recordingStartedAt = null;
       this.recordingStartFailed = false;
     }
-    this.setState({ firstReadyCheck: !this.recordingHeld, secondReadyCheck: true });
+    this.host.update({ recordingReady: !this.recordingHeld, exchangeSettled: true });
     this.shiftConversation();
     this.releaseRouteWhenQuiet();
   }
@@ -413,16 +454,16 @@ export class TranslationCycle {
   }
 
   private shiftConversation(): void {
-    if (this.state.conversation.length > CONVERSATION_CAP) {
-      this.setState({ conversation: this.state.conversation.slice(1) });
+    if (this.host.getState().conversation.length > CONVERSATION_CAP) {
+      this.host.update({ conversation: this.host.getState().conversation.slice(1) });
     }
   }
 
   textTranslation(code: string, text: string): void {
-    if (this.closed) return;
-    const { id, direction } = this.determineLanguages(code);
-    this.returnBubble(id, direction, { messageLoading: true });
-    void this.processTranslationMessage(text, id, code, direction);
+    if (this.host.isClosed()) return;
+    const { id, direction } = this.openExchange(code);
+    this.addEntry(id, direction, { messageLoading: true });
+    void this.runTranslation(text, id, code, direction);
   }
 
   // ---- bubbles ------------------------------------------------------------------
@@ -432,13 +473,14 @@ export class TranslationCycle {
   removeMessage = (entry: ConversationMessage, position: number): void => {
     if (position < 0) return;
     // By id: the list may have shifted since the bubble was drawn.
-    const conversation = this.state.conversation.filter((item) => item.id !== entry.id);
-    if (conversation.length !== this.state.conversation.length) this.setState({ conversation });
+    const conversation = this.host.getState().conversation.filter((item) => item.id !== entry.id);
+    if (conversation.length !== this.host.getState().conversation.length) this.host.update({ conversation });
   };
 
   /** The screen closed: the exchanges in flight are dropped and no microphone stays on. */
   close(): void {
     this.inFlight.clear();
+    this.told.clear();
     this.playback.reset();
     const take = this.take;
     if (take) {
@@ -454,7 +496,7 @@ export class TranslationCycle {
     this.host.timers.cancel(this.renewalTimer);
     this.renewalTimer = null;
     const due = this.synthesis.msUntilRenewal();
-    if (due === null || this.closed) return;
+    if (due === null || this.host.isClosed()) return;
     this.renewalTimer = this.host.timers.after(due, () => {
       this.renewalTimer = null;
       void this.synthesis.renewIfDue();
@@ -463,7 +505,7 @@ export class TranslationCycle {
 
   /** Back from the background, where a phone's timers may not have run: an old token is renewed now. */
   resumed(): void {
-    if (!this.closed) void this.synthesis.renewIfDue();
+    if (!this.host.isClosed()) void this.synthesis.renewIfDue();
   }
 
   /** A fresh load: playbacks of an earlier showing are forgotten. */

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { appStore } from '../store/appStore';
+import { ConversationHistory } from './history';
+import { handedOver } from '../../test/fakes/link';
 
 import type { VoiceMap, VoiceRecord } from '../language/cloudTypes';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItem } from '../store/store';
+import { setItem } from '../store/store';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
 import { FakeNav } from '../../test/fakes/navigation';
-import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
 import { FakeCharacteristic, FakeCloud, googleVoice, msVoice } from '../../test/fakes/session';
 import { TranslateSession } from './translateSession';
@@ -45,8 +47,8 @@ test.each<[string, string, VoiceRecord['provider'] | null]>([
   const ch = new FakeCharacteristic();
   const nav = new FakeNav();
   const link = handedOver({ characteristics: [ch] });
-  const session = new TranslateSession({ audio, cloud, store: { getItemSync, isFirstRun }, log: { info() {}, warn() {}, error() {} }, now: () => Date.now(), nav, link });
-  await session.languageLoad();
+  const session = new TranslateSession({ audio, cloud, store: appStore, history: new ConversationHistory(appStore), log: { info() {}, warn() {}, error() {} }, now: () => Date.now(), nav, link });
+  await session.loadSession();
   ch.notify(press);
   await advance(1500);
   ch.notify(press === 'qgI=' ? 'qgM=' : 'qgQ=');

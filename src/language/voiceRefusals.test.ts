@@ -7,9 +7,11 @@ import { createStandInFetch } from '../../tools/services/standInFetch';
 import { FakeNav } from '../../test/fakes/navigation';
 import { handedOver } from '../../test/fakes/link';
 import { FakeCharacteristic } from '../../test/fakes/session';
+import { ConversationHistory } from '../conversation/history';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, isFirstRun, setItemSync } from '../store/store';
+import { getItemSync, setItemSync } from '../store/store';
+import { appStore } from '../store/appStore';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
 import { isUnknownVoice } from './voiceRefusals';
@@ -44,13 +46,14 @@ async function setup(first: { name: string; language: string }, second: { name: 
   const session = new TranslateSession({
     audio: new SimulatedAudio(),
     cloud,
-    store: { getItemSync, isFirstRun },
+    store: appStore,
+    history: new ConversationHistory(appStore),
     log,
     now: () => Date.now(),
     nav: new FakeNav(),
     link: handedOver({ characteristics: [new FakeCharacteristic()] }),
   });
-  await session.languageLoad();
+  await session.loadSession();
   return { session, errors };
 }
 
@@ -95,7 +98,7 @@ test('a voice refused for another reason is not dropped, and the exchange ends w
   // A model voice in a map from an older version: refused, but not as unknown.
   modelVoices['en-US'] = [{ code: 'en-US', provider: 'google', data: { ...GOOGLE_VOICES[0] } }, ...session.state.voices['en-US']];
   await setItemSync('voices', modelVoices);
-  await session.languageLoad();
+  await session.loadSession();
 
   session.textTranslation('ja-JP', 'konnichiwa');
   await settle(session);

@@ -1,9 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
+import type { AnnouncementMessage } from './announcement';
+
+export type { AnnouncementMessage } from './announcement';
+
 export interface AnnouncementProps {
-  /** The words, and a count raised for every announcement (the same words may be said twice). */
-  message: { text: string; count: number } | null;
+  message: AnnouncementMessage | null;
 }
 
 /**

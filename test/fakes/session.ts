@@ -9,13 +9,12 @@ import type { CloudServices, GoogleTranslationLanguage, GoogleVoice, MsVoice, Vo
 import { translationCode } from '../../src/language/translationCodes';
 import { SimulatedAudio } from '../../src/platform/simulated/simulatedPlatform';
 import type { AudioBridge, BleCharacteristic, MonitorListener, Subscription } from '../../src/platform/types';
-import { ConversationSession } from '../../src/conversation/conversationSession';
 import { ConversationHistory } from '../../src/conversation/history';
+import { TranslateSession } from '../../src/conversation/translateSession';
 import type { Log } from '../../src/log';
 import type { NavHandle } from '../../src/navigation/navHandle';
 import type { LinkService } from '../../src/platform/linkService';
 import { appStore } from '../../src/store/appStore';
-import { getItem, getItemSync, isFirstRun, setItem } from '../../src/store/store';
 
 export interface CloudCall {
   method: string;
@@ -193,7 +192,7 @@ export class SlowAudio extends SimulatedAudio {
   }
 }
 
-/** A conversation session over the app's own store (AsyncStorage's Jest stand-in), as the screen builds it. */
+/** A translation session over the app's own store (AsyncStorage's Jest stand-in), as the screen builds it. */
 export function sessionOverAppStore(parts: {
   audio: AudioBridge;
   cloud: CloudServices;
@@ -201,13 +200,12 @@ export function sessionOverAppStore(parts: {
   link?: LinkService;
   history?: ConversationHistory;
   log?: Log;
-}): ConversationSession {
-  return new ConversationSession({
+}): TranslateSession {
+  return new TranslateSession({
     audio: parts.audio,
     cloud: parts.cloud,
-    store: { getItemSync, isFirstRun },
-    saved: appStore,
-    history: parts.history ?? new ConversationHistory({ getItem, setItem }),
+    store: appStore,
+    history: parts.history ?? new ConversationHistory(appStore),
     log: parts.log ?? { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
     now: () => Date.now(),
     nav: parts.nav,

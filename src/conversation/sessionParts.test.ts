@@ -5,13 +5,21 @@ import type { VoiceMap } from '../language/cloudTypes';
 import { RECENT_PAIRS_KEY } from '../language/recentPairs';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
 import { clearSecureStore } from '../../test/fakes/secureStoreMock';
-import { getItem, setItem } from '../store/store';
-import { ConversationHistory, HISTORY_KEY } from './history';
-import { UNDO_MS } from './undoWindow';
-import { FakeNav } from '../../test/fakes/navigation';
-import { handedOver } from '../../test/fakes/link';
+import { setItem } from '../store/store';
+import { STORE_KEYS } from '../store/schema';
+import { appStore } from '../store/appStore';
 import type { Link } from '../platform/linkService';
-import { FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
+import { ConversationHistory } from './history';
+import { UNDO_MS } from './undoWindow';
+import { handedOver } from '../../test/fakes/link';
+import { FakeNav } from '../../test/fakes/navigation';
+import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
+import { deferred, FakeCharacteristic, FakeCloud, googleVoice, sessionOverAppStore } from '../../test/fakes/session';
+
+// The parts of the translation screen's controller beside the cycle: the swap, the history,
+// the recent pairs, the screen reader's controls, the link watch, the running time and the undo.
+
+const HISTORY_KEY = STORE_KEYS.history.name;
 
 const FIRST_PRESS = 'qgI=';
 const FIRST_RELEASE = 'qgM=';
@@ -21,7 +29,7 @@ const ENGLISH = { name: 'English', language: 'en-US' };
 const VOICES: VoiceMap = { 'en-US': [googleVoice('en-US')], 'ja-JP': [googleVoice('ja-JP')] };
 const NOW = new Date(2026, 11, 24, 9, 5).getTime();
 
-async function setup(given: Partial<Link> = {}) {
+async function setup(handed: Partial<Link> = {}) {
   await setItem('firstLanguage', JAPANESE);
   await setItem('secondLanguage', ENGLISH);
   await setItem('voices', VOICES);
@@ -29,24 +37,24 @@ async function setup(given: Partial<Link> = {}) {
   const cloud = new FakeCloud();
   const ch = new FakeCharacteristic();
   const nav = new FakeNav();
-  const link = handedOver({ characteristics: [ch], ...given });
+  const link = handedOver({ characteristics: [ch], ...handed });
   const log = { info: jest.fn(), warn: jest.fn(), error: jest.fn() };
-  const history = new ConversationHistory({ getItem, setItem });
+  const history = new ConversationHistory(appStore);
   const session = sessionOverAppStore({ audio, cloud, nav, link, history, log });
-  await session.languageLoad();
+  await session.loadSession();
   return { session, audio, cloud, ch, nav, history };
 }
 
-const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const wait = advance;
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as unknown;
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
+  jest.setSystemTime(NOW);
   await AsyncStorage.clear();
   clearSecureStore();
 });
 
-afterEach(() => jest.useRealTimers());
 
 describe('swap', () => {
   test('exchanges and stores both languages, and the next exchange follows', async () => {
@@ -71,17 +79,17 @@ describe('swap', () => {
     const { session, cloud, ch } = await setup();
     ch.notify(FIRST_PRESS);
     for (let i = 0; i < presses; i += 1) session.swapLanguages();
-    expect(session.getExtras().swapPending).toBe(presses % 2 === 1);
+    expect(session.state.swapPending).toBe(presses % 2 === 1);
     expect([session.state.firstLanguage, session.state.secondLanguage]).toEqual([JAPANESE, ENGLISH]);
     await wait(1500);
     ch.notify(FIRST_RELEASE);
     await wait(0);
     expect(cloud.callsOf('googleSpeechToText')).toEqual([['ja-JP', expect.any(String)]]);
     expect(cloud.callsOf('googleTranslate')[0].slice(1)).toEqual(['ja-JP', 'en-US']);
-    expect(session.state.conversation[0]).toMatchObject({ secondLanguageName: 'Japanese', firstLanguageName: 'English' });
+    expect(session.state.conversation[0]).toMatchObject({ sourceName: 'Japanese', targetName: 'English' });
     expect([session.state.firstLanguage, session.state.secondLanguage]).toEqual(after);
     expect([await stored('firstLanguage'), await stored('secondLanguage')]).toEqual(after);
-    expect(session.getExtras().swapPending).toBe(false);
+    expect(session.state.swapPending).toBe(false);
   });
 });
 
@@ -118,7 +126,25 @@ describe('history', () => {
       expect.objectContaining({ sourceCode: 'ja-JP', transcript: 'where is the station', translation: 'where is the station [en]' }),
     ]);
     expect(JSON.stringify(history)).not.toContain('mp3:');
-    expect(session.getExtras().announcement).toEqual({ text: 'English: where is the station [en]', count: 2 });
+    expect(session.state.announcement).toEqual({ text: 'English: where is the station [en]', count: 2 });
+  });
+
+  test('an exchange keeps the codes it began with when the languages change before its translation', async () => {
+    const { session, cloud } = await setup();
+    const answer = deferred<string>();
+    cloud.translate = () => answer.promise;
+    session.setTranslateMessage('where is the station');
+    session.submitText();
+    await wait(0);
+    // Back from the selection with another pair while the translation is still on its way.
+    await setItem('firstLanguage', { name: 'Spanish', language: 'es-ES' });
+    await setItem('secondLanguage', { name: 'German', language: 'de-DE' });
+    await session.loadSession();
+    answer.resolve('where is the station [en]');
+    await wait(0);
+    expect(await stored(HISTORY_KEY)).toEqual([
+      expect.objectContaining({ sourceCode: 'ja-JP', sourceName: 'Japanese', targetCode: 'en-US', targetName: 'English' }),
+    ]);
   });
 
   test.each([
@@ -134,7 +160,7 @@ describe('history', () => {
     await wait(3000);
     expect(session.state.conversation).toHaveLength(1);
     expect(await stored(HISTORY_KEY)).toBeNull();
-    expect(session.getExtras().announcement).toEqual({ text: said, count: 1 });
+    expect(session.state.announcement).toEqual({ text: said, count: 1 });
   });
 });
 
@@ -178,14 +204,14 @@ describe('link status', () => {
 
   test('a drop shows the link as down; the screen still translates; RECONNECT runs the reset and opens the connection screen', async () => {
     const link = watchable();
-    const resetConnection = jest.fn(async () => undefined);
-    const { session, cloud, nav } = await setup({ watchDisconnection: link.watchDisconnection, reset: resetConnection });
-    await session.languageLoad(); // a regain of focus subscribes no second time
+    const reset = jest.fn(async () => undefined);
+    const { session, cloud, nav } = await setup({ watchDisconnection: link.watchDisconnection, reset });
+    await session.loadSession(); // a regain of focus subscribes no second time
     expect(link.watchDisconnection).toHaveBeenCalledTimes(1);
-    expect(session.getExtras().linkDown).toBe(false);
+    expect(session.state.linkDown).toBe(false);
 
     link.drop();
-    expect(session.getExtras()).toMatchObject({ linkDown: true, announcement: { text: 'Translator disconnected' } });
+    expect(session.state).toMatchObject({ linkDown: true, announcement: { text: 'Translator disconnected' } });
 
     session.setTranslateMessage('hello');
     session.submitText();
@@ -197,7 +223,7 @@ describe('link status', () => {
 
     session.reconnect();
     session.reconnect();
-    expect(resetConnection).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
     expect(nav.moves.map((move) => move.route)).toEqual(['Connection']);
     session.close();
     expect(link.listeners.size).toBe(0);
@@ -224,16 +250,16 @@ describe('what the screen shows running', () => {
     const { session, ch } = await setup();
     ch.notify(FIRST_PRESS);
     await wait(0);
-    expect(session.getExtras().activity).toEqual({ kind: 'recording', side: 'first', seconds: 0 });
+    expect(session.state.activity).toEqual({ kind: 'recording', side: 'first', seconds: 0 });
     await wait(2100);
-    expect(session.getExtras().activity).toEqual({ kind: 'recording', side: 'first', seconds: 2 });
+    expect(session.state.activity).toEqual({ kind: 'recording', side: 'first', seconds: 2 });
     ch.notify(FIRST_RELEASE);
     // The stand-in services answer at once: the translation's playback follows the recording.
     await wait(0);
-    expect(session.getExtras().activity).toEqual({ kind: 'playing', seconds: 0 });
+    expect(session.state.activity).toEqual({ kind: 'playing', seconds: 0 });
     await wait(20000);
-    expect(session.getExtras().activity).toBeNull();
-    expect(session.pendingTimers).toBe(0);
+    expect(session.state.activity).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -248,14 +274,14 @@ describe('deleting a bubble', () => {
     const [first, second] = session.state.conversation;
     session.removeMessage(second, 1);
     expect(session.state.conversation.map((e) => e.message)).toEqual(['one', 'three']);
-    expect(session.getExtras().undo).toBe(second);
+    expect(session.state.undo).toBe(second);
     session.undoRemove();
     expect(session.state.conversation.map((e) => e.message)).toEqual(['one', 'two', 'three']);
-    expect(session.getExtras().undo).toBeNull();
+    expect(session.state.undo).toBeNull();
 
     session.removeMessage(first, 0);
     await wait(UNDO_MS + 1);
-    expect(session.getExtras().undo).toBeNull();
+    expect(session.state.undo).toBeNull();
     session.undoRemove();
     expect(session.state.conversation.map((e) => e.message)).toEqual(['two', 'three']);
   });
@@ -270,8 +296,8 @@ describe('typed text', () => {
     expect(session.state.translateMessage).toBe('');
     await wait(3000);
     expect(session.state.translateMessage).toBe('where is the station');
-    expect(session.state.conversation[0].error).toBe('Translator lost connection to the Internet');
-    expect(session.getExtras().announcement).toEqual({ text: 'The phone is not connected to the Internet', count: 1 });
+    expect(session.state.conversation[0].error).toBe('conversation.lostInternet');
+    expect(session.state.announcement).toEqual({ text: 'The phone is not connected to the Internet', count: 1 });
   });
 
   test('a text typed meanwhile is not overwritten, and a success leaves the field alone', async () => {
