@@ -3,9 +3,9 @@ import http from 'node:http';
 import { connect } from 'node:net';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
-import { TRANSLATION } from './requests';
-import { gatewayEnv, installToken, spawnGateway, startRedis, startRig, type GatewayProcess, type GatewayRig, type RunningRedis } from './testing';
-import { freshCredentials, freshTokenSecret } from './testing';
+import { TRANSLATION } from '../tools/gateway/requests';
+import { gatewayEnv, installToken, spawnGateway, startRedis, startRig, type GatewayProcess, type GatewayRig, type RunningRedis } from '../tools/gateway/testing';
+import { freshCredentials, freshTokenSecret } from '../tools/gateway/testing';
 import { startServices } from '../tools/services/server';
 
 // Who may spend and how much: request rate and cost quotas in Redis, shared by
