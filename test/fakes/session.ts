@@ -191,6 +191,17 @@ export class SlowAudio extends SimulatedAudio {
   }
 }
 
+/**
+ * Sessions made here, each closed after its test as the screen closes its own when it goes:
+ * a test that draws the view over a session it made would otherwise leave the session's
+ * timers (the undo window's 6 s) running, and hold its Jest worker past the end of the run.
+ */
+const openSessions = new Set<{ close(): void }>();
+afterEach(() => {
+  for (const session of openSessions) session.close();
+  openSessions.clear();
+});
+
 /** A conversation session over the app's own store (AsyncStorage's Jest stand-in), as the screen builds it. */
 export function sessionOverAppStore(parts: {
   audio: AudioBridge;
@@ -199,7 +210,7 @@ export function sessionOverAppStore(parts: {
   history?: ConversationHistory;
   log?: Log;
 }): ConversationSession {
-  return new ConversationSession({
+  const session = new ConversationSession({
     audio: parts.audio,
     cloud: parts.cloud,
     store: { getItemSync, isFirstRun },
@@ -209,4 +220,6 @@ export function sessionOverAppStore(parts: {
     now: () => Date.now(),
     nav: parts.nav,
   });
+  openSessions.add(session);
+  return session;
 }
