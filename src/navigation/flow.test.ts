@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { determinePath, determinePathBack, navigateToScreen, returnBackToTranslateScreen } from './flow';
 import { FakeNav } from '../../test/fakes/navigation';
+import { withFakeTimers } from '../../test/fakes/timers';
 import type { NavHandle } from './navHandle';
 import type { FlowRoute, PreviousScreen, RouteName } from './routeNames';
 
@@ -22,7 +23,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('navigateToScreen', () => {
@@ -83,21 +83,22 @@ describe('determinePath', () => {
     [true, 'TranslateScreen'],
   ])('from the loading screen (selected: %s) waits 2000 ms and opens %s', async (selected, route) => {
     if (selected) await AsyncStorage.setItem('languageLearningLanguagesSelected', 'true');
-    jest.useFakeTimers();
-    const nav = fakeNav({ resetConnection: reset, characteristics });
-    const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav);
-    // Let the store reads settle, then stop just short of the wait.
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    jest.advanceTimersByTime(1999);
-    expect(nav.moves).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    await done;
-    expect(nav.moves).toEqual([
-      {
-        route,
-        params: { resetConnection: reset, characteristics, nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
-      },
-    ]);
+    await withFakeTimers(async () => {
+      const nav = fakeNav({ resetConnection: reset, characteristics });
+      const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav);
+      // Let the store reads settle, then stop just short of the wait.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      jest.advanceTimersByTime(1999);
+      expect(nav.moves).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      await done;
+      expect(nav.moves).toEqual([
+        {
+          route,
+          params: { resetConnection: reset, characteristics, nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' },
+        },
+      ]);
+    });
   });
 
   it.each<[FlowRoute, PreviousScreen, FlowRoute]>([
