@@ -64,6 +64,12 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
+    },
+  },
+  {
+    // No circle anywhere: the app, its tests, the tools, the journeys, the bench and the gateway.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

@@ -1,4 +1,4 @@
-import { chaosRun } from '../e2e/chaos/main';
+import { chaosRun } from '../e2e/chaos/chaosRun';
 import type { Figure } from './figures';
 import { spread } from './measure';
 

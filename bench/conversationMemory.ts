@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { Driver } from '../e2e/driver';
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
-import { freePort } from '../tools/freePort';
+import { freePort } from '../tools/ports';
 import { appEnvFor, startServices, type RunningServices } from '../tools/services/server';
 import type { Figure } from './figures';
 import { countAudioStrings, heapAfterGc, takeSnapshot, type StringCount } from './heapSnapshot';

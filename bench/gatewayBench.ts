@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { gatewayTarget, percentile, runExchanges, type FetchLike, type LoadResult, type LoadTarget } from '../gateway/load';
-import { startRedis } from '../gateway/redisServer';
-import { gatewayEnv, spawnGateway, tsxArgs, type GatewayProcess } from '../gateway/spawn';
-import { freshCredentials, freshTokenSecret } from '../gateway/testing';
+import { gatewayTarget, percentile, runExchanges, type FetchLike, type LoadResult, type LoadTarget } from '../tools/gateway/load';
+import { startRedis } from '../tools/gateway/redisServer';
+import { gatewayEnv, spawnGateway, tsxArgs, type GatewayProcess } from '../tools/gateway/spawn';
+import { freshCredentials, freshTokenSecret } from '../tools/gateway/testing';
 import type { LocalCredentials } from '../tools/services/server';
 import type { Figure } from './figures';
 import type { RunPlan } from './measure';

@@ -2,11 +2,11 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium, CHROMIUM_ARGS } from '../tools/browser';
-import { exportWebBuild } from '../tools/demo';
+import { exportWebBuild } from '../tools/webBuild';
 import { startServices } from '../tools/services/server';
 import type { Figure } from './figures';
 import { spread } from './measure';
-import { freePort } from '../tools/freePort';
+import { freePort } from '../tools/ports';
 
 // Lighthouse's mobile performance score of the demo's first screen (Welcome, fresh storage):
 // the demo's own build and server, Lighthouse's default mobile settings (a mid-range phone's

@@ -4,8 +4,8 @@
 import path from 'node:path';
 
 import { CHROMIUM_ARGS, findChromium } from '../tools/browser';
-import { exportWebBuild } from '../tools/demo';
-import { freePort } from '../tools/freePort';
+import { exportWebBuild } from '../tools/webBuild';
+import { freePort } from '../tools/ports';
 import { startServices } from '../tools/services/server';
 
 interface Audit {

@@ -6,8 +6,9 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { Driver } from '../e2e/driver';
+import { GOOGLE_SYNTHESIS, MS_SYNTHESIS, RECOGNIZE, TRANSLATE } from '../e2e/journey';
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
-import { freePort } from '../tools/freePort';
+import { freePort } from '../tools/ports';
 import { appEnvFor, startServices, type RunningServices } from '../tools/services/server';
 import type { Figure } from './figures';
 import { exportWeb } from './webExport';
@@ -45,11 +46,6 @@ export function serviceMs(step: 'recognition' | 'translation' | 'synthesis', spe
   if (step === 'recognition') return 800 + 100 * speechSeconds;
   return step === 'translation' ? 150 : 300;
 }
-
-const RECOGNIZE = '/v1/speech:recognize';
-const TRANSLATE = '/language/translate/v2';
-const GOOGLE_SYNTHESIS = '/v1/text:synthesize';
-const MS_SYNTHESIS = '/cognitiveservices/v1';
 
 interface VoicePath {
   name: string;

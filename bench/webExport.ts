@@ -1,8 +1,9 @@
-import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { runExpoExport } from '../tools/webBuild';
 
 // Web exports of the app and of a blank Expo app on the same SDK and packages,
 // built in the same run so the size ratio does not depend on the machine or cache.
@@ -74,21 +75,21 @@ export function exportWeb(appDir: string, outDir: string, logFile: string, cache
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   Object.assign(env, options.env);
   const platform = options.platform ?? 'web';
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const args = ['--platform', platform, '--output-dir', outDir];
   if (options.sourceMaps ?? true) args.push('--source-maps');
   if (options.clear) args.push('--clear');
-  return new Promise((resolve, reject) => {
-    const log = createWriteStream(logFile);
-    const child = spawn('npx', args, { cwd: appDir, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.pipe(log);
-    child.stderr.pipe(log);
-    child.on('error', reject);
-    child.on('close', (code) => {
+  const log = createWriteStream(logFile);
+  return runExpoExport(appDir, args, env, (text) => log.write(text)).then(
+    (code) => {
       log.end();
-      if (code === 0 && existsSync(path.join(outDir, platform === 'web' ? 'index.html' : 'metadata.json'))) resolve();
-      else reject(new Error(`expo export in ${appDir} failed (exit ${code}); see ${logFile}`));
-    });
-  });
+      if (code === 0 && existsSync(path.join(outDir, platform === 'web' ? 'index.html' : 'metadata.json'))) return;
+      throw new Error(`expo export in ${appDir} failed (exit ${code}); see ${logFile}`);
+    },
+    (error: unknown) => {
+      log.end();
+      throw error;
+    },
+  );
 }
 
 /** JavaScript files of an export: those index.html loads, and every chunk. */

@@ -1,18 +1,14 @@
-import path from 'node:path';
-
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { AxeReport } from './axe';
 import { Driver, expect, onOwnPage, openPage } from './driver';
-import type { Journey } from './journeys';
+import { OUTPUT, TRANSCRIPT, type Journey } from './journey';
 
 // The app used without a mouse, with a screen reader, and checked by axe-core on every
 // screen these walks reach. Each journey has a context of its own (a first run's storage).
 
-const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
 const LAPTOP = { width: 1366, height: 800 };
-const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 const TOO_FAST = 'Sorry, try holding the button for just a while longer';
 const OFFLINE = 'The phone is not connected to the Internet';
 

@@ -3,16 +3,14 @@ import type { CDPSession } from 'playwright-core';
 import { readOpus } from '../tools/services/opus';
 import { pcmFromBase64 } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
-import type { Journey } from './journeys';
+import { RECOGNIZE, TRANSCRIPT, type Journey } from './journey';
 
 // The conversation as people use it: a tap too quick to record followed by a real
 // hold, both device buttons held at once, and a sentence longer than a bubble's
 // minimum height. They run on the translation screen that the first run left open
 // (first language English, second Spanish).
 
-const RECOGNIZE = '/v1/speech:recognize';
 const TOO_SHORT = 'Sorry, try holding the button for just a while longer';
-const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 
 function recognitions(log: LogEntry[]): Record<string, unknown>[] {
   return log

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { expect, type Driver } from './driver';
-import type { Journey } from './journeys';
+import { type Journey } from './journey';
 
 // Swap, history (kept across a reload), a recent pair, and a dropped link with RECONNECT.
 

@@ -1,26 +1,31 @@
 import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { gatewayAppEnv } from '../gateway/demo';
-import { gatewayEnv, spawnGateway, type GatewayProcess } from '../gateway/spawn';
-import { freshCredentials, freshTokenSecret, startRedis, type RunningRedis } from '../gateway/testing';
+import { CLOUD_PATHS } from '../src/cloudPaths';
+import { gatewayAppEnv } from '../tools/gateway/demo';
+import { gatewayEnv, spawnGateway, type GatewayProcess } from '../tools/gateway/spawn';
+import { freshCredentials, freshTokenSecret, startRedis, type RunningRedis } from '../tools/gateway/testing';
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
-import { exportWebBuild } from '../tools/demo';
+import { exportWebBuild } from '../tools/webBuild';
 import { startServices, type RunningServices } from '../tools/services/server';
 import { Driver, expect, PLAYBACK_PROBE } from './driver';
-import type { Journey } from './journeys';
+import { CATALOGUE_PATHS, GOOGLE_SYNTHESIS, MS_SYNTHESIS, OUTPUT, RECOGNIZE, TOKEN, TRANSCRIPT, TRANSLATE, type Journey } from './journey';
 
 // The app built for the gateway with no keys, in a page of its own: the app and
 // the stand-in services on one origin, the gateway (holding the keys the
 // stand-ins check) on another, so CORS is exercised as in production.
 
-const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
-const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
-const SERVICE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/sts/v1.0/issuetoken', '/cognitiveservices/voices/list', '/v1/speech:recognize', '/language/translate/v2'];
+const SERVICE_PATHS: string[] = [...CATALOGUE_PATHS, RECOGNIZE, TRANSLATE];
 /** The speech token is the gateway's own: that request never reaches a service. */
-const UPSTREAM_PATHS = SERVICE_PATHS.filter((p) => p !== '/sts/v1.0/issuetoken');
+const UPSTREAM_PATHS = SERVICE_PATHS.filter((p) => p !== TOKEN);
 const QUOTA_MESSAGE = 'Too many translations for now. Try again in a few minutes.';
-const GOOGLE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/v1/speech:recognize', '/language/translate/v2', '/v1/text:synthesize'];
+const GOOGLE_PATHS: string[] = [
+  CLOUD_PATHS.googleTextToSpeechSupportedVoices,
+  CLOUD_PATHS.googleTranslateSupportedLanguages,
+  RECOGNIZE,
+  TRANSLATE,
+  GOOGLE_SYNTHESIS,
+];
 
 interface PageRequest {
   url: string;
@@ -117,9 +122,9 @@ export const gatewayJourney: Journey = {
       });
       await step('the services got every request with the keys, added by the gateway', async () => {
         const log = await d.log();
-        const served = log.filter((e) => UPSTREAM_PATHS.includes(e.path.toLowerCase()) || e.path === '/v1/text:synthesize' || e.path === '/cognitiveservices/v1');
+        const served = log.filter((e) => UPSTREAM_PATHS.includes(e.path.toLowerCase()) || e.path === GOOGLE_SYNTHESIS || e.path === MS_SYNTHESIS);
         expect(served.length >= UPSTREAM_PATHS.length + 1, `the services saw ${served.length} requests`);
-        expect(!log.some((e) => e.path.toLowerCase() === '/sts/v1.0/issuetoken'), 'the speech token request reached the services');
+        expect(!log.some((e) => e.path.toLowerCase() === TOKEN), 'the speech token request reached the services');
         for (const entry of served) {
           expect(entry.status === 200, `${entry.path} answered ${entry.status}`);
           const google = GOOGLE_PATHS.includes(entry.path);

@@ -1,5 +1,3 @@
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { CATALOGUE_LOADERS } from '../src/i18n/catalogueLoaders';
@@ -7,16 +5,12 @@ import type { InterfaceLanguage } from '../src/i18n/languages';
 import { en, type Messages } from '../src/i18n/messages/en';
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { Driver, expect, isRecord, PLAYBACK_PROBE } from './driver';
-import type { Journey, Step } from './journeys';
+import { OUTPUT, RECOGNIZE, TRANSCRIPT, TRANSLATE, type Journey, type Step } from './journey';
 
 // The interface in the browser's language: a new user with a Japanese browser goes from
 // Welcome to a spoken exchange and reads Japanese on every screen; a German browser walks
 // the same way. Each runs in its own browser context, so it starts as a first run.
 
-const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
-const RECOGNIZE = '/v1/speech:recognize';
-const TRANSLATE = '/language/translate/v2';
-const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 const BRAND = 'USTREL';
 
 type Tree = { [key: string]: string | Tree };

@@ -1,15 +1,11 @@
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
-import type { Journey } from './journeys';
+import { GOOGLE_SYNTHESIS, MS_SYNTHESIS, TOKEN, TRANSLATE, type Journey } from './journey';
 
 // Languages whose voices and translation codes the real services' lists make
 // awkward: English (model voices open the list), Norwegian Bokmål (listed as
 // "no"), Filipino (listed as "tl") and Traditional Chinese (listed as "zh-TW",
 // where "zh" would be Simplified). Each is chosen as the second language, and a
 // typed Spanish sentence must come back translated and spoken.
-
-const TRANSLATE = '/language/translate/v2';
-const GOOGLE_SYNTHESIS = '/v1/text:synthesize';
-const MS_SYNTHESIS = '/cognitiveservices/v1';
 
 const SOURCE = { code: 'es-ES', name: 'Spanish (Spain)', search: 'spain', translationCode: 'es' };
 const TARGETS = [
@@ -114,7 +110,6 @@ export const serviceLists: Journey = {
   },
 };
 
-const TOKEN = '/sts/v1.0/issuetoken';
 const DENIED = {
   error: {
     code: '401',

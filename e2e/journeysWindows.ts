@@ -5,12 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../tools/browser';
 import { Driver, expect, onOwnPage, openPage } from './driver';
-import type { Journey, Step } from './journeys';
+import { OUTPUT, type Journey, type Step } from './journey';
 
 // The app as a newcomer meets it in a desktop browser and in the README. Each journey has
 // a browser context of its own (its own window size and a first run's empty storage).
 
-const OUTPUT = path.resolve(__dirname, '..', 'e2e-output');
 const DOCS = path.resolve(__dirname, '..', 'docs', 'screens');
 /** `npm run test:e2e -- --docs` also copies the README's pictures into docs/screens/. */
 const WRITE_DOCS = process.argv.includes('--docs');

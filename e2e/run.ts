@@ -9,15 +9,15 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, PHONE_VIEWPORT } from '../tools/browser';
-import { exportWebBuild } from '../tools/demo';
+import { freePort } from '../tools/ports';
+import { exportWebBuild } from '../tools/webBuild';
 import { startServices, type RunningServices } from '../tools/services/server';
 import { readWav } from './audioCheck';
 import { Driver, PLAYBACK_PROBE } from './driver';
-import { JOURNEYS, type Step } from './journeys';
-import { freePort } from '../tools/freePort';
+import { JOURNEYS } from './allJourneys';
+import { OUTPUT, type Step } from './journey';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUTPUT = path.join(ROOT, 'e2e-output');
 const MICROPHONE = path.join(__dirname, 'speech.wav');
 /** The whole run gives up after this, so a hang cannot stall CI. */
 const RUN_LIMIT_MS = 12 * 60 * 1000;

@@ -10,8 +10,8 @@ import type { VoiceRecord } from '../src/language/cloudTypes';
 import { createSimulatedPlatform } from '../src/platform/simulated/simulatedPlatform';
 import { settings } from '../src/settings';
 import { httpFetch } from '../tools/services/httpFetch';
-import { speechPcm } from './requests';
-import { startRig, type GatewayRig } from './testing';
+import { speechPcm } from '../tools/gateway/requests';
+import { startRig, type GatewayRig } from '../tools/gateway/testing';
 
 // The app's own client, built with no key and the gateway as its services URL.
 

@@ -2,9 +2,9 @@
 import { Readable } from 'node:stream';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
-import { googleSynthesisBody, msSsml, recognitionBody } from './requests';
+import { googleSynthesisBody, msSsml, recognitionBody } from '../tools/gateway/requests';
 import { readRecognition } from './routes';
-import { startRig, type GatewayRig } from './testing';
+import { startRig, type GatewayRig } from '../tools/gateway/testing';
 import type { UpstreamFetch } from './upstream';
 
 // Each route takes only the body the app sends; everything else is refused with

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { httpFetch as fetch } from '../tools/services/httpFetch';
-import { APP_REQUESTS, googleSynthesisBody, msSsml, recognitionBody, TRANSLATION, type AppRequest } from './requests';
+import { APP_REQUESTS, googleSynthesisBody, msSsml, recognitionBody, TRANSLATION, type AppRequest } from '../tools/gateway/requests';
 import { RECOGNITION_BODY_LIMIT, SYNTHESIS_TEXT_LIMIT } from './routes';
-import { startRig, type GatewayRig } from './testing';
+import { startRig, type GatewayRig } from '../tools/gateway/testing';
 
 /** The install token and speech token each rig's requests carry, as the app's do. */
 const held = new Map<GatewayRig, Record<string, string>>();

@@ -3,9 +3,9 @@ import http from 'node:http';
 import { connect } from 'node:net';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
-import { TRANSLATION } from './requests';
-import { gatewayEnv, installToken, spawnGateway, startRedis, startRig, type GatewayProcess, type GatewayRig, type RunningRedis } from './testing';
-import { freshCredentials, freshTokenSecret } from './testing';
+import { TRANSLATION } from '../tools/gateway/requests';
+import { gatewayEnv, installToken, spawnGateway, startRedis, startRig, type GatewayProcess, type GatewayRig, type RunningRedis } from '../tools/gateway/testing';
+import { freshCredentials, freshTokenSecret } from '../tools/gateway/testing';
 import { startServices } from '../tools/services/server';
 
 // Who may spend and how much: request rate and cost quotas in Redis, shared by
@@ -228,8 +228,12 @@ describe('connections', () => {
       });
       expect(status).toBe(200);
       expect(Date.now() - started).toBeLessThan(2000);
-      const open = sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
-      expect(open).toBeLessThanOrEqual(50);
+      // The gateway drops the sockets over the bound as it accepts them; a loaded machine takes longer to get through
+      // the accept queue (about 500 deep), so the count is read until it falls, within a deadline.
+      const openNow = () => sockets.filter((s) => !s.destroyed && s.readyState === 'open').length;
+      const deadline = Date.now() + 5000;
+      while (openNow() > 50 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+      expect(openNow()).toBeLessThanOrEqual(50);
     } finally {
       for (const socket of sockets) socket.destroy();
       await rig.close();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { httpFetch } from '../tools/services/httpFetch';
-import { gatewayTarget, runExchanges } from './load';
-import { startRig } from './testing';
+import { gatewayTarget, runExchanges } from '../tools/gateway/load';
+import { startRig } from '../tools/gateway/testing';
 
 /** One loopback address stands for every client here: its per-address limits are lifted. */
 const LOAD_ENV = {

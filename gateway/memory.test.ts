@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { httpFetch as fetch } from '../tools/services/httpFetch';
 import { startServices, type RunningServices } from '../tools/services/server';
-import { recognitionBody } from './requests';
+import { recognitionBody } from '../tools/gateway/requests';
 import { RECOGNITION_BODY_LIMIT } from './routes';
-import { freshCredentials, freshTokenSecret, gatewayEnv, installToken, spawnGateway, startRedis, type RunningRedis } from './testing';
+import { freshCredentials, freshTokenSecret, gatewayEnv, installToken, spawnGateway, startRedis, type RunningRedis } from '../tools/gateway/testing';
 
 // Memory under one address's burst of the largest bodies, in the gateway's own process.
 

@@ -3,8 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { httpFetch as fetch } from '../tools/services/httpFetch';
 import { serveMetrics } from './metrics';
-import { TRANSLATION } from './requests';
-import { startRig } from './testing';
+import { TRANSLATION } from '../tools/gateway/requests';
+import { startRig } from '../tools/gateway/testing';
 
 test('metrics on their own port, behind a token: requests, upstream time, refusals and quota spent, and no key or token', async () => {
   const rig = await startRig({ env: { QUOTA_INSTALL_CHARACTERS_PER_MINUTE: '20' } });

@@ -1,3 +1,4 @@
+import { CLOUD_PATHS, MAKER_PATHS } from '../src/cloudPaths';
 import type { Upstreams } from './config';
 import { readSsml } from './ssml';
 import { BodyRefused, hasShape, shortText, strictJson } from './strictJson';
@@ -151,7 +152,7 @@ export const ROUTES: readonly Route[] = [
   {
     name: 'recognize',
     method: 'POST',
-    path: '/v1/speech:recognize',
+    path: CLOUD_PATHS.googleSpeechToText,
     upstream: 'googleSpeech',
     credential: 'google',
     caller: 'install',
@@ -164,7 +165,7 @@ export const ROUTES: readonly Route[] = [
   {
     name: 'translate',
     method: 'POST',
-    path: '/language/translate/v2',
+    path: CLOUD_PATHS.googleTranslate,
     upstream: 'googleTranslate',
     credential: 'google',
     caller: 'install',
@@ -177,7 +178,7 @@ export const ROUTES: readonly Route[] = [
   {
     name: 'translateLanguages',
     method: 'POST',
-    path: '/language/translate/v2/languages',
+    path: CLOUD_PATHS.googleTranslateSupportedLanguages,
     upstream: 'googleTranslate',
     credential: 'google',
     caller: 'install',
@@ -189,7 +190,7 @@ export const ROUTES: readonly Route[] = [
   {
     name: 'googleSynthesis',
     method: 'POST',
-    path: '/v1/text:synthesize',
+    path: CLOUD_PATHS.googleTextToSpeech,
     upstream: 'googleTextToSpeech',
     credential: 'google',
     caller: 'install',
@@ -200,14 +201,14 @@ export const ROUTES: readonly Route[] = [
     read: readGoogleSynthesis,
     service: 'googleTextToSpeech',
   },
-  { name: 'googleVoices', method: 'GET', path: '/v1/voices', upstream: 'googleTextToSpeech', credential: 'google', caller: 'install', query: ['languageCode'], bodyLimit: 0, answerLimit: 8 * MB },
+  { name: 'googleVoices', method: 'GET', path: CLOUD_PATHS.googleTextToSpeechSupportedVoices, upstream: 'googleTextToSpeech', credential: 'google', caller: 'install', query: ['languageCode'], bodyLimit: 0, answerLimit: 8 * MB },
   // The gateway issues its own speech token: the provider's never leaves it.
-  { name: 'msToken', method: 'POST', path: '/sts/v1.0/issuetoken', upstream: 'msToken', credential: 'ms', caller: 'install', query: [], bodyLimit: 0, answerLimit: 0, read: readEmpty, local: true },
-  { name: 'msVoices', method: 'GET', path: '/cognitiveservices/voices/list', upstream: 'msSpeech', credential: 'ms', caller: 'speech', query: [], bodyLimit: 0, answerLimit: 8 * MB },
+  { name: 'msToken', method: 'POST', path: CLOUD_PATHS.msIssueToken, upstream: 'msToken', credential: 'ms', caller: 'install', query: [], bodyLimit: 0, answerLimit: 0, read: readEmpty, local: true },
+  { name: 'msVoices', method: 'GET', path: CLOUD_PATHS.msTextToSpeechSupportedLanguages, upstream: 'msSpeech', credential: 'ms', caller: 'speech', query: [], bodyLimit: 0, answerLimit: 8 * MB },
   {
     name: 'msSynthesis',
     method: 'POST',
-    path: '/cognitiveservices/v1',
+    path: CLOUD_PATHS.msTextToSpeech,
     upstream: 'msSpeech',
     credential: 'ms',
     caller: 'speech',
@@ -218,9 +219,9 @@ export const ROUTES: readonly Route[] = [
     read: readMsSynthesis,
     service: 'msSpeech',
   },
-  { name: 'review', method: 'POST', path: '/reviews-api', upstream: 'maker', credential: 'reviews', caller: 'anyone', query: [], bodyLimit: 16 * 1024, answerLimit: 64 * 1024, read: readReview },
+  { name: 'review', method: 'POST', path: MAKER_PATHS.review, upstream: 'maker', credential: 'reviews', caller: 'anyone', query: [], bodyLimit: 16 * 1024, answerLimit: 64 * 1024, read: readReview },
   // A media player fetches the video: it sends no header of the app's own.
-  { name: 'video', method: 'GET', path: '/app/tip.mov', upstream: 'maker', credential: 'none', caller: 'anyone', query: [], bodyLimit: 0, answerLimit: 64 * MB, head: true },
+  { name: 'video', method: 'GET', path: MAKER_PATHS.tipVideo, upstream: 'maker', credential: 'none', caller: 'anyone', query: [], bodyLimit: 0, answerLimit: 64 * MB, head: true },
 ];
 
 /** Client request headers passed on; credentials, cookies and forwarding headers are not among them. */

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { httpFetch as fetch } from '../tools/services/httpFetch';
 import { startServices, type RunningServices } from '../tools/services/server';
-import { TRANSLATION } from './requests';
-import { freshCredentials, freshTokenSecret, gatewayEnv, installToken, spawnGateway, startRedis, type RunningRedis } from './testing';
+import { TRANSLATION } from '../tools/gateway/requests';
+import { freshCredentials, freshTokenSecret, gatewayEnv, installToken, spawnGateway, startRedis, type RunningRedis } from '../tools/gateway/testing';
 
 // The gateway as its own process, stopped the way a container platform stops it.
 

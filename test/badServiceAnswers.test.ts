@@ -10,6 +10,7 @@ import { expectedExchange, expectPlayed, fakeClock, runExchange, runPasses } fro
 import { clearSecureStore } from './fakes/secureStoreMock';
 import { answerTable, CATALOGUE_OPERATIONS, EXCHANGE_OPERATIONS, faultFor, type AnswerKind, type Operation, PATHS } from './serviceAnswers';
 import { watchUnhandledRejections } from './unhandledRejections';
+import { fakeTimersEachTest } from './fakes/timers';
 
 // Every cloud request meets each answer the app may get, from a fake fetch that
 // otherwise answers like the services. Error answers echo the request, URL and
@@ -65,11 +66,10 @@ beforeAll(() => {
   }
 });
 
+fakeTimersEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   clearSecureStore();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('one exchange', () => {
   test.each(answerTable(EXCHANGE_OPERATIONS))('%s answered with %s ends as it should', async (operation, kind) => {

@@ -1,28 +1,12 @@
+import { CLOUD_PATHS, type CloudOperation } from '../src/cloudPaths';
 import type { Fault } from '../tools/services/faults';
 
 // Answers the app may meet from each cloud request, as faults of the local services
 // (a fake fetch builds the same answers itself), and what each must end as.
 
-export type Operation =
-  | 'googleSpeechToText'
-  | 'googleTranslate'
-  | 'googleTextToSpeech'
-  | 'msTextToSpeech'
-  | 'googleTextToSpeechSupportedVoices'
-  | 'googleTranslateSupportedLanguages'
-  | 'msIssueToken'
-  | 'msTextToSpeechSupportedLanguages';
+export type Operation = CloudOperation;
 
-export const PATHS: Record<Operation, string> = {
-  googleSpeechToText: '/v1/speech:recognize',
-  googleTranslate: '/language/translate/v2',
-  googleTextToSpeech: '/v1/text:synthesize',
-  msTextToSpeech: '/cognitiveservices/v1',
-  googleTextToSpeechSupportedVoices: '/v1/voices',
-  googleTranslateSupportedLanguages: '/language/translate/v2/languages',
-  msIssueToken: '/sts/v1.0/issuetoken',
-  msTextToSpeechSupportedLanguages: '/cognitiveservices/voices/list',
-};
+export const PATHS: Record<Operation, string> = CLOUD_PATHS;
 
 /** The requests of one exchange, made by the translation screen. */
 export const EXCHANGE_OPERATIONS: Operation[] = ['googleSpeechToText', 'googleTranslate', 'googleTextToSpeech', 'msTextToSpeech'];

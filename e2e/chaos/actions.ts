@@ -1,3 +1,4 @@
+import { CLOUD_PATHS } from '../../src/cloudPaths';
 import type { FaultRequest } from '../../tools/services/faults';
 import type { Random } from './random';
 
@@ -91,9 +92,10 @@ export function typedText(random: Random): string {
   }
 }
 
-export const EXCHANGE_PATHS = ['/v1/speech:recognize', '/language/translate/v2', '/v1/text:synthesize', '/cognitiveservices/v1', '/sts/v1.0/issuetoken'];
-export const CATALOGUE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/cognitiveservices/voices/list'];
-const SYNTHESIS_PATHS = ['/v1/text:synthesize', '/cognitiveservices/v1'];
+const { googleSpeechToText, googleTranslate, googleTextToSpeech, msTextToSpeech, msIssueToken } = CLOUD_PATHS;
+export const EXCHANGE_PATHS: string[] = [googleSpeechToText, googleTranslate, googleTextToSpeech, msTextToSpeech, msIssueToken];
+export const CATALOGUE_PATHS: string[] = [CLOUD_PATHS.googleTextToSpeechSupportedVoices, CLOUD_PATHS.googleTranslateSupportedLanguages, CLOUD_PATHS.msTextToSpeechSupportedLanguages];
+const SYNTHESIS_PATHS: string[] = [googleTextToSpeech, msTextToSpeech];
 
 export type FaultKind = '5xx' | '401' | 'slow' | 'hung' | 'truncated' | 'malformed' | 'wrong content type' | 'empty audio' | 'dropped';
 
@@ -135,7 +137,7 @@ export function pickFault(random: Random): { what: FaultKind; fault: FaultReques
         ? { what, fault: { path, contentType: 'text/html; charset=utf-8', count } }
         : { what, fault: { path, status: 200, body: '<!DOCTYPE html><html><body><h1>Sign in to this network</h1></body></html>', contentType: 'text/html', count } };
     case 'empty audio':
-      return path === '/v1/text:synthesize'
+      return path === googleTextToSpeech
         ? { what, fault: { path, status: 200, body: '{"audioContent":""}', contentType: 'application/json; charset=utf-8', count } }
         : { what, fault: { path, status: 200, body: '', contentType: 'audio/mpeg', count } };
     default:

@@ -8,6 +8,7 @@ import type { OsName } from '../platform/types';
 import { ConnectionScreen } from './ConnectionScreen';
 import { REMINDER_TEXT } from './ReminderCard';
 import type { FakeNav } from '../../test/fakes/navigation';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 jest.mock('../ui/useNavHandle', () => {
   const { FakeNav: Fake } = jest.requireActual('../../test/fakes/navigation');
@@ -18,14 +19,10 @@ jest.mock('../ui/useNavHandle', () => {
 const nav: FakeNav = jest.requireMock('../ui/useNavHandle').nav;
 const navigations = nav.moves;
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   navigations.length = 0;
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 async function advance(ms: number) {

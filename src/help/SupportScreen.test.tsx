@@ -5,6 +5,7 @@ import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform
 import { settings } from '../settings';
 import { SupportScreen } from './SupportScreen';
 import { renderInStack } from '../../test/fakes/renderInStack';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 function renderSupport(os: 'android' | 'ios' | 'web' = 'android') {
   const platform = createSimulatedPlatform({ os });
@@ -17,11 +18,11 @@ const answerStyle = (id: number) => StyleSheet.flatten(screen.getByTestId(`suppo
 const isExpanded = (id: number) => screen.getByTestId(`support-question-${id}`).props.accessibilityState.expanded;
 
 // Fake timers let the fades run inside act().
-beforeEach(() => jest.useFakeTimers());
+// Declared first, so it runs while the timers are still fake.
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
+fakeTimersEachTest();
 
 describe('troubleshooting screen', () => {
   it.each([

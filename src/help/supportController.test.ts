@@ -1,6 +1,7 @@
 import { FakeNav } from '../../test/fakes/navigation';
 import { supportTopics } from './supportContent';
 import { SupportController } from './supportController';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 function setup(params: Record<string, unknown> = {}) {
   const nav = new FakeNav(params);
@@ -21,8 +22,7 @@ function setup(params: Record<string, unknown> = {}) {
 
 const expandedIds = (c: SupportController) => c.getState().openTopic.tutorial.filter((q) => q.expanded).map((q) => q.id);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 describe('question toggle', () => {
   it('drops a second tap within half a second and takes one after the lock is off', () => {

@@ -6,7 +6,7 @@ import { AccessibilityInfo } from 'react-native';
 import type { StandInFetch } from '../../tools/services/standInFetch';
 import type { FakeNav } from '../../test/fakes/navigation';
 import { LanguageLoadingScreen } from './LanguageLoadingScreen';
-
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // The app's client over the stand-in services, in process.
 jest.mock('./cloudServices', () => {
@@ -23,8 +23,8 @@ jest.mock('../ui/useNavHandle', () => {
 
 const nav: FakeNav = jest.requireMock('../ui/useNavHandle').nav;
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   // The failed passes are logged; this test reads the screen.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -32,7 +32,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -13,6 +13,7 @@ import { inSafeArea } from '../ui/SafeScreen';
 
 import type { LanguageRecord } from './cloudTypes';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 const CATALOGUE: LanguageRecord[] = [
   { language: 'ar-AE', name: 'Arabic (United Arab Emirates)' },
@@ -75,9 +76,9 @@ let backHandlers: (() => boolean | null | undefined)[] = [];
 /** The system back action: the newest handler first, as React Native calls them. */
 const pressBack = () => act(() => void [...backHandlers].reverse().find((handler) => handler() === true));
 
+// The list renders its cells in timed batches; fake timers keep those inside the test.
+fakeTimersEachTest();
 beforeEach(async () => {
-  // The list renders its cells in timed batches; fake timers keep those inside the test.
-  jest.useFakeTimers();
   await AsyncStorage.clear();
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation(((_event: string, handler: () => boolean) => {
@@ -87,7 +88,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

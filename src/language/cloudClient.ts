@@ -1,6 +1,7 @@
 import { registerSecret } from '../log';
 import type { Settings } from '../settings';
 import { encodeBase64 } from '../base64';
+import { CLOUD_PATHS } from '../cloudPaths';
 import type {
   CloudServices,
   GoogleTranslationLanguage,
@@ -177,7 +178,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     googleSpeechToText(languageCode, audioContent) {
       const { encoding, sampleRateHertz } = recognitionFormat(audioContent, deps.platformOS);
       const body = { audio: { content: audioContent }, config: { encoding, languageCode, sampleRateHertz } };
-      return postGoogleJson('googleSpeechToText', googleUrl(at.speech, '/v1/speech:recognize'), body, (answer) => {
+      return postGoogleJson('googleSpeechToText', googleUrl(at.speech, CLOUD_PATHS.googleSpeechToText), body, (answer) => {
         const first = record(firstOf(record(answer)?.results));
         return textOrEmpty(record(firstOf(first?.alternatives))?.transcript);
       });
@@ -186,7 +187,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     async googleTranslate(text, source, target) {
       const listed = await translationCodes();
       const body = { source: translationCode(source, listed), target: translationCode(target, listed), format: 'text', q: text };
-      return postGoogleJson('googleTranslate', googleUrl(at.translate, '/language/translate/v2'), body, (answer) => {
+      return postGoogleJson('googleTranslate', googleUrl(at.translate, CLOUD_PATHS.googleTranslate), body, (answer) => {
         const first = record(firstOf(record(record(answer)?.data)?.translations));
         return textOrEmpty(first?.translatedText);
       });
@@ -199,7 +200,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
         voice: { languageCode: voice.code, ssmlGender: data.ssmlGender, name: data.name },
         audioConfig: { audioEncoding: 'MP3' },
       };
-      return postGoogleJson('googleTextToSpeech', googleUrl(at.textToSpeech, '/v1/text:synthesize'), body, (answer) =>
+      return postGoogleJson('googleTextToSpeech', googleUrl(at.textToSpeech, CLOUD_PATHS.googleTextToSpeech), body, (answer) =>
         textOrEmpty(record(answer)?.audioContent),
       );
     },
@@ -207,7 +208,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     msTextToSpeech(text, voice: VoiceRecord, token) {
       return exchange(fetchFn, timeLimit, {
         operation: 'msTextToSpeech',
-        url: `${at.msSpeech}/cognitiveservices/v1`,
+        url: `${at.msSpeech}${CLOUD_PATHS.msTextToSpeech}`,
         init: {
           method: 'POST',
           headers: {
@@ -225,7 +226,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     googleTextToSpeechSupportedVoices() {
       return exchange(fetchFn, timeLimit, {
         operation: 'googleTextToSpeechSupportedVoices',
-        url: googleUrl(at.textToSpeech, '/v1/voices'),
+        url: googleUrl(at.textToSpeech, CLOUD_PATHS.googleTextToSpeechSupportedVoices),
         init: { method: 'GET' },
         read: async (response) => {
           const voices = record(await response.json())?.voices;
@@ -236,7 +237,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
 
     googleTranslateSupportedLanguages(target?: string) {
       const body = target === undefined ? {} : { target };
-      const url = googleUrl(at.translate, '/language/translate/v2/languages');
+      const url = googleUrl(at.translate, CLOUD_PATHS.googleTranslateSupportedLanguages);
       return postGoogleJson('googleTranslateSupportedLanguages', url, body, (answer) => {
         const languages = record(record(answer)?.data)?.languages;
         if (!Array.isArray(languages)) return undefined;
@@ -248,7 +249,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     msIssueToken() {
       return exchange(fetchFn, timeLimit, {
         operation: 'msIssueToken',
-        url: `${at.msToken}/sts/v1.0/issuetoken`,
+        url: `${at.msToken}${CLOUD_PATHS.msIssueToken}`,
         // As the service's own samples send it: a form content type and an empty body.
         init: {
           method: 'POST',
@@ -272,7 +273,7 @@ export function createCloudServices(deps: CloudServicesDeps): CloudServices {
     msTextToSpeechSupportedLanguages() {
       return exchange(fetchFn, timeLimit, {
         operation: 'msTextToSpeechSupportedLanguages',
-        url: `${at.msSpeech}/cognitiveservices/voices/list`,
+        url: `${at.msSpeech}${CLOUD_PATHS.msTextToSpeechSupportedLanguages}`,
         init: { method: 'GET', headers: { Authorization: `Bearer ${msToken ?? ''}` } },
         read: async (response): Promise<MsVoicesAnswer> => ({ data: (await response.json()) as MsVoice[] }),
       });

@@ -9,6 +9,7 @@ import { encodeBase64 as _arrayBufferToBase64 } from '../base64';
 import type { MsVoice, VoiceRecord } from './cloudTypes';
 import { CloudRequestError } from './cloudRequest';
 import { buildSsml, createCloudServices, type CloudServicesDeps } from './cloudServices';
+import { withFakeTimers } from '../../test/fakes/timers';
 
 const BASE = 'http://127.0.0.1:9999';
 
@@ -281,8 +282,7 @@ describe('failures', () => {
   });
 
   test('a request without an answer fails after the time limit and is aborted', async () => {
-    jest.useFakeTimers();
-    try {
+    await withFakeTimers(async () => {
       let signal: AbortSignal | undefined;
       const cloud = createCloudServices({
         fetch: (_url, init) => {
@@ -303,9 +303,7 @@ describe('failures', () => {
       await jest.advanceTimersByTimeAsync(1);
       await expect(outcome).resolves.toBe('timeout');
       expect(signal?.aborted).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 });
 

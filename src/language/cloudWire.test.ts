@@ -6,6 +6,7 @@ import { createStandInFetch, STAND_IN_URL } from '../../tools/services/standInFe
 import type { GoogleVoice, VoiceRecord } from './cloudTypes';
 import { CloudRequestError } from './cloudRequest';
 import { createCloudServices, type CloudServicesDeps } from './cloudServices';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // What goes over the wire for the codes and headers the real services expect, and
 // the time limits of a request, against the stand-in services' own checks.
@@ -149,8 +150,7 @@ describe('refused keys', () => {
 });
 
 describe('time limits', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEachTest();
 
   /** An answer whose status comes after `startMs` and whose body after a further `bodyMs`. */
   function slowClient(startMs: number, bodyMs: number) {

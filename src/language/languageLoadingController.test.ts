@@ -8,6 +8,7 @@ import type { NavHandle } from '../navigation/navHandle';
 import { getItem } from '../store/store';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
 import { LanguageLoadingController, LOADING_MESSAGE, OFFLINE_MESSAGE } from './languageLoadingController';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 const TOKEN_PATH = '/sts/v1.0/issuetoken';
 
@@ -47,13 +48,9 @@ async function stored<T>(key: string): Promise<T | null> {
 
 const codes = (list: LanguageRecord[] | null) => (list ?? []).map((l) => l.language);
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 test('offline: the warning after 20 s, passes with a growing pause, and the next pass after the network returns hands over', async () => {

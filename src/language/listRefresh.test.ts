@@ -8,6 +8,7 @@ import type { NavHandle } from '../navigation/navHandle';
 import { LISTS_CHECKED_AT, LISTS_FETCHED_AT } from './catalogueLoader';
 import type { LanguageRecord, VoiceMap } from './cloudTypes';
 import { LanguageLoadingController } from './languageLoadingController';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // The cached service lists are fetched again once they are a week old, in the
 // background, at most once a day, and replace the stored catalogue only whole.
@@ -54,14 +55,12 @@ async function staleCache(fetchedAt: number) {
 const LISTS = ['/v1/voices', '/cognitiveservices/voices/list', '/language/translate/v2/languages'];
 const listRequests = (sent: string[]) => sent.filter((p) => LISTS.includes(p)).sort();
 
+fakeTimersEachTest({ now: T0 });
 beforeEach(async () => {
-  jest.useFakeTimers({ now: T0 });
   await AsyncStorage.clear();
   logged.length = 0;
   standIn.services.faults.clear();
 });
-
-afterEach(() => jest.useRealTimers());
 
 test('fresh lists are not fetched again for a week; then once, in the background, and the catalogue is replaced', async () => {
   expect(listRequests(await visit())).toEqual([...LISTS].sort());

@@ -11,6 +11,7 @@ import {
   LOADING_MESSAGE,
   OFFLINE_MESSAGE,
 } from './languageLoadingController';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // The loading screen's message and pacing when the keys are refused and when the
 // network comes back, against the stand-in services.
@@ -71,12 +72,10 @@ function setup(keys: { googleApiKey?: string; msSubscriptionKey?: string } = {})
   };
 }
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('refused keys', () => {
   test.each([

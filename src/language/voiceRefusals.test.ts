@@ -15,6 +15,7 @@ import { appStore } from '../store/appStore';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
 import { isUnknownVoice } from './voiceRefusals';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // A voice the provider has retired stays first in a stored map until the lists are
 // fetched again. Its synthesis is refused naming it: the next voice of the language
@@ -65,11 +66,10 @@ async function settle(session: TranslateSession) {
 
 const nameOf = (v: { data: Record<string, unknown> }) => String(v.data.ShortName ?? v.data.name);
 
+fakeTimersEachTest();
 beforeEach(async () => {
-  jest.useFakeTimers();
   await AsyncStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
 
 test.each([
   ['a Google voice', 'en-US', 'English', 'en-US-Retired-A', 'en-US-Standard-A'],

@@ -22,7 +22,9 @@ const ENDS_A_SENTENCE = /[.!?]$/;
 const isSingleWord = (name: string) => !/\s/.test(name);
 
 describe('levels and categories', () => {
-  it('keeps the names and orders', () => {
+  // The names are the store keys and fields of a phone's saved scores (a level's record, the
+  // selected level and category): renaming one would lose the progress saved under it.
+  it('keeps the names saved progress is stored under, in the screens\' order', () => {
     expect(LEVELS).toEqual({ BEGINNER: 'Beginner', INTERMEDIATE: 'Intermediate', ADVANCED: 'Advanced' });
     expect(Object.values(LEVELS)).toEqual(LEVEL_ORDER);
     expect(CATEGORIES).toEqual({

@@ -4,6 +4,7 @@ import { determinePath, determinePathBack, navigateToScreen, returnBackToTransla
 import { FakeNav } from '../../test/fakes/navigation';
 import { TimerGroup } from '../kernel/timerGroup';
 import type { Link } from '../platform/linkService';
+import { withFakeTimers } from '../../test/fakes/timers';
 import type { NavHandle } from './navHandle';
 import type { FlowRoute, PreviousScreen, RouteName } from './routeNames';
 
@@ -26,7 +27,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('navigateToScreen', () => {
@@ -86,28 +86,30 @@ describe('determinePath', () => {
     [true, 'TranslateScreen'],
   ])('from the loading screen (selected: %s) waits 2000 ms and opens %s', async (selected, route) => {
     if (selected) await AsyncStorage.setItem('languageLearningLanguagesSelected', 'true');
-    jest.useFakeTimers();
-    const nav = fakeNav(stray);
-    const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, new TimerGroup());
-    // Let the store reads settle, then stop just short of the wait.
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    jest.advanceTimersByTime(1999);
-    expect(nav.moves).toHaveLength(0);
-    jest.advanceTimersByTime(1);
-    await done;
-    expect(nav.moves).toEqual([{ route, params: { nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' } }]);
+    await withFakeTimers(async () => {
+      const nav = fakeNav(stray);
+      const done = determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, new TimerGroup());
+      // Let the store reads settle, then stop just short of the wait.
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      jest.advanceTimersByTime(1999);
+      expect(nav.moves).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      await done;
+      expect(nav.moves).toEqual([{ route, params: { nextScreen: 'TranslateScreen', previousScreen: 'LanguageLoadingScreen' } }]);
+    });
   });
 
   it("from the loading screen makes no move once the caller's timers are cleared during the wait", async () => {
-    jest.useFakeTimers();
-    const timers = new TimerGroup();
-    const nav = fakeNav();
-    void determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, timers);
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(timers.size).toBe(1);
-    timers.clear();
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(nav.moves).toHaveLength(0);
+    await withFakeTimers(async () => {
+      const timers = new TimerGroup();
+      const nav = fakeNav();
+      void determinePath({ currentScreen: 'LanguageLoadingScreen' }, nav, timers);
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+      expect(timers.size).toBe(1);
+      timers.clear();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(nav.moves).toHaveLength(0);
+    });
   });
 
   it.each<[FlowRoute, PreviousScreen, FlowRoute]>([

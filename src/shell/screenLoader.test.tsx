@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { later } from './routes';
 import { ScreenLoader, SCREEN_RETRY_FIRST_MS } from './screenLoader';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 // A screen fetched on first use, whose fetch fails (the web build's chunk, offline).
 
@@ -26,8 +27,7 @@ function flakyLoad(failures: number) {
 
 const quietLog = () => ({ info: jest.fn(), warn: jest.fn(), error: jest.fn() });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 const Stack = createNativeStackNavigator();
 const Home = () => <Text>home</Text>;

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import { UpdatesScreen } from './UpdatesScreen';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 const Stack = createNativeStackNavigator();
 
@@ -14,8 +15,7 @@ function ConnectionStandIn() {
   return <Text>connection route</Text>;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 it('shows the waiting face and hands over to Connection after the wait', async () => {
   render(

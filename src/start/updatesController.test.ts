@@ -2,6 +2,7 @@ import { createSimulatedPlatform, SimulatedUpdates } from '../platform/simulated
 import type { AudioBridge, OsName } from '../platform/types';
 import { FakeNav } from '../../test/fakes/navigation';
 import { UpdatesController } from './updatesController';
+import { fakeTimersEachTest } from '../../test/fakes/timers';
 
 function setup(os: OsName = 'android') {
   const platform = createSimulatedPlatform({ os });
@@ -14,14 +15,13 @@ function setup(os: OsName = 'android') {
 
 let consoleLog: jest.SpyInstance;
 
+fakeTimersEachTest();
 beforeEach(() => {
-  jest.useFakeTimers();
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   consoleLog.mockRestore();
-  jest.useRealTimers();
 });
 
 const logged = () => consoleLog.mock.calls.map((c) => String(c[0])).join('\n');

@@ -192,6 +192,17 @@ export class SlowAudio extends SimulatedAudio {
   }
 }
 
+/**
+ * Sessions made here, each closed after its test as the screen closes its own when it goes:
+ * a test that draws the view over a session it made would otherwise leave the session's
+ * timers (the undo window's 6 s) running, and hold its Jest worker past the end of the run.
+ */
+const openSessions = new Set<{ close(): void }>();
+afterEach(() => {
+  for (const session of openSessions) session.close();
+  openSessions.clear();
+});
+
 /** A translation session over the app's own store (AsyncStorage's Jest stand-in), as the screen builds it. */
 export function sessionOverAppStore(parts: {
   audio: AudioBridge;
@@ -201,7 +212,7 @@ export function sessionOverAppStore(parts: {
   history?: ConversationHistory;
   log?: Log;
 }): TranslateSession {
-  return new TranslateSession({
+  const session = new TranslateSession({
     audio: parts.audio,
     cloud: parts.cloud,
     store: appStore,
@@ -211,4 +222,6 @@ export function sessionOverAppStore(parts: {
     nav: parts.nav,
     link: parts.link,
   });
+  openSessions.add(session);
+  return session;
 }

@@ -1,3 +1,4 @@
+import { CLOUD_PATHS } from '../../src/cloudPaths';
 import { hear, standInMp3, toneWav, type HeardAudio } from './audio';
 import { readOpus } from './opus';
 import type { LocalCredentials } from './credentials';
@@ -10,12 +11,17 @@ import { googleError, isRecord, jsonAnswer, parseJson, type ServiceAnswer, type 
 // translated for real: the answers say what they are.
 
 export const GOOGLE_PATHS = [
-  '/v1/speech:recognize',
-  '/language/translate/v2',
-  '/language/translate/v2/languages',
-  '/v1/text:synthesize',
-  '/v1/voices',
+  CLOUD_PATHS.googleSpeechToText,
+  CLOUD_PATHS.googleTranslate,
+  CLOUD_PATHS.googleTranslateSupportedLanguages,
+  CLOUD_PATHS.googleTextToSpeech,
+  CLOUD_PATHS.googleTextToSpeechSupportedVoices,
 ] as const;
+
+/** What the recogniser stand-in hears: the length of the audio, never words. */
+export const standInTranscript = (seconds: string) => `(stand-in transcript: ${seconds} s of audio heard)`;
+/** Any transcript of the stand-in, as a page shows it. */
+export const STAND_IN_TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 
 const RECOGNITION_ENCODINGS = ['LINEAR16', 'FLAC', 'MULAW', 'AMR', 'AMR_WB', 'OGG_OPUS', 'SPEEX_WITH_HEADER_BYTE', 'MP3', 'WEBM_OPUS', 'ALAW'];
 const GENDERS = ['SSML_VOICE_GENDER_UNSPECIFIED', 'MALE', 'FEMALE', 'NEUTRAL'];
@@ -87,7 +93,7 @@ function recognize(body: Record<string, unknown>): ServiceAnswer {
   return jsonAnswer(200, {
     results: [
       {
-        alternatives: [{ transcript: `(stand-in transcript: ${seconds} s of audio heard)`, confidence: 0.9 }],
+        alternatives: [{ transcript: standInTranscript(seconds), confidence: 0.9 }],
         resultEndTime: `${heard.seconds.toFixed(3)}s`,
         languageCode: config.languageCode.toLowerCase(),
       },
@@ -172,21 +178,21 @@ function voices(languageCode: string | null): ServiceAnswer {
 export function handleGoogle(request: ServiceRequest, credentials: LocalCredentials): ServiceAnswer {
   const keyFailure = checkKey(request, credentials);
   if (keyFailure) return keyFailure;
-  const wanted = request.path === '/v1/voices' ? 'GET' : 'POST';
+  const wanted = request.path === CLOUD_PATHS.googleTextToSpeechSupportedVoices ? 'GET' : 'POST';
   // The language list is also offered as GET with query parameters.
-  const languagesByGet = request.path === '/language/translate/v2/languages' && request.method === 'GET';
+  const languagesByGet = request.path === CLOUD_PATHS.googleTranslateSupportedLanguages && request.method === 'GET';
   if (request.method !== wanted && !languagesByGet) return googleError(404, `Method ${request.method} not found.`);
-  if (request.path === '/v1/voices') return voices(request.query.get('languageCode'));
+  if (request.path === CLOUD_PATHS.googleTextToSpeechSupportedVoices) return voices(request.query.get('languageCode'));
   if (languagesByGet) return languages(request.query.get('target') ?? undefined);
 
   const parsed = jsonBody(request);
   if ('error' in parsed) return parsed.error;
   switch (request.path) {
-    case '/v1/speech:recognize':
+    case CLOUD_PATHS.googleSpeechToText:
       return recognize(parsed.body);
-    case '/language/translate/v2':
+    case CLOUD_PATHS.googleTranslate:
       return translate(parsed.body);
-    case '/language/translate/v2/languages':
+    case CLOUD_PATHS.googleTranslateSupportedLanguages:
       return languages(parsed.body.target);
     default:
       return synthesize(parsed.body);

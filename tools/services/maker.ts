@@ -1,10 +1,11 @@
+import { MAKER_PATHS } from '../../src/cloudPaths';
 import { tipVideo } from './audio';
 import type { LocalCredentials } from './credentials';
 import { isRecord, jsonAnswer, parseJson, type ServiceAnswer, type ServiceRequest } from './http';
 
 // The maker's endpoints: the feedback form's reviews endpoint and the usage video.
 
-export const MAKER_PATHS = ['/reviews-api', '/app/tip.mov'] as const;
+export const MAKER_PATH_LIST = [MAKER_PATHS.review, MAKER_PATHS.tipVideo] as const;
 
 function review(request: ServiceRequest, credentials: LocalCredentials): ServiceAnswer {
   if (request.method !== 'POST') return jsonAnswer(405, { error: 'method not allowed' });
@@ -45,5 +46,5 @@ function video(request: ServiceRequest): ServiceAnswer {
 }
 
 export function handleMaker(request: ServiceRequest, credentials: LocalCredentials): ServiceAnswer {
-  return request.path === '/reviews-api' ? review(request, credentials) : video(request);
+  return request.path === MAKER_PATHS.review ? review(request, credentials) : video(request);
 }

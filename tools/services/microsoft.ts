@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CLOUD_PATHS } from '../../src/cloudPaths';
 import { toneMp3, toneWav } from './audio';
 import type { LocalCredentials } from './credentials';
 import { MS_VOICES } from './fixtures/msVoices';
@@ -9,8 +10,7 @@ import { allText, parseXml, XmlError, type XmlElement } from './xml';
 // Stand-ins for the speech service's token issue, voices list and synthesis. Tokens
 // are issued against the subscription key and live ten minutes, as the real ones do.
 
-export const MS_TOKEN_PATH = '/sts/v1.0/issuetoken';
-export const MS_PATHS = [MS_TOKEN_PATH, '/cognitiveservices/voices/list', '/cognitiveservices/v1'] as const;
+export const MS_PATHS = [CLOUD_PATHS.msIssueToken, CLOUD_PATHS.msTextToSpeechSupportedLanguages, CLOUD_PATHS.msTextToSpeech] as const;
 
 export const TOKEN_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -101,9 +101,9 @@ function synthesize(request: ServiceRequest): ServiceAnswer {
 /** Answers a request for one of `MS_PATHS` (the token path in any letter case). */
 export function handleMicrosoft(request: ServiceRequest, credentials: LocalCredentials, tokens: TokenIssuer): ServiceAnswer {
   const path = request.path.toLowerCase();
-  if (path === MS_TOKEN_PATH) return issueToken(request, credentials, tokens);
+  if (path === CLOUD_PATHS.msIssueToken) return issueToken(request, credentials, tokens);
   if (!authorised(request, credentials, tokens)) return msError(401, DENIED);
-  if (path === '/cognitiveservices/voices/list') {
+  if (path === CLOUD_PATHS.msTextToSpeechSupportedLanguages) {
     if (request.method !== 'GET') return msError(405, 'Method not allowed.');
     return jsonAnswer(200, MS_VOICES);
   }

@@ -1,8 +1,9 @@
+import { CLOUD_PATHS, MAKER_PATHS } from '../../src/cloudPaths';
 import { LOCAL_CREDENTIALS, type LocalCredentials } from './credentials';
 import { FaultTable, parseFault, type Fault } from './faults';
 import { GOOGLE_PATHS, handleGoogle } from './google';
 import { bytesAnswer, googleError, jsonAnswer, msError, parseJson, textAnswer, type ServiceAnswer, type ServiceRequest } from './http';
-import { handleMaker, MAKER_PATHS } from './maker';
+import { handleMaker, MAKER_PATH_LIST } from './maker';
 import { handleMicrosoft, MS_PATHS, TokenIssuer } from './microsoft';
 
 // The stand-in services behind one entry: routing, the request log and the faults.
@@ -31,7 +32,7 @@ function providerOf(path: string): Provider | null {
   const lower = path.toLowerCase();
   if ((GOOGLE_PATHS as readonly string[]).includes(path)) return 'google';
   if ((MS_PATHS as readonly string[]).includes(lower)) return 'ms';
-  if ((MAKER_PATHS as readonly string[]).includes(path)) return 'maker';
+  if ((MAKER_PATH_LIST as readonly string[]).includes(path)) return 'maker';
   return null;
 }
 
@@ -66,10 +67,10 @@ function faultAnswer(provider: Provider, path: string, status: number): ServiceA
 
 /** A 200 answer whose body cannot be read as what the path normally answers. */
 function garbledAnswer(path: string): ServiceAnswer {
-  if (path === '/app/tip.mov' || path === '/cognitiveservices/v1') {
+  if (path === MAKER_PATHS.tipVideo || path === CLOUD_PATHS.msTextToSpeech) {
     return { status: 200, headers: { 'content-type': 'application/octet-stream' }, body: Buffer.from('\u0000garbled\u00ff') };
   }
-  if (path.toLowerCase() === '/sts/v1.0/issuetoken') return textAnswer(200, '#garbled-token#');
+  if (path.toLowerCase() === CLOUD_PATHS.msIssueToken) return textAnswer(200, '#garbled-token#');
   return textAnswer(200, '{"garbled": [tru', 'application/json; charset=utf-8');
 }
 

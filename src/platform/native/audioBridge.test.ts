@@ -1,5 +1,6 @@
 import { audioFake, FakeAudioRecorder, resetAudioFake } from '../../../test/fakes/nativeExpoAudio';
 import { createNativeAudioBridge, recordingOptions } from './audioBridge';
+import { fakeTimersEachTest, withFakeTimers } from '../../../test/fakes/timers';
 
 // Files in memory, keyed by URI: the same store the recorder writes to.
 const mockDeleted: string[] = [];
@@ -74,11 +75,10 @@ describe('recording', () => {
   });
 
   describe('with a recorder that takes 300 ms to prepare', () => {
+    fakeTimersEachTest();
     beforeEach(() => {
-      jest.useFakeTimers();
       audioFake.prepareMs = 300;
     });
-    afterEach(() => jest.useRealTimers());
 
     it('a drop during the start leaves the microphone off, and the next hold records', async () => {
       const bridge = createNativeAudioBridge({ os: 'android', androidPackage: null, nativeModule: null });
@@ -240,8 +240,7 @@ describe('native module operations', () => {
   });
 
   it.each(['ios', 'android'] as const)('the %s store check gives up after 10 s without an answer', async (os) => {
-    jest.useFakeTimers();
-    try {
+    await withFakeTimers(async () => {
       const never = () => new Promise<never>(() => undefined);
       const bridge = createNativeAudioBridge({
         os,
@@ -253,9 +252,7 @@ describe('native module operations', () => {
       const outcome = expect(check).rejects.toThrow('no answer within 10000 ms');
       await jest.advanceTimersByTimeAsync(10_000);
       await outcome;
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('an iOS bridge has no Android operations but has its input selection', async () => {

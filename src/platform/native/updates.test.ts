@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import { createUpdateService } from './updates';
+import { withFakeTimers } from '../../../test/fakes/timers';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -28,8 +29,7 @@ describe('update service on expo-updates', () => {
   });
 
   it('gives up on a check or a download that never answers after 10 s', async () => {
-    jest.useFakeTimers();
-    try {
+    await withFakeTimers(async () => {
       (Updates.checkForUpdateAsync as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
       fetchUpdateAsync.mockReturnValueOnce(new Promise(() => undefined));
       const service = createUpdateService();
@@ -39,9 +39,7 @@ describe('update service on expo-updates', () => {
       await check;
       await fetched;
       expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('skips the check where the build has updates off', async () => {

@@ -1,6 +1,7 @@
 import { AudioPlayer, END_GRACE_MS, type DecodedSound, type PlaybackOutput } from './audioPlayer';
 import { encodeBase64 } from '../../base64';
 import { pcmToWav } from './pcm';
+import { fakeTimersEachTest } from '../../../test/fakes/timers';
 
 // An output that plays for `duration` seconds of fake time, or never ends when told so.
 class FakeOutput implements PlaybackOutput {
@@ -37,8 +38,7 @@ class FakeOutput implements PlaybackOutput {
 const WAV = encodeBase64(pcmToWav(new Int16Array(240), 24000));
 const MP3 = Buffer.from([0xff, 0xf3, 0x64, 0xc4, 0, 0, 0, 0]).toString('base64');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersEachTest();
 
 function settled(promise: Promise<void>) {
   const state = { done: false, error: null as Error | null };

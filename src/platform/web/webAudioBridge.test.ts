@@ -5,6 +5,7 @@ import type { CaptureEnvironment, CaptureGraph, TapMessage } from './micCapture'
 import { decodeBase64 } from '../../base64';
 import { detectContainer } from './pcm';
 import { WebAudioBridge, type WebAudioDeps } from './webAudioBridge';
+import { withFakeTimers } from '../../../test/fakes/timers';
 
 // A microphone graph that behaves like the browser's: samples arrive while it
 // runs, a flush sends the tap's remainder and then "stopped".
@@ -151,8 +152,7 @@ describe('recording', () => {
   });
 
   test('a tap that never answers the flush still ends the recording with what arrived', async () => {
-    jest.useFakeTimers();
-    try {
+    await withFakeTimers(async () => {
       const { mic, bridge } = setup();
       mic.answerFlush = false;
       await bridge.startRecording();
@@ -161,9 +161,7 @@ describe('recording', () => {
       await jest.advanceTimersByTimeAsync(1000);
       expect(pcm(await stopped)).toEqual([16384]);
       expect(mic.opened[0].closed).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 });
 

@@ -1,5 +1,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
+
+import { freePort } from '../ports';
 
 // A throwaway redis-server on a free loopback port, for the tests, the bench and
 // the demo. Without redis-server on the PATH this fails loudly: the gateway's
@@ -13,18 +15,6 @@ export interface RunningRedis {
   /** Stops it and keeps the port, to start again with `restart`. */
   pause(): Promise<void>;
   restart(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export function redisServerPath(): string {

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { LocalCredentials } from '../tools/services/server';
+import type { LocalCredentials } from '../services/server';
 
 // The gateway as its own process, as a container runs it, in front of the
 // stand-in services: for the demo, the stop test and the bench.
@@ -31,7 +31,7 @@ export interface GatewayProcess {
   rssMb(): number;
 }
 
-const ROOT = path.resolve(__dirname, '..');
+const ROOT = path.resolve(__dirname, '..', '..');
 
 /** A process's resident memory in MB, from /proc (Linux). */
 export function residentMb(pid: number): number {

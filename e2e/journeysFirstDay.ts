@@ -1,34 +1,12 @@
-import { bestCorrelation, recordingSamples, type Wav } from './audioCheck';
+import { bestCorrelation, recordingSamples } from './audioCheck';
 import { expect, isRecord, type Driver, type LogEntry } from './driver';
-import { CONVERSATION_JOURNEYS } from './journeysConversation';
-import { LANGUAGE_JOURNEYS } from './journeysLanguages';
-import { networkReturns, refusedKey, serviceLists } from './journeysServices';
-import { WINDOW_JOURNEYS } from './journeysWindows';
-import { gatewayJourney } from './journeysGateway';
-import { bluetoothOff, extras } from './journeysExtras';
-import { ACCESS_JOURNEYS } from './journeysAccess';
+import { CATALOGUE_PATHS, GOOGLE_SYNTHESIS, MS_SYNTHESIS, RECOGNIZE, TOKEN, TRANSCRIPT, TRANSLATE, type Journey } from './journey';
 
-// The user journeys, in order: they share one browser page, as one person's
-// first day with the app would (the reload journey needs the first run done).
-
-export type Step = <T>(label: string, action: () => Promise<T>) => Promise<T>;
-
-export interface Journey {
-  name: string;
-  run(d: Driver, step: Step, env: { microphone: Wav }): Promise<void>;
-}
-
-const RECOGNIZE = '/v1/speech:recognize';
-const TRANSLATE = '/language/translate/v2';
-const GOOGLE_SYNTHESIS = '/v1/text:synthesize';
-const MS_SYNTHESIS = '/cognitiveservices/v1';
-const CATALOGUE_PATHS = ['/v1/voices', '/language/translate/v2/languages', '/sts/v1.0/issuetoken', '/cognitiveservices/voices/list'];
-const TOKEN = '/sts/v1.0/issuetoken';
+// A new user's first day: set up, talk, type, meet service faults, come back (the
+// reload needs the first run done; allJourneys.ts puts them in order).
 
 const FIRST = { code: 'en-US', name: 'English (United States)', search: 'united st' };
 const SECOND = { code: 'es-ES', name: 'Spanish (Spain)', search: 'SPAIN' };
-
-const TRANSCRIPT = /^\(stand-in transcript: [\d.]+ s of audio heard\)$/;
 
 function requestsTo(log: LogEntry[], path: string): LogEntry[] {
   return log.filter((entry) => entry.path.toLowerCase() === path.toLowerCase() && entry.method === 'POST');
@@ -43,7 +21,7 @@ async function onTranslateScreen(d: Driver): Promise<void> {
   await d.page.getByPlaceholder('Enter text').waitFor({ state: 'visible', timeout: 5000 });
 }
 
-const firstRun: Journey = {
+export const firstRun: Journey = {
   name: 'first-run',
   async run(d, step, { microphone }) {
     await step('Welcome greets a new user', () => d.see('WELCOME TO USTREL'));
@@ -139,7 +117,7 @@ const firstRun: Journey = {
   },
 };
 
-const shortPress: Journey = {
+export const shortPress: Journey = {
   name: 'short-press',
   async run(d, step) {
     await step('the translation screen is open', () => onTranslateScreen(d));
@@ -155,7 +133,7 @@ const shortPress: Journey = {
   },
 };
 
-const typedText: Journey = {
+export const typedText: Journey = {
   name: 'typed-text',
   async run(d, step) {
     await step('the translation screen is open', () => onTranslateScreen(d));
@@ -178,7 +156,7 @@ const typedText: Journey = {
   },
 };
 
-const faults: Journey = {
+export const faults: Journey = {
   name: 'service-faults',
   async run(d, step) {
     await step('the translation screen is open', () => onTranslateScreen(d));
@@ -197,7 +175,7 @@ const faults: Journey = {
   },
 };
 
-const reload: Journey = {
+export const reload: Journey = {
   name: 'reload',
   async run(d, step) {
     await step('the first run is over', () => onTranslateScreen(d));
@@ -230,5 +208,3 @@ const reload: Journey = {
     });
   },
 };
-
-export const JOURNEYS: Journey[] = [firstRun, shortPress, typedText, faults, ...CONVERSATION_JOURNEYS, reload, serviceLists, refusedKey, networkReturns, extras, bluetoothOff, ...WINDOW_JOURNEYS, gatewayJourney, ...LANGUAGE_JOURNEYS, ...ACCESS_JOURNEYS];

@@ -1,7 +1,7 @@
 import { setMaxListeners } from 'node:events';
 import { performance } from 'node:perf_hooks';
 
-import type { LocalCredentials } from '../tools/services/server';
+import type { LocalCredentials } from '../services/server';
 import { GOOGLE_SYNTHESIS, MS_SYNTHESIS, RECOGNITION, TRANSLATION, type AppRequest } from './requests';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;

@@ -1,5 +1,7 @@
-import { GOOGLE_VOICES } from '../tools/services/fixtures/googleVoices';
-import { MS_VOICES } from '../tools/services/fixtures/msVoices';
+import { CLOUD_PATHS, MAKER_PATHS } from '../../src/cloudPaths';
+import { standInTranscript } from '../services/google';
+import { GOOGLE_VOICES } from '../services/fixtures/googleVoices';
+import { MS_VOICES } from '../services/fixtures/msVoices';
 
 // The allowed requests as the app sends them, with what a correct answer looks
 // like: shared by the gateway's tests, the load run and the bench.
@@ -64,17 +66,17 @@ export const TRANSLATED = '[es] good morning';
 export const RECOGNITION: AppRequest = {
   name: 'recognize',
   method: 'POST',
-  path: '/v1/speech:recognize',
+  path: CLOUD_PATHS.googleSpeechToText,
   headers: json,
   body: recognitionBody(speechPcm(1.2)),
   status: 200,
-  answered: (body) => JSON.stringify(parsed(body).results ?? '').includes('stand-in transcript: 1.2 s'),
+  answered: (body) => JSON.stringify(parsed(body).results ?? '').includes(standInTranscript('1.2')),
 };
 
 export const TRANSLATION: AppRequest = {
   name: 'translate',
   method: 'POST',
-  path: '/language/translate/v2',
+  path: CLOUD_PATHS.googleTranslate,
   headers: json,
   body: JSON.stringify({ source: 'en', target: 'es', format: 'text', q: 'good morning' }),
   status: 200,
@@ -84,7 +86,7 @@ export const TRANSLATION: AppRequest = {
 export const GOOGLE_SYNTHESIS: AppRequest = {
   name: 'googleSynthesis',
   method: 'POST',
-  path: '/v1/text:synthesize',
+  path: CLOUD_PATHS.googleTextToSpeech,
   headers: json,
   body: googleSynthesisBody('buenos días'),
   status: 200,
@@ -97,7 +99,7 @@ export const GOOGLE_SYNTHESIS: AppRequest = {
 export const MS_SYNTHESIS: AppRequest = {
   name: 'msSynthesis',
   method: 'POST',
-  path: '/cognitiveservices/v1',
+  path: CLOUD_PATHS.msTextToSpeech,
   headers: ssml,
   body: msSsml('buenos días'),
   status: 200,
@@ -111,7 +113,7 @@ export const APP_REQUESTS: AppRequest[] = [
   {
     name: 'translateLanguages',
     method: 'POST',
-    path: '/language/translate/v2/languages',
+    path: CLOUD_PATHS.googleTranslateSupportedLanguages,
     headers: json,
     body: '{}',
     status: 200,
@@ -121,14 +123,14 @@ export const APP_REQUESTS: AppRequest[] = [
   {
     name: 'googleVoices',
     method: 'GET',
-    path: '/v1/voices',
+    path: CLOUD_PATHS.googleTextToSpeechSupportedVoices,
     status: 200,
     answered: (body) => Array.isArray(parsed(body).voices),
   },
   {
     name: 'msToken',
     method: 'POST',
-    path: '/sts/v1.0/issuetoken',
+    path: CLOUD_PATHS.msIssueToken,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: '',
     status: 200,
@@ -137,7 +139,7 @@ export const APP_REQUESTS: AppRequest[] = [
   {
     name: 'msVoices',
     method: 'GET',
-    path: '/cognitiveservices/voices/list',
+    path: CLOUD_PATHS.msTextToSpeechSupportedLanguages,
     status: 200,
     answered: (body) => body.toString('utf8').startsWith('[') && body.toString('utf8').includes('"ShortName"'),
   },
@@ -145,7 +147,7 @@ export const APP_REQUESTS: AppRequest[] = [
   {
     name: 'review',
     method: 'POST',
-    path: '/reviews-api',
+    path: MAKER_PATHS.review,
     headers: json,
     body: JSON.stringify({ review: 'works well', os: 'web', version: '1.6.0' }),
     status: 200,
@@ -154,10 +156,10 @@ export const APP_REQUESTS: AppRequest[] = [
   {
     name: 'video',
     method: 'GET',
-    path: '/app/tip.mov',
+    path: MAKER_PATHS.tipVideo,
     headers: { Range: 'bytes=0-99' },
     status: 206,
     answered: (body) => body.length === 100,
   },
-  { name: 'videoSize', method: 'HEAD', path: '/app/tip.mov', status: 200, answered: (body) => body.length === 0 },
+  { name: 'videoSize', method: 'HEAD', path: MAKER_PATHS.tipVideo, status: 200, answered: (body) => body.length === 0 },
 ];

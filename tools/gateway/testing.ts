@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import { httpFetch } from '../tools/services/httpFetch';
-import { startServices, type LocalCredentials, type RunningServices } from '../tools/services/server';
-import { readConfig, type GatewayConfig } from './config';
+import { httpFetch } from '../services/httpFetch';
+import { startServices, type LocalCredentials, type RunningServices } from '../services/server';
+import { readConfig, type GatewayConfig } from '../../gateway/config';
 import { startRedis, type RunningRedis } from './redisServer';
-import { buildGateway, INSTALL_HEADER } from './server';
+import { buildGateway, INSTALL_HEADER } from '../../gateway/server';
 import { gatewayEnv } from './spawn';
-import { createUpstreamFetch, type UpstreamFetch } from './upstream';
+import { createUpstreamFetch, type UpstreamFetch } from '../../gateway/upstream';
 
 export { gatewayEnv, spawnGateway, type GatewayProcess } from './spawn';
 export { startRedis, type RunningRedis } from './redisServer';

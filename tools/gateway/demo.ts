@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
-import { assertPortFree, exportWebBuild, parsePort } from '../tools/demo';
-import { LOCAL_CREDENTIALS, startServices } from '../tools/services/server';
+import { assertPortFree, parsePort } from '../ports';
+import { exportWebBuild } from '../webBuild';
+import { LOCAL_CREDENTIALS, startServices } from '../services/server';
 import { startRedis } from './redisServer';
 import { gatewayEnv, spawnGateway } from './spawn';
 
@@ -27,7 +28,7 @@ export async function demoThroughGateway(port: number): Promise<void> {
   await assertPortFree(gatewayPort);
   const appUrl = `http://127.0.0.1:${port}`;
   const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
-  const outputDir = path.resolve(__dirname, '..', 'dist', 'demo-gateway');
+  const outputDir = path.resolve(__dirname, '..', '..', 'dist', 'demo-gateway');
   console.log(`Building the web app for the gateway at ${gatewayUrl}, with no keys …`);
   await exportWebBuild({ outputDir, servicesUrl: gatewayUrl, appEnv: gatewayAppEnv(gatewayUrl) });
   const services = await startServices({ port, host: '127.0.0.1', staticRoot: outputDir });
