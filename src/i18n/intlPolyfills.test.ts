@@ -1,7 +1,9 @@
 import { createInstance } from 'i18next';
 
 import type * as Polyfills from './intlPolyfills.native';
-import { languageNameIn } from './languageNames';
+import { languageNameIn, matchesLanguage } from './languageNames';
+import { INTERFACE_LANGUAGES } from './languages';
+import { LOCALE_NAMES } from '../language/localeNames';
 import { ar } from './messages/ar';
 import { fr } from './messages/fr';
 
@@ -59,4 +61,20 @@ test('without them, plurals follow Arabic and French rules and names come in the
   expect(languageNameIn('ko', 'en-US', 'English (United States)')).toBe('영어(미국)');
   expect(languageNameIn('zh-Hant', 'zh', 'Chinese, Mandarin (Simplified, China)')).toBe('中文（簡體，中國）');
   expect(languageNameIn('ar', 'de-DE', 'German (Germany)')).toBe('الألمانية (ألمانيا)');
+});
+
+test('without DisplayNames, every offered locale has its own name in every interface language, and search finds it', () => {
+  delete intl.DisplayNames;
+  install();
+  for (const language of INTERFACE_LANGUAGES.filter((l) => l !== 'en')) {
+    // A name is missing when the caller's fallback comes back: ask with a fallback no name has.
+    const unnamed = LOCALE_NAMES.filter(({ language_code }) => languageNameIn(language, language_code, '?') === '?');
+    expect({ language, unnamed }).toEqual({ language, unnamed: [] });
+  }
+  const german = languageNameIn('ja', 'de-DE', 'German (Germany)');
+  expect(matchesLanguage('ドイツ', 'de-DE', 'German (Germany)', german)).toBe(true);
+  expect(matchesLanguage('japon', 'ja-JP', 'Japanese (Japan)', languageNameIn('es', 'ja-JP', 'Japanese (Japan)'))).toBe(true);
+  // What the table does not hold is not guessed: the caller's English name stays.
+  expect(languageNameIn('fr', 'xx-YY', 'Unknown')).toBe('Unknown');
+  expect(() => new (intl.DisplayNames as typeof Intl.DisplayNames)(['fr'], { type: 'region' })).toThrow(RangeError);
 });
