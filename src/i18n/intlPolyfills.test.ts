@@ -10,9 +10,9 @@ import { fr } from './messages/fr';
 // The phones' engine (Hermes) has no Intl.PluralRules or Intl.DisplayNames: removed here, the
 // FormatJS polyfills fill them in, and plurals and language names follow each language again.
 
-type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown };
+type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown; Locale?: unknown };
 const intl = Intl as unknown as IntlParts;
-const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames };
+const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames, Locale: intl.Locale };
 
 function install(): string[] {
   let installed: string[] = [];
@@ -25,6 +25,7 @@ function install(): string[] {
 afterEach(() => {
   intl.PluralRules = own.PluralRules;
   intl.DisplayNames = own.DisplayNames;
+  intl.Locale = own.Locale;
 });
 
 test('an engine with its own PluralRules and DisplayNames keeps them', () => {
@@ -34,9 +35,11 @@ test('an engine with its own PluralRules and DisplayNames keeps them', () => {
 });
 
 test('without them, plurals follow Arabic and French rules and names come in the interface language', async () => {
+  // As on the phones' engine, Intl.Locale is missing too: the plural rules do without it.
   delete intl.PluralRules;
   delete intl.DisplayNames;
-  expect(install()).toEqual(expect.arrayContaining(['PluralRules', 'DisplayNames']));
+  delete intl.Locale;
+  expect(install()).toEqual(['PluralRules', 'DisplayNames']);
   expect(intl.PluralRules).not.toBe(own.PluralRules);
 
   const i18n = createInstance();
@@ -56,6 +59,10 @@ test('without them, plurals follow Arabic and French rules and names come in the
   ]);
   // French takes the singular for 0, which English rules would not.
   expect([0, 2].map((n) => count(n, 'fr'))).toEqual(['0 traduction enregistrée', '2 traductions enregistrées']);
+  // Interface codes with a script or a region find their language's rules.
+  const rules = intl.PluralRules as typeof Intl.PluralRules;
+  expect(['zh-Hans', 'zh-Hant', 'de-AT', 'ar'].map((code) => new rules(code).resolvedOptions().locale)).toEqual(['zh', 'zh', 'de', 'ar']);
+  expect(rules.supportedLocalesOf(['zh-Hant', 'fr'])).toEqual(['zh-Hant', 'fr']);
 
   expect(languageNameIn('ja', 'ja-JP', 'Japanese (Japan)')).toBe('日本語 (日本)');
   expect(languageNameIn('ko', 'en-US', 'English (United States)')).toBe('영어(미국)');
