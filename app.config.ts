@@ -167,6 +167,7 @@ const config: ExpoConfig = {
   },
   // The browser tab and the web manifest name the app as its screens do, before the first screen draws.
   web: { bundler: 'metro', output: 'single', name: 'USTREL', shortName: 'USTREL', favicon: './assets/icon.png' },
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     [
       'expo-splash-screen',

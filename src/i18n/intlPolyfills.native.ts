@@ -1,7 +1,11 @@
+import { TableDisplayNames } from './tableDisplayNames';
+
 // Hermes has Intl.DateTimeFormat, NumberFormat and Collator, but no PluralRules, DisplayNames or
-// Locale: without them i18next falls back to English plural rules and language names stay English.
-// FormatJS's polyfills fill in only what the engine lacks, with the data of the interface
-// languages alone (the requires are spelled out so the bundler keeps just these files).
+// Locale (the app uses none of Locale's own): without them i18next falls back to English plural rules and language names stay English.
+// Only what the engine lacks is filled in. Plural rules: FormatJS's polyfill with the data of the
+// interface languages alone (the requires are spelled out so the bundler keeps just these files).
+// Language names: the app only names the locales it offers, so a build-time table of those names
+// (./languageNameTable.ts) stands in for the CLDR display names of ten locales, 800 KB of script.
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when the engine lacks them */
 function addPluralRulesData(): void {
@@ -13,19 +17,6 @@ function addPluralRulesData(): void {
   require('@formatjs/intl-pluralrules/locale-data/ko.js');
   require('@formatjs/intl-pluralrules/locale-data/zh.js');
   require('@formatjs/intl-pluralrules/locale-data/ar.js');
-}
-
-function addDisplayNamesData(): void {
-  require('@formatjs/intl-displaynames/locale-data/en.js');
-  require('@formatjs/intl-displaynames/locale-data/ja.js');
-  require('@formatjs/intl-displaynames/locale-data/es.js');
-  require('@formatjs/intl-displaynames/locale-data/fr.js');
-  require('@formatjs/intl-displaynames/locale-data/de.js');
-  require('@formatjs/intl-displaynames/locale-data/ko.js');
-  require('@formatjs/intl-displaynames/locale-data/zh.js');
-  require('@formatjs/intl-displaynames/locale-data/zh-Hans.js');
-  require('@formatjs/intl-displaynames/locale-data/zh-Hant.js');
-  require('@formatjs/intl-displaynames/locale-data/ar.js');
 }
 
 const LANGUAGES = ['en', 'ja', 'es', 'fr', 'de', 'ko', 'zh', 'ar'];
@@ -44,22 +35,40 @@ function lacks(service: unknown): boolean {
   }
 }
 
+type PluralRulesClass = typeof Intl.PluralRules;
+
+/**
+ * The polyfill's default locale matching ("best fit") needs Intl.Locale, whose polyfill and the
+ * canonical-locale data it brings are a quarter of a megabyte of script. The lookup matching
+ * needs neither and finds the rules of every interface language (zh-Hans and zh-Hant by zh,
+ * de-AT by de), so it is the default here; i18next asks for rules by the interface code.
+ */
+function matchingByLookup(Polyfill: PluralRulesClass): PluralRulesClass {
+  type Locales = ConstructorParameters<PluralRulesClass>[0];
+  type Options = ConstructorParameters<PluralRulesClass>[1];
+  class PluralRulesByLookup extends Polyfill {
+    constructor(locales?: Locales, options?: Options) {
+      super(locales, { localeMatcher: 'lookup', ...options });
+    }
+
+    static override supportedLocalesOf(locales: Locales, options?: Options): string[] {
+      return Polyfill.supportedLocalesOf(locales ?? [], { localeMatcher: 'lookup', ...options });
+    }
+  }
+  return PluralRulesByLookup as unknown as PluralRulesClass;
+}
+
 /** What was filled in, for the log and the tests. */
 export function installIntlPolyfills(): string[] {
   const installed: string[] = [];
-  // Order matters: PluralRules and DisplayNames build on Intl.Locale.
-  if (!('Locale' in Intl)) {
-    require('@formatjs/intl-locale/polyfill-force.js');
-    installed.push('Locale');
-  }
   if (lacks((Intl as { PluralRules?: unknown }).PluralRules)) {
     require('@formatjs/intl-pluralrules/polyfill-force.js');
     addPluralRulesData();
+    (Intl as { PluralRules: unknown }).PluralRules = matchingByLookup(Intl.PluralRules);
     installed.push('PluralRules');
   }
   if (lacks((Intl as { DisplayNames?: unknown }).DisplayNames)) {
-    require('@formatjs/intl-displaynames/polyfill-force.js');
-    addDisplayNamesData();
+    (Intl as { DisplayNames?: unknown }).DisplayNames = TableDisplayNames;
     installed.push('DisplayNames');
   }
   return installed;

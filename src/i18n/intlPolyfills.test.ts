@@ -1,16 +1,18 @@
 import { createInstance } from 'i18next';
 
 import type * as Polyfills from './intlPolyfills.native';
-import { languageNameIn } from './languageNames';
+import { languageNameIn, matchesLanguage } from './languageNames';
+import { INTERFACE_LANGUAGES } from './languages';
+import { LOCALE_NAMES } from '../language/localeNames';
 import { ar } from './messages/ar';
 import { fr } from './messages/fr';
 
 // The phones' engine (Hermes) has no Intl.PluralRules or Intl.DisplayNames: removed here, the
 // FormatJS polyfills fill them in, and plurals and language names follow each language again.
 
-type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown };
+type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown; Locale?: unknown };
 const intl = Intl as unknown as IntlParts;
-const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames };
+const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames, Locale: intl.Locale };
 
 function install(): string[] {
   let installed: string[] = [];
@@ -23,6 +25,7 @@ function install(): string[] {
 afterEach(() => {
   intl.PluralRules = own.PluralRules;
   intl.DisplayNames = own.DisplayNames;
+  intl.Locale = own.Locale;
 });
 
 test('an engine with its own PluralRules and DisplayNames keeps them', () => {
@@ -32,9 +35,11 @@ test('an engine with its own PluralRules and DisplayNames keeps them', () => {
 });
 
 test('without them, plurals follow Arabic and French rules and names come in the interface language', async () => {
+  // As on the phones' engine, Intl.Locale is missing too: the plural rules do without it.
   delete intl.PluralRules;
   delete intl.DisplayNames;
-  expect(install()).toEqual(expect.arrayContaining(['PluralRules', 'DisplayNames']));
+  delete intl.Locale;
+  expect(install()).toEqual(['PluralRules', 'DisplayNames']);
   expect(intl.PluralRules).not.toBe(own.PluralRules);
 
   const i18n = createInstance();
@@ -54,9 +59,29 @@ test('without them, plurals follow Arabic and French rules and names come in the
   ]);
   // French takes the singular for 0, which English rules would not.
   expect([0, 2].map((n) => count(n, 'fr'))).toEqual(['0 traduction enregistrée', '2 traductions enregistrées']);
+  // Interface codes with a script or a region find their language's rules.
+  const rules = intl.PluralRules as typeof Intl.PluralRules;
+  expect(['zh-Hans', 'zh-Hant', 'de-AT', 'ar'].map((code) => new rules(code).resolvedOptions().locale)).toEqual(['zh', 'zh', 'de', 'ar']);
+  expect(rules.supportedLocalesOf(['zh-Hant', 'fr'])).toEqual(['zh-Hant', 'fr']);
 
   expect(languageNameIn('ja', 'ja-JP', 'Japanese (Japan)')).toBe('日本語 (日本)');
   expect(languageNameIn('ko', 'en-US', 'English (United States)')).toBe('영어(미국)');
   expect(languageNameIn('zh-Hant', 'zh', 'Chinese, Mandarin (Simplified, China)')).toBe('中文（簡體，中國）');
   expect(languageNameIn('ar', 'de-DE', 'German (Germany)')).toBe('الألمانية (ألمانيا)');
+});
+
+test('without DisplayNames, every offered locale has its own name in every interface language, and search finds it', () => {
+  delete intl.DisplayNames;
+  install();
+  for (const language of INTERFACE_LANGUAGES.filter((l) => l !== 'en')) {
+    // A name is missing when the caller's fallback comes back: ask with a fallback no name has.
+    const unnamed = LOCALE_NAMES.filter(({ language_code }) => languageNameIn(language, language_code, '?') === '?');
+    expect({ language, unnamed }).toEqual({ language, unnamed: [] });
+  }
+  const german = languageNameIn('ja', 'de-DE', 'German (Germany)');
+  expect(matchesLanguage('ドイツ', 'de-DE', 'German (Germany)', german)).toBe(true);
+  expect(matchesLanguage('japon', 'ja-JP', 'Japanese (Japan)', languageNameIn('es', 'ja-JP', 'Japanese (Japan)'))).toBe(true);
+  // What the table does not hold is not guessed: the caller's English name stays.
+  expect(languageNameIn('fr', 'xx-YY', 'Unknown')).toBe('Unknown');
+  expect(() => new (intl.DisplayNames as typeof Intl.DisplayNames)(['fr'], { type: 'region' })).toThrow(RangeError);
 });

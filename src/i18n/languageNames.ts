@@ -3,7 +3,7 @@
 // interface's names; other languages name each locale by its code.
 
 /** Codes of the services that say less than what they are: the region's script decides the name. */
-const TAGS: Readonly<Record<string, string>> = {
+export const TAGS: Readonly<Record<string, string>> = {
   zh: 'zh-Hans-CN',
   'zh-TW': 'zh-Hant-TW',
   'zh-HK': 'zh-Hans-HK',

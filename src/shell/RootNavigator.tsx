@@ -1,4 +1,6 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+// The contexts and hooks from the core package itself: the native package's index re-exports the
+// whole core with `export *`, which keeps all of it in the web's first load.
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { type ScreenOverlayProps, useOverlayBack } from './overlayBack';
 
 const SLIDE_MS = 250;
 
@@ -9,7 +11,9 @@ const SLIDE_MS = 250;
  * dialog host's keeps every dialog raised over it from appearing; and Android draws modals edge to
  * edge, under the status and navigation bars, while the screen this layer covers already keeps
  * inside the safe area. While shown it takes the system back action (Escape in a browser, as a
- * modal there does) and slides in from below.
+ * modal there does) and slides in from below. The web has its own, without Animated
+ * (./ScreenOverlay.web.tsx): the slide is a CSS animation there, so the first screen's code does not
+ * bring react-native-web's Animated and the lists it builds.
  */
 export function ScreenOverlay({
   visible,
@@ -18,36 +22,11 @@ export function ScreenOverlay({
   label,
   style,
   children,
-}: {
-  visible: boolean;
-  onBack: () => void;
-  testID?: string;
-  /** Its name for screen readers; a browser reads the layer as a dialog of that name. */
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}) {
+}: ScreenOverlayProps) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
 
-  useEffect(() => {
-    if (!visible) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onBack]);
-
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    // Not while a dialog is shown over the layer (react-native-web marks each modal it draws).
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && document.querySelector('[aria-modal="true"]') === null) onBack();
-    };
-    document.addEventListener('keyup', onKey);
-    return () => document.removeEventListener('keyup', onKey);
-  }, [visible, onBack]);
+  useOverlayBack(visible, onBack);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/core';
 import { useMemo } from 'react';
 
 import { navHandleFor, type NavHandle, type StackNavigation } from '../navigation/navHandle';

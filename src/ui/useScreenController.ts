@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/core';
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ScreenLifecycle } from '../kernel/screenController';

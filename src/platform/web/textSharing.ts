@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareOutcome, TextSharing } from '../types';
 
 // Browsers: the Web Share API where the browser offers it for this text, otherwise a
@@ -53,10 +51,17 @@ export function downloadText(text: string, fileName: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+/** After this the clipboard's code is fetched; nothing copies before the first screens. */
+const CLIPBOARD_FETCH_MS = 2000;
+
 export function browserSharing(): TextSharing {
+  // A chunk of its own, out of the first screen's scripts, in by the time anything is copied.
+  let clipboard: Promise<typeof import('expo-clipboard')> | null = null;
+  const loadClipboard = () => (clipboard ??= import('expo-clipboard'));
+  if (typeof window !== 'undefined') setTimeout(() => void loadClipboard().catch(() => (clipboard = null)), CLIPBOARD_FETCH_MS);
   return createWebSharing({
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
     download: downloadText,
-    setString: Clipboard.setStringAsync,
+    setString: async (text) => (await loadClipboard()).setStringAsync(text),
   });
 }
