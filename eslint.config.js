@@ -19,9 +19,9 @@ const FEATURE_USES = {
 
 const LAYERS = [
   {
-    target: ['./src/@(settings|log|base64|deviceNames|palette).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
+    target: ['./src/@(settings|log|base64|deviceNames|palette|cloudPaths).ts', `./src/kernel/**/${NOT_TEST}.ts`, `./src/i18n/**/${NOT_TEST}.ts`],
     from: ALL.filter((dir) => dir !== './src/kernel/**'),
-    message: 'settings, log, the base64 codec, the device names, the palette, the kernel and the interface texts import nothing of the app above them.',
+    message: 'settings, log, the base64 codec, the device names, the palette, the cloud paths, the kernel and the interface texts import nothing of the app above them.',
   },
   {
     target: `./src/platform/**/${NOT_TEST}.ts?(x)`,

@@ -9,7 +9,7 @@ import { watchUnhandledRejections } from '../../test/unhandledRejections';
 import { createStandInFetch } from '../../tools/services/standInFetch';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from '../language/catalogueMerge';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { setItemSync } from '../store/store';
+import { setItem } from '../store/store';
 import { CONVERSATION_CAP } from './conversationTypes';
 import { FakeNav } from '../../test/fakes/navigation';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';
@@ -32,9 +32,9 @@ async function setup() {
   const ms = await cloud.msTextToSpeechSupportedLanguages();
   addMsVoices(voices, { data: ms.data.filter((v) => v.Locale === 'ja-JP').slice(0, 1) });
   expect(Object.keys(voices).sort()).toEqual(['en-US', 'ja-JP']);
-  await setItemSync('voices', voices);
-  await setItemSync('firstLanguage', { name: 'Japanese', language: 'ja-JP' });
-  await setItemSync('secondLanguage', { name: 'English', language: 'en-US' });
+  await setItem('voices', voices);
+  await setItem('firstLanguage', { name: 'Japanese', language: 'ja-JP' });
+  await setItem('secondLanguage', { name: 'English', language: 'en-US' });
 
   const audio = new SimulatedAudio();
   audio.recordingResult = spokenPcmBase64();

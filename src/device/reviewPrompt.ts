@@ -1,3 +1,4 @@
+import { MAKER_PATHS } from '../cloudPaths';
 import { t } from '../i18n';
 import { StateOwner } from '../kernel/stateOwner';
 import { log } from '../log';
@@ -125,7 +126,7 @@ export class ReviewPrompt extends StateOwner<ReviewPromptState> {
   private async postReview(review: string): Promise<void> {
     const { device } = this.deps.platform;
     // The URL carries the key: it is never logged, only the outcome is.
-    const url = `${settings.makerUrl}/reviews-api${settings.reviewsKey === '' ? '' : `?key=${encodeURIComponent(settings.reviewsKey)}`}`;
+    const url = `${settings.makerUrl}${MAKER_PATHS.review}${settings.reviewsKey === '' ? '' : `?key=${encodeURIComponent(settings.reviewsKey)}`}`;
     try {
       const response = await this.deps.fetch(url, {
         method: 'POST',

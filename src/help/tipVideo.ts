@@ -1,10 +1,9 @@
+import { MAKER_PATHS } from '../cloudPaths';
 import { log } from '../log';
 import { settings } from '../settings';
 
-const TIP_VIDEO_PATH = '/app/tip.mov';
-
 export function tipVideoUrl(makerUrl: string = settings.makerUrl): string {
-  return `${makerUrl}${TIP_VIDEO_PATH}`;
+  return `${makerUrl}${MAKER_PATHS.tipVideo}`;
 }
 
 interface Removable {

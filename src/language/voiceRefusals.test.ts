@@ -10,7 +10,7 @@ import { FakeCharacteristic } from '../../test/fakes/session';
 import { ConversationHistory } from '../conversation/history';
 import { TranslateSession } from '../conversation/translateSession';
 import { SimulatedAudio } from '../platform/simulated/simulatedPlatform';
-import { getItemSync, setItemSync } from '../store/store';
+import { getItem, setItem } from '../store/store';
 import { appStore } from '../store/appStore';
 import { emptyVoiceMap, addGoogleVoices, addMsVoices } from './catalogueMerge';
 import type { VoiceMap } from './cloudTypes';
@@ -39,9 +39,9 @@ async function setup(first: { name: string; language: string }, second: { name: 
   const standIn = createStandInFetch();
   const cloud = standInCloud(standIn);
   await cloud.msIssueToken();
-  await setItemSync('voices', voiceMap());
-  await setItemSync('firstLanguage', first);
-  await setItemSync('secondLanguage', second);
+  await setItem('voices', voiceMap());
+  await setItem('firstLanguage', first);
+  await setItem('secondLanguage', second);
   const errors: string[] = [];
   const log = { info: () => undefined, warn: () => undefined, error: (...parts: unknown[]) => void errors.push(parts.map(String).join('')) };
   const session = new TranslateSession({
@@ -84,7 +84,7 @@ test.each([
   expect(session.state.conversation[0].translationAudio).not.toBe('');
   expect(errors).toEqual([]);
 
-  const stored = (await getItemSync<VoiceMap>('voices'))!;
+  const stored = (await getItem<VoiceMap>('voices'))!;
   expect(nameOf(stored[code][0])).toBe(next);
   expect(stored[code].map(nameOf)).not.toContain(retired);
   expect(nameOf(session.state.voices[code][0])).toBe(next);
@@ -97,14 +97,14 @@ test('a voice refused for another reason is not dropped, and the exchange ends w
   const modelVoices = emptyVoiceMap();
   // A model voice in a map from an older version: refused, but not as unknown.
   modelVoices['en-US'] = [{ code: 'en-US', provider: 'google', data: { ...GOOGLE_VOICES[0] } }, ...session.state.voices['en-US']];
-  await setItemSync('voices', modelVoices);
+  await setItem('voices', modelVoices);
   await session.loadSession();
 
   session.textTranslation('ja-JP', 'konnichiwa');
   await settle(session);
   expect(session.state.conversation[0].translationAudio ?? null).toBeNull();
   expect(errors.join('\n')).toMatch(/TextToSpeech: .*This voice requires a model name/);
-  expect((await getItemSync<VoiceMap>('voices'))!['en-US']).toHaveLength(modelVoices['en-US'].length);
+  expect((await getItem<VoiceMap>('voices'))!['en-US']).toHaveLength(modelVoices['en-US'].length);
 });
 
 test.each([

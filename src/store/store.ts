@@ -62,11 +62,6 @@ export async function setItem(key: string, value: unknown): Promise<void> {
   }
 }
 
-/** @deprecated Old names kept until every module reads through the typed port (appStore.ts). */
-export const getItemSync = getItem;
-/** @deprecated Old names kept until every module writes through the typed port (appStore.ts). */
-export const setItemSync = setItem;
-
 export async function exists(key: string): Promise<boolean> {
   const value = await getItem(key);
   return value !== null && value !== undefined;
