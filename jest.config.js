@@ -6,6 +6,11 @@ const transformIgnorePatterns = [
 module.exports = {
   // Screens render real navigators; a loaded CI machine needs more than the default 5 s.
   testTimeout: 20000,
+  // A worker whose event loop is empty exits at once; one that keeps a timer or a socket
+  // does not. On a loaded machine the exit of many large workers at once can take longer
+  // than the default 500 ms, which reports a clean worker as leaking. A leak that matters
+  // (the 6 s undo window, a stand-in's 2.5 s stall) still holds its worker past this.
+  workerGracefulExitTimeout: 2000,
   projects: [
     {
       displayName: 'app',
