@@ -1,4 +1,3 @@
-import { Listeners } from '../kernel/listeners';
 import type { BleCharacteristic, Subscription } from './types';
 
 /** The translator the connection flow handed over: what the conversation listens to and drops. */
@@ -18,7 +17,6 @@ export interface Link {
  */
 export class LinkService {
   private link: Link | null = null;
-  private readonly listeners = new Listeners();
 
   /** The link handed over last, or none before a connection (or after a reset). */
   current(): Link | null {
@@ -27,17 +25,9 @@ export class LinkService {
 
   handOver(link: Link): void {
     this.link = link;
-    this.listeners.notify();
   }
 
   clear(): void {
-    if (this.link === null) return;
     this.link = null;
-    this.listeners.notify();
-  }
-
-  /** Told when a link is handed over or cleared; the answer removes the listener. */
-  subscribe(listener: () => void): () => void {
-    return this.listeners.add(listener);
   }
 }
