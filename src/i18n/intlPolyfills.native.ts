@@ -1,9 +1,11 @@
+import { pluralRulesFromData } from './pluralRulesFromData';
 import { TableDisplayNames } from './tableDisplayNames';
 
 // Hermes has Intl.DateTimeFormat, NumberFormat and Collator, but no PluralRules, DisplayNames or
 // Locale (the app uses none of Locale's own): without them i18next falls back to English plural rules and language names stay English.
-// Only what the engine lacks is filled in. Plural rules: FormatJS's polyfill with the data of the
-// interface languages alone (the requires are spelled out so the bundler keeps just these files).
+// Only what the engine lacks is filled in. Plural rules: CLDR's rules of the interface languages
+// alone, from FormatJS's locale data (the requires are spelled out so the bundler keeps just these
+// files), under a small class of our own (./pluralRulesFromData.ts).
 // Language names: the app only names the locales it offers, so a build-time table of those names
 // (./languageNameTable.ts) stands in for the CLDR display names of ten locales, 800 KB of script.
 
@@ -35,36 +37,13 @@ function lacks(service: unknown): boolean {
   }
 }
 
-type PluralRulesClass = typeof Intl.PluralRules;
-
-/**
- * The polyfill's default locale matching ("best fit") needs Intl.Locale, whose polyfill and the
- * canonical-locale data it brings are a quarter of a megabyte of script. The lookup matching
- * needs neither and finds the rules of every interface language (zh-Hans and zh-Hant by zh,
- * de-AT by de), so it is the default here; i18next asks for rules by the interface code.
- */
-function matchingByLookup(Polyfill: PluralRulesClass): PluralRulesClass {
-  type Locales = ConstructorParameters<PluralRulesClass>[0];
-  type Options = ConstructorParameters<PluralRulesClass>[1];
-  class PluralRulesByLookup extends Polyfill {
-    constructor(locales?: Locales, options?: Options) {
-      super(locales, { localeMatcher: 'lookup', ...options });
-    }
-
-    static override supportedLocalesOf(locales: Locales, options?: Options): string[] {
-      return Polyfill.supportedLocalesOf(locales ?? [], { localeMatcher: 'lookup', ...options });
-    }
-  }
-  return PluralRulesByLookup as unknown as PluralRulesClass;
-}
-
 /** What was filled in, for the log and the tests. */
 export function installIntlPolyfills(): string[] {
   const installed: string[] = [];
   if (lacks((Intl as { PluralRules?: unknown }).PluralRules)) {
-    require('@formatjs/intl-pluralrules/polyfill-force.js');
+    // In place before the data: each locale file hands its rules to Intl.PluralRules.__addLocaleData.
+    (Intl as { PluralRules: unknown }).PluralRules = pluralRulesFromData();
     addPluralRulesData();
-    (Intl as { PluralRules: unknown }).PluralRules = matchingByLookup(Intl.PluralRules);
     installed.push('PluralRules');
   }
   if (lacks((Intl as { DisplayNames?: unknown }).DisplayNames)) {

@@ -1,4 +1,7 @@
 import * as Sentry from '@sentry/react-native';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { startCrashReporting as startOnWeb } from './crashReporting.web';
 
@@ -28,4 +31,15 @@ describe.each([
 test('on phones the reporter starts before the call returns', () => {
   void startOnPhone('https://key@reports.example/1');
   expect(init).toHaveBeenCalledTimes(1);
+});
+
+test('on phones the root is drawn inside the touch boundary once reporting is on, and as it is before', () => {
+  jest.isolateModules(() => {
+    const phone = require('./crashReporting') as typeof import('./crashReporting');
+    const Root = () => React.createElement(Text, null, 'the app');
+    expect(phone.wrapRoot(Root)).toBe(Root);
+    void phone.startCrashReporting('https://key@reports.example/1');
+    const screen = render(React.createElement(phone.wrapRoot(Root)));
+    expect(screen.UNSAFE_getByType(Sentry.TouchEventBoundary).findByType(Text).props.children).toBe('the app');
+  });
 });

@@ -1,5 +1,5 @@
-import { captureException, init, wrap } from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import { captureException, init, TouchEventBoundary } from '@sentry/react-native';
+import React, { type ComponentType } from 'react';
 
 import { settings } from '../settings';
 
@@ -17,9 +17,16 @@ export function startCrashReporting(dsn: string = settings.sentryDsn): Promise<v
   return Promise.resolve();
 }
 
-/** The root as the reporter wants it (touch and navigation breadcrumbs), once reporting is on. */
-export function wrapRoot(root: ComponentType): ComponentType {
-  return started ? wrap(root as ComponentType<Record<string, unknown>>) : root;
+/**
+ * The root inside the reporter's touch boundary (a breadcrumb per tap), once reporting is on.
+ * Only the boundary: the reporter's own `wrap` adds its tracing profiler and its feedback form,
+ * neither of which the app uses, and they are a tenth of the reporter's script on the phones.
+ */
+export function wrapRoot(Root: ComponentType): ComponentType {
+  if (!started) return Root;
+  const Wrapped = () => React.createElement(TouchEventBoundary, null, React.createElement(Root));
+  Wrapped.displayName = `Reported(${Root.displayName ?? Root.name})`;
+  return Wrapped;
 }
 
 /** Reports an error the app caught itself (a render error); a no-op while reporting is off. */
