@@ -1,3 +1,6 @@
+// Files Metro ships as assets (metro.config.js) become what Metro makes of them: a registered asset.
+const transform = { '\\.catalogue$': '<rootDir>/test/transforms/metroAsset.cjs' };
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|svg-country-flags|@formatjs/.*)',
 ];
@@ -18,6 +21,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/gateway/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/e2e/chaos/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e-output/', '/dist/', '\\.android\\.test\\.tsx?$'],
+      transform,
       transformIgnorePatterns,
     },
     {
@@ -26,6 +30,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      transform,
       transformIgnorePatterns,
     },
   ],

@@ -5,7 +5,8 @@ import { TableDisplayNames } from './tableDisplayNames';
 // Only what the engine lacks is filled in. Plural rules: FormatJS's polyfill with the data of the
 // interface languages alone (the requires are spelled out so the bundler keeps just these files).
 // Language names: the app only names the locales it offers, so a build-time table of those names
-// (./languageNameTable.ts) stands in for the CLDR display names of ten locales, 800 KB of script.
+// stands in for the CLDR display names of ten locales, 800 KB of script; each language's part of it
+// comes with its catalogue file (./catalogueLoaders.native.ts).
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when the engine lacks them */
 function addPluralRulesData(): void {
