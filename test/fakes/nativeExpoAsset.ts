@@ -160,6 +160,15 @@ export const assetFake = {
   installedResources(): string[] {
     return [...resources.keys()];
   },
+  /** The copy downloadAsync keeps in the cache for an asset, as text; null when there is none. */
+  cachedCopy(md5Hash: string, type: string): string | null {
+    const file = new FileSystem.FileSystemFile(`${FileSystem.cacheDirectory}ExponentAsset-${md5Hash}.${type}`);
+    return file.exists ? Buffer.from(file.bytesSync()).toString('utf8') : null;
+  },
+  /** A copy left in the cache (by an earlier start, or an older build of the app). */
+  leaveCachedCopy(md5Hash: string, type: string, text: string): void {
+    writeFile(`${FileSystem.cacheDirectory}ExponentAsset-${md5Hash}.${type}`, Buffer.from(text));
+  },
   /** Every later downloadAsync waits until `release` (a copy stuck on storage). */
   hang(): void {
     state.hanging = true;
