@@ -16,9 +16,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 // an asset where the build embeds it (expo-updates, on in builds with an update project, runs the
 // embedded bundle until an update is fetched, as jest-expo's constants say).
 delete (require('react-native/Libraries/BatchedBridge/NativeModules').default.NativeUnimoduleProxy.exportedMethods as Record<string, unknown>).ExpoGo;
-// React Native's own asset registry, not jest-expo's stand-in, which answers one made-up asset for every id.
-jest.unmock('react-native/asset-registry');
-jest.unmock(require('node:path').join(__dirname, '..', 'node_modules', 'react-native', 'src', 'private', 'assets', 'AssetRegistry.js'));
+// The registered assets get React Native's own registry, the rest jest-expo's stand-in (test/fakes/assetRegistry.ts).
+jest.mock('react-native/asset-registry', () => require('./fakes/assetRegistry'));
 jest.mock(require('node:path').join(__dirname, '..', 'node_modules', 'expo-asset', 'build', 'ExpoAsset.js'), () => ({
   __esModule: true,
   downloadAsync: (url: string, md5Hash: string | null, type: string) => require('./fakes/nativeExpoAsset').nativeExpoAsset.downloadAsync(url, md5Hash, type),

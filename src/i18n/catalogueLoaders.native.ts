@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { withTimeLimit } from '../platform/timeLimit';
 import { parseCatalogueFile } from './catalogueFile';
 import type { InterfaceLanguage } from './languages';
 import { addLanguageNames } from './loadedLanguageNames';
@@ -17,6 +16,7 @@ import type { Messages } from './messages/en';
 
 type Language = Exclude<InterfaceLanguage, 'en'>;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- asset files are required by name, as pictures are */
 const CATALOGUE_ASSETS: Readonly<Record<Language, number>> = {
   ja: require('./catalogues/ja.catalogue') as number,
   es: require('./catalogues/es.catalogue') as number,
@@ -27,12 +27,30 @@ const CATALOGUE_ASSETS: Readonly<Record<Language, number>> = {
   'zh-Hant': require('./catalogues/zh-Hant.catalogue') as number,
   ar: require('./catalogues/ar.catalogue') as number,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The app is drawn once the catalogue is in: a copy or read that never answers (a stuck storage,
  * a development server gone) must not hold it. A few tens of KB from the package take milliseconds.
  */
 export const CATALOGUE_READ_LIMIT_MS = 4000;
+
+/** The read, or a rejection once `ms` have passed (the interface texts sit below the platform layer and its time limits). */
+function withinLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 async function readCatalogueText(assetModule: number): Promise<string> {
   const asset = await Asset.fromModule(assetModule).downloadAsync();
@@ -41,7 +59,7 @@ async function readCatalogueText(assetModule: number): Promise<string> {
 }
 
 async function loadCatalogue(language: Language): Promise<Messages> {
-  const text = await withTimeLimit(readCatalogueText(CATALOGUE_ASSETS[language]), CATALOGUE_READ_LIMIT_MS, `catalogue ${language}`);
+  const text = await withinLimit(readCatalogueText(CATALOGUE_ASSETS[language]), CATALOGUE_READ_LIMIT_MS, `catalogue ${language}`);
   const file = parseCatalogueFile(language, text);
   addLanguageNames(language, file.names);
   return file.messages;

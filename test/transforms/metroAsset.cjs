@@ -34,6 +34,6 @@ module.exports = {
     return { code: `module.exports = require('react-native/asset-registry').registerAsset(${JSON.stringify(record)});` };
   },
   getCacheKey(source, filename, options) {
-    return createHash('md5').update(source).update(filename).update(options.config.rootDir).update(require('node:fs').readFileSync(__filename)).digest('hex');
+    return createHash('md5').update(source).update(filename).update(options.config.rootDir).update(require('node:fs').readFileSync(require.resolve('./metroAsset.cjs'))).digest('hex');
   },
 };
