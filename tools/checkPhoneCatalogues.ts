@@ -11,6 +11,7 @@ import { CATALOGUE_EXTENSION } from '../src/i18n/catalogueFile';
 import { LANGUAGE_NAME_TABLE } from '../src/i18n/languageNameTable';
 import { ASSET_DIR, BUNDLED_LANGUAGES, renderCatalogueAsset } from './generateCatalogueAssets';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a Flow package without types
 const { getAndroidResourceIdentifier } = require('@react-native/asset-utils') as { getAndroidResourceIdentifier(asset: object): string };
 
 /** The raw resource name React Native's AssetSourceResolver gives the file in a release build. */
