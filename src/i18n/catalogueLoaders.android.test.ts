@@ -95,6 +95,39 @@ describe('on Android', () => {
     expect(assets.calls.map((call) => call.url)).toEqual(['src_i18n_catalogues_ja', 'src_i18n_catalogues_de', 'src_i18n_catalogues_zhhant']);
   });
 
+  it('after an over-the-air update, reads a file the update kept in the build and one it brought', async () => {
+    // expo-updates runs the update's bundle and lists its assets (node_modules/expo-updates/android/
+    // .../launcher/DatabaseLauncher.kt l. 119-143 and utils/AndroidResourceAssetUtils.kt l. 22-31): one
+    // the build embeds as file:///android_res/<folder>/<name>.<ext>, one the update downloaded as a file.
+    const updates = (require('react-native/Libraries/BatchedBridge/NativeModules') as { default: { NativeUnimoduleProxy: { modulesConstants: Record<string, Record<string, unknown>> } } })
+      .default.NativeUnimoduleProxy.modulesConstants.ExpoUpdates;
+    const before = { ...updates };
+    const [jaHash, deHash] = [md5(fileOf('ja')), md5(fileOf('de'))];
+    try {
+      const downloaded = `file:///mock/document/.expo-internal/${deHash}.catalogue`;
+      Object.assign(updates, {
+        isEnabled: true,
+        isUsingEmbeddedAssets: false,
+        localAssets: { [jaHash]: 'file:///android_res/raw/src_i18n_catalogues_ja.catalogue', [deHash]: downloaded },
+      });
+      const { i18n, assets } = freshStart(['ja-JP']);
+      assets.placeFile(downloaded, fileOf('de'));
+      await i18n.loadInterfaceLanguage();
+      expect(i18n.t('menu.history')).toBe(ja.menu.history);
+      // The embedded one through the native module, copied as on a first start.
+      expect(assets.calls).toEqual([{ url: 'file:///android_res/raw/src_i18n_catalogues_ja.catalogue', md5Hash: jaHash, type: 'catalogue' }]);
+      expect(assets.cachedCopy(jaHash, 'catalogue')).toBe(fileOf('ja'));
+      // The downloaded one read where the update put it, without the native module.
+      await i18n.showInterfaceIn('de');
+      expect(i18n.t('menu.history')).toBe(de.menu.history);
+      expect(assets.calls).toHaveLength(1);
+      expect(interfaceLanguageErrors(logged)).toEqual([]);
+    } finally {
+      for (const key of Object.keys(updates)) delete updates[key];
+      Object.assign(updates, before);
+    }
+  });
+
   const cut = (text: string) => text.slice(0, Math.floor(text.length / 2));
   const withoutSection = (text: string) => {
     const file = JSON.parse(text) as { messages: Record<string, unknown> };

@@ -165,6 +165,10 @@ export const assetFake = {
     const file = new FileSystem.FileSystemFile(`${FileSystem.cacheDirectory}ExponentAsset-${md5Hash}.${type}`);
     return file.exists ? Buffer.from(file.bytesSync()).toString('utf8') : null;
   },
+  /** A file anywhere on the phone (an over-the-air update's assets, under the app's files). */
+  placeFile(uri: string, text: string): void {
+    writeFile(uri, Buffer.from(text));
+  },
   /** A copy left in the cache (by an earlier start, or an older build of the app). */
   leaveCachedCopy(md5Hash: string, type: string, text: string): void {
     writeFile(`${FileSystem.cacheDirectory}ExponentAsset-${md5Hash}.${type}`, Buffer.from(text));
