@@ -1,3 +1,12 @@
+const transform = {
+  // Files the app reads as assets (metro.config.js) become what Metro makes of them: a registered asset.
+  '\\.catalogue$': '<rootDir>/test/transforms/metroAsset.cjs',
+  // Pictures become the asset id jest-expo gives fonts and sounds, which the registry's stand-in answers
+  // (test/fakes/assetRegistry.ts): React Native's preset would make them { testUri } objects, which
+  // expo-asset, resolving as a release build does (test/setup.ts), cannot take for a module id.
+  '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|svg-country-flags|@formatjs/.*)',
 ];
@@ -18,6 +27,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts', '<rootDir>/gateway/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/e2e/chaos/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e-output/', '/dist/', '\\.android\\.test\\.tsx?$'],
+      transform,
       transformIgnorePatterns,
     },
     {
@@ -26,6 +36,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFiles: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
+      transform,
       transformIgnorePatterns,
     },
   ],

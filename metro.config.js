@@ -13,6 +13,9 @@ const path = require('node:path');
 
 const config = getSentryExpoConfig(__dirname);
 
+// The phones' interface catalogues (src/i18n/catalogues) ship as asset files, read at start.
+config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
+
 // On phones the crash reporter's browser replay module is only a no-op, yet its import of
 // the browser session replay kept that in the bundle: phone builds take a copy without it.
 const BROWSER_REPLAY = `${path.sep}@sentry${path.sep}react-native${path.sep}dist${path.sep}js${path.sep}replay${path.sep}browserReplay.js`;

@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { INTERFACE_LOCALES, PERMISSION_TEXTS } from '../app.config';
+import { checkAndroidCatalogueFiles } from './checkPhoneCatalogues';
 
 const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const PROJECT_ID = '00000000-0000-4000-8000-000000000000';
@@ -303,6 +304,7 @@ if (require.main === module) {
   inTemporaryCopy(() => {
     checkModuleGradle();
     checkAndroid();
+    checkAndroidCatalogueFiles(check, (args) => void run(args));
     checkIos();
   });
   console.log(`${passed} passed, ${failures.length} failed`);

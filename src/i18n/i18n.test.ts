@@ -2,18 +2,17 @@ import type * as I18nModule from './index';
 
 /** The module as a fresh start with the given preferred languages sets it up, before and after the load. */
 function freshStart(tags: string[], loaders?: Record<string, () => Promise<unknown>>, uses24hourClock: boolean | null = null): typeof I18nModule {
-  let loaded: typeof I18nModule | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('expo-localization', () => ({
-      getLocales: () => tags.map((languageTag) => ({ languageTag })),
-      getCalendars: () => [{ uses24hourClock }],
-    }));
-    if (loaders) jest.doMock('./catalogueLoaders', () => ({ CATALOGUE_LOADERS: loaders }));
-    loaded = require('./index') as typeof I18nModule;
-  });
+  // A fresh registry rather than an isolated one: the catalogue files load later, through modules
+  // (React Native's asset registry) that are looked up when called.
+  jest.resetModules();
+  jest.doMock('expo-localization', () => ({
+    getLocales: () => tags.map((languageTag) => ({ languageTag })),
+    getCalendars: () => [{ uses24hourClock }],
+  }));
+  if (loaders) jest.doMock('./catalogueLoaders', () => ({ CATALOGUE_LOADERS: loaders }));
+  const loaded = require('./index') as typeof I18nModule;
   jest.dontMock('expo-localization');
   jest.dontMock('./catalogueLoaders');
-  if (!loaded) throw new Error('not loaded');
   return loaded;
 }
 

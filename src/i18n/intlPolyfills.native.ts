@@ -7,7 +7,8 @@ import { TableDisplayNames } from './tableDisplayNames';
 // alone, from FormatJS's locale data (the requires are spelled out so the bundler keeps just these
 // files), under a small class of our own (./pluralRulesFromData.ts).
 // Language names: the app only names the locales it offers, so a build-time table of those names
-// (./languageNameTable.ts) stands in for the CLDR display names of ten locales, 800 KB of script.
+// stands in for the CLDR display names of ten locales, 800 KB of script; each language's part of it
+// comes with its catalogue file (./catalogueLoaders.native.ts).
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when the engine lacks them */
 function addPluralRulesData(): void {

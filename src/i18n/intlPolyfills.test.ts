@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { createInstance } from 'i18next';
 
+import { CATALOGUE_EXTENSION, parseCatalogueFile } from './catalogueFile';
 import type * as Polyfills from './intlPolyfills.native';
+import type * as LoadedNames from './loadedLanguageNames';
 import { languageNameIn, matchesLanguage } from './languageNames';
 import { INTERFACE_LANGUAGES } from './languages';
 import { LOCALE_NAMES } from '../language/localeNames';
@@ -14,10 +19,16 @@ type IntlParts = { PluralRules?: unknown; DisplayNames?: unknown; Locale?: unkno
 const intl = Intl as unknown as IntlParts;
 const own = { PluralRules: intl.PluralRules, DisplayNames: intl.DisplayNames, Locale: intl.Locale };
 
+/** Installs them afresh; the stand-in names in the languages whose catalogue files are in, as a phone that loaded them. */
 function install(): string[] {
   let installed: string[] = [];
   jest.isolateModules(() => {
     installed = (require('./intlPolyfills.native') as typeof Polyfills).installIntlPolyfills();
+    const { addLanguageNames } = require('./loadedLanguageNames') as typeof LoadedNames;
+    for (const language of INTERFACE_LANGUAGES.filter((l) => l !== 'en')) {
+      const text = readFileSync(path.join(__dirname, 'catalogues', `${language}.${CATALOGUE_EXTENSION}`), 'utf8');
+      addLanguageNames(language, parseCatalogueFile(language, text).names);
+    }
   });
   return installed;
 }
