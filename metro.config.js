@@ -16,16 +16,21 @@ const config = getSentryExpoConfig(__dirname);
 // The phones' interface catalogues (src/i18n/catalogues) ship as asset files, read at start.
 config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
 
-// On phones the crash reporter's browser replay module is only a no-op, yet its import of
-// the browser session replay kept that in the bundle: phone builds take a copy without it.
-const BROWSER_REPLAY = `${path.sep}@sentry${path.sep}react-native${path.sep}dist${path.sep}js${path.sep}replay${path.sep}browserReplay.js`;
+// Modules of the crash reporter whose phone behaviour is a no-op, yet whose imports keep large
+// parts in the phone bundle: phone builds take a copy with the same exports and that behaviour.
+// The browser replay module imports the browser session replay; the feedback form's provider,
+// used only by the reporter's `wrap` (the app does not call it), imports the whole form.
+const sentryFile = (...parts) => path.sep + ['@sentry', 'react-native', 'dist', 'js', ...parts].join(path.sep);
+const PHONE_STAND_INS = [
+  [sentryFile('replay', 'browserReplay.js'), 'browserReplayOnPhones.js'],
+  [sentryFile('feedback', 'FeedbackFormProvider.js'), 'feedbackFormProviderOnPhones.js'],
+];
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(BROWSER_REPLAY)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', 'browserReplayOnPhones.js') };
-  }
-  return resolved;
+  if (platform === 'web' || resolved.type !== 'sourceFile') return resolved;
+  const standIn = PHONE_STAND_INS.find(([library]) => resolved.filePath.endsWith(library));
+  return standIn ? { type: 'sourceFile', filePath: path.join(__dirname, 'tools', 'metro', standIn[1]) } : resolved;
 };
 
 module.exports = config;
