@@ -1,7 +1,7 @@
 import { APP_FONTS } from '../ui/fonts';
 import { preloadPictures } from '../ui/preloadPictures';
 import { PICTURES } from '../ui/theme';
-import { loadResources } from '../ui/useResources';
+import { loadResources } from '../ui/resources';
 
 /** What the Welcome screen waits for before it is drawn: its three pictures and the app's faces. */
 export const WELCOME_RESOURCES = {
