@@ -12,16 +12,15 @@ import { RootNavigator } from './RootNavigator';
 // Screens are replaced by their route names so start-up is checked on its own.
 jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
+  const { useScreenNavigation } = jest.requireActual('../ui/screenNavigation');
   const { FIRST_RUN_ROUTES } = jest.requireActual('../navigation/routeNames');
-  const { useRoute: useRt } = jest.requireActual('@react-navigation/native');
   const { navHandleFor: handleFor } = jest.requireActual('../navigation/navHandle');
   const screens = Object.fromEntries(
     FIRST_RUN_ROUTES.map((name: string) => [
       name,
       function Named() {
-        const navigation = useNav();
-        const route = useRt();
+        // As the app's screens read it: the early navigation before the navigator, then its own.
+        const { navigation, route } = useScreenNavigation();
         const names: string[] = navigation.getState()?.routeNames ?? [];
         const nav = handleFor(navigation, route.key, () => names);
         const params = route.params ? ` ${JSON.stringify(route.params)}` : '';

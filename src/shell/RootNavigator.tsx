@@ -1,6 +1,3 @@
-// The contexts and hooks from the core package itself: the native package's index re-exports the
-// whole core with `export *`, which keeps all of it in the web's first load.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
@@ -16,6 +13,7 @@ import { incrementRuns, isFirstRun } from '../store/store';
 import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
 import { screenTitle } from './screenTitle';
+import { EarlyScreenContext, type ScreenNavigationObject } from '../ui/screenNavigation';
 
 type Navigator = React.ComponentType<StackNavigatorProps>;
 
@@ -87,10 +85,11 @@ export function RootNavigator({
       cancel();
     };
   }, [initial, navigator, holdNavigator, loadNavigator, afterFirstScreen]);
-  const early = useMemo(
-    () => (routes && initial ? earlyNavigation({ key: `${initial}-first`, name: initial }, routes, setMoved) : null),
-    [routes, initial],
-  );
+  const early = useMemo(() => {
+    if (!routes || !initial) return null;
+    const route = { key: `${initial}-first`, name: initial };
+    return { navigation: earlyNavigation(route, routes, setMoved) as ScreenNavigationObject, route };
+  }, [routes, initial]);
 
   if (routes === null || initial === null) return <Spinner />;
   if (navigator && (moved || !drawFirstEarly || initial !== 'Welcome')) {
@@ -100,12 +99,10 @@ export function RootNavigator({
   if (!drawFirstEarly || initial !== 'Welcome' || !early) return <Spinner />;
   const First = SAFE_SCREENS[initial];
   return (
-    <NavigationContext.Provider value={early as unknown as React.ContextType<typeof NavigationContext>}>
-      <NavigationRouteContext.Provider value={{ key: `${initial}-first`, name: initial }}>
-        <EarlyTitle name={initial} routes={routes} />
-        <First />
-      </NavigationRouteContext.Provider>
-    </NavigationContext.Provider>
+    <EarlyScreenContext.Provider value={early}>
+      <EarlyTitle name={initial} routes={routes} />
+      <First />
+    </EarlyScreenContext.Provider>
   );
 }
 
