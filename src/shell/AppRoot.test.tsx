@@ -24,3 +24,22 @@ it('draws the simulated panel and the dialog host after the first screen, with a
   expect(await screen.findByTestId('simulated-device-panel')).toBeTruthy();
   expect(await screen.findByText('Asked for at start')).toBeTruthy();
 });
+
+it('tries a later part again when its fetch fails, paused, until it is in', async () => {
+  const { fetchWithRetries } = await import('./laterPart');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const pauses: number[] = [];
+  let calls = 0;
+  const part = await fetchWithRetries(
+    async () => {
+      calls += 1;
+      if (calls < 4) throw new Error('chunk not fetched');
+      return 'panel';
+    },
+    async (ms) => {
+      pauses.push(ms);
+    },
+  );
+  expect(part).toBe('panel');
+  expect(pauses).toEqual([1000, 2000, 4000]);
+});

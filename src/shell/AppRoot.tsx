@@ -1,20 +1,19 @@
-import React, { lazy, Suspense, useMemo, useState } from 'react';
+import React, { Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createPlatform } from '../platform';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { Platform } from '../platform/types';
-import { AppDialogHost } from '../ui/AppDialog';
 import { DialogFormsProvider } from '../ui/dialogForms';
 import { safeAreaAtStart } from '../ui/safeAreaStart';
 import { AfterFirstScreen } from './AfterFirstScreen';
+import { laterPart } from './laterPart';
 import { RootNavigator } from './RootNavigator';
 
-// The panel is not on the first screen's path: its code comes after that screen is painted.
-const SimulatedDevicePanel = lazy(async () => ({
-  default: (await import('../platform/simulated/SimulatedDevicePanel')).SimulatedDevicePanel,
-}));
+// Neither is on the first screen's path: their code comes after that screen is painted.
+const SimulatedDevicePanel = laterPart(async () => (await import('../platform/simulated/SimulatedDevicePanel')).SimulatedDevicePanel);
+const AppDialogHost = laterPart(async () => (await import('../ui/AppDialogHost')).AppDialogHost);
 
 export function AppRoot({ platform: given }: { platform?: Platform }) {
   const platform = useMemo(() => given ?? createPlatform(), [given]);
@@ -35,7 +34,9 @@ export function AppRoot({ platform: given }: { platform?: Platform }) {
           </View>
           {/* A dialog asked for before it is drawn waits in the store and shows when it is. */}
           <AfterFirstScreen>
-            <AppDialogHost dialogs={platform.dialogs} />
+            <Suspense fallback={null}>
+              <AppDialogHost dialogs={platform.dialogs} />
+            </Suspense>
           </AfterFirstScreen>
         </DialogFormsProvider>
       </PlatformProvider>
