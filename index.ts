@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before the app's modules: the Welcome screen's pictures are asked for before the rest of its code runs.
+import './src/start/welcomeResources';
 import React from 'react';
 
 import { InterfaceLanguageGate } from './src/i18n/InterfaceLanguageGate';
@@ -7,6 +9,7 @@ import { startCrashReporting, wrapRoot } from './src/platform/crashReporting';
 import { withPhoneFrame } from './src/ui/PhoneFrame';
 import { AppRoot } from './src/shell/AppRoot';
 import { ErrorBoundary } from './src/shell/ErrorBoundary';
+import { startApp } from './src/shell/startApp';
 
 // Crash reporting first, so every later uncaught error is reported.
 void startCrashReporting();
@@ -16,4 +19,4 @@ function GuardedApp() {
   return React.createElement(InterfaceLanguageGate, null, React.createElement(ErrorBoundary, null, React.createElement(AppRoot)));
 }
 
-registerRootComponent(wrapRoot(withPhoneFrame(GuardedApp)));
+startApp(() => registerRootComponent(wrapRoot(withPhoneFrame(GuardedApp))));

@@ -9,13 +9,20 @@ import type { Figure } from './figures';
 import { spread, type RunPlan } from './measure';
 import { timeToFirstScreen } from './webLoad';
 import { BLANK_TEXT, exportWeb, makeBlankApp, measureBundle, type Bundle } from './webExport';
+import { en } from '../src/i18n/messages/en';
 
 // The web build against a blank Expo app: gzipped JavaScript and time to first screen.
 
 const SIZE = 'web bundle (gzip)';
 const LOAD = 'first screen in Chromium';
-// Fresh storage is a first run: the welcome screen comes first.
-const APP_MARKER = /welcome/i;
+// Fresh storage is a first run: the welcome screen comes first. Its visible title, up to the brand
+// (the build's): "welcome" alone also matches the landmark heading every screen's frame carries
+// for screen readers, drawn while the screen still shows its loading placeholder.
+export const APP_MARKER = new RegExp(escapeRegExp(en.welcome.title.split('{{')[0] ?? en.welcome.title));
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 const kb = (bytes: number) => bytes / 1024;
 const fixed = (value: number) => ({ min: value, median: value, max: value });

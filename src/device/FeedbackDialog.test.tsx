@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
-import { AppDialogHost } from '../ui/AppDialog';
+import { AppDialogHost } from '../ui/AppDialogHost';
 import { DialogFormsProvider } from '../ui/dialogForms';
 import { FeedbackDialog } from './FeedbackDialog';
 import { ReviewPrompt } from './reviewPrompt';

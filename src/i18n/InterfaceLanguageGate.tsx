@@ -1,9 +1,9 @@
-import { useLocales } from 'expo-localization';
 import React, { useEffect, useRef, useState } from 'react';
 
 import { log } from '../log';
-import { followPreferredLanguages, interfaceLanguage, loadInterfaceLanguage } from './index';
+import { followPreferredLanguages, interfaceLanguage, interfaceLanguageInPlace, loadInterfaceLanguage } from './index';
 import { defaultDirectionDeps, settleLayoutDirection } from './layoutDirection';
+import { usePreferredLanguageTags } from './preferredLanguages';
 import { restartApp } from './restartApp';
 
 /**
@@ -11,8 +11,9 @@ import { restartApp } from './restartApp';
  * so no screen flashes English or half mirrored first; follows a change of the phone's languages.
  */
 export function InterfaceLanguageGate({ children }: { children: React.ReactNode }) {
-  const [ready, setReady] = useState(false);
-  const locales = useLocales();
+  // On the web English is drawn in the first render: there is nothing to wait for.
+  const [ready, setReady] = useState(interfaceLanguageInPlace);
+  const locales = usePreferredLanguageTags();
   const started = useRef(false);
 
   useEffect(() => {
@@ -20,7 +21,7 @@ export function InterfaceLanguageGate({ children }: { children: React.ReactNode 
     const settle = async (): Promise<boolean> =>
       (await settleLayoutDirection(interfaceLanguage(), defaultDirectionDeps(restartApp))) !== 'restarting';
     const run = started.current
-      ? followPreferredLanguages(locales.map((locale) => locale.languageTag)).then((changed) => (changed ? settle() : true))
+      ? followPreferredLanguages(locales).then((changed) => (changed ? settle() : true))
       : loadInterfaceLanguage().then(settle);
     started.current = true;
     void run

@@ -1,4 +1,4 @@
-import { getCalendars, getLocales } from 'expo-localization';
+import { getCalendars } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
 import { createInstance, type ParseKeys } from 'i18next';
 
@@ -9,6 +9,7 @@ import { chooseInterface, type InterfaceChoice } from './languageChoice';
 import { installIntlPolyfills } from './intlPolyfills';
 import { languageNameIn } from './languageNames';
 import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
+import { preferredLanguageTags } from './preferredLanguages';
 import { isRightToLeft } from './textDirection';
 import { en } from './messages/en';
 
@@ -17,7 +18,7 @@ const polyfilled = installIntlPolyfills();
 if (polyfilled.length > 0) log.info(`Intl polyfills: ${polyfilled.join(', ')}`);
 
 // The interface language is read once, at start: the phone's preferred languages on phones,
-// the browser's on web (expo-localization reads navigator.languages there). English is
+// the browser's on web (navigator.languages, ./preferredLanguages.web.ts). English is
 // built in and is the fallback of every text; the chosen catalogue is added by
 // `loadInterfaceLanguage` before the app is drawn. It sits with settings and log at the bottom
 // of the layers (no React, nothing of the app): controllers call `t`, components `useT`
@@ -31,7 +32,7 @@ declare module 'i18next' {
 
 function preferredTags(): string[] {
   try {
-    return getLocales().map((locale) => locale.languageTag);
+    return preferredLanguageTags();
   } catch {
     return [];
   }
@@ -78,6 +79,19 @@ async function apply(language: InterfaceLanguage): Promise<void> {
 }
 
 let loading: Promise<void> | null = null;
+
+/**
+ * Whether the interface can be drawn in its first render: on the web, when the chosen language is
+ * already the one in use (English, built in), since the page takes its direction at once. The page
+ * is marked with it here. Phones settle their layout direction first, and other languages wait for
+ * their catalogue, so nothing is drawn in English before them.
+ */
+export function interfaceLanguageInPlace(): boolean {
+  if (Platform.OS !== 'web' || choice.language !== i18next.language) return false;
+  markDocumentLanguage(choice.language);
+  loading ??= Promise.resolve();
+  return true;
+}
 
 /** Adds the chosen language's catalogue; if it cannot be loaded, the interface stays English. */
 export function loadInterfaceLanguage(): Promise<void> {

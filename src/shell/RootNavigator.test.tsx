@@ -12,16 +12,15 @@ import { RootNavigator } from './RootNavigator';
 // Screens are replaced by their route names so start-up is checked on its own.
 jest.mock('./routes', () => {
   const { Text: T } = jest.requireActual('react-native');
-  const { useNavigation: useNav } = jest.requireActual('@react-navigation/native');
+  const { useScreenNavigation } = jest.requireActual('../ui/screenNavigation');
   const { FIRST_RUN_ROUTES } = jest.requireActual('../navigation/routeNames');
-  const { useRoute: useRt } = jest.requireActual('@react-navigation/native');
   const { navHandleFor: handleFor } = jest.requireActual('../navigation/navHandle');
   const screens = Object.fromEntries(
     FIRST_RUN_ROUTES.map((name: string) => [
       name,
       function Named() {
-        const navigation = useNav();
-        const route = useRt();
+        // As the app's screens read it: the early navigation before the navigator, then its own.
+        const { navigation, route } = useScreenNavigation();
         const names: string[] = navigation.getState()?.routeNames ?? [];
         const nav = handleFor(navigation, route.key, () => names);
         const params = route.params ? ` ${JSON.stringify(route.params)}` : '';
@@ -49,18 +48,33 @@ describe('the first screen before the navigator', () => {
     const arrived = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const load = async () => {
+    const load = jest.fn(async () => {
       await arrived;
       return (await import('./StackNavigator')).StackNavigator;
-    };
+    });
     return { load, release: () => act(async () => release()) };
+  }
+
+  // The first screen's paint, as the test decides: what waits for it runs on `paint()`.
+  function heldPaint() {
+    const waiting: (() => void)[] = [];
+    const afterFirstScreen = (task: () => void) => {
+      waiting.push(task);
+      return () => undefined;
+    };
+    return { afterFirstScreen, paint: () => act(async () => waiting.splice(0).forEach((task) => task())) };
   }
 
   it('draws Welcome while the navigator is loading; a move waits for it and opens over Welcome', async () => {
     const held = heldNavigator();
-    render(<RootNavigator drawFirstEarly loadNavigator={held.load} />);
+    const paint = heldPaint();
+    render(<RootNavigator drawFirstEarly loadNavigator={held.load} afterFirstScreen={paint.afterFirstScreen} />);
     const welcome = await screen.findByText(/^screen:Welcome routes:15:/);
+    // Not fetched before Welcome is painted...
+    expect(held.load).not.toHaveBeenCalled();
+    // ...unless a move comes first: it is not lost, the navigator is fetched for it at once.
     await act(async () => welcome.props.onPress());
+    expect(held.load).toHaveBeenCalledTimes(1);
     // Still Welcome, not a spinner: the navigator is not in yet.
     expect(screen.getByText(/^screen:Welcome /)).toBeTruthy();
     expect(screen.queryByTestId('root-spinner')).toBeNull();
@@ -68,22 +82,37 @@ describe('the first screen before the navigator', () => {
     expect(await screen.findByText('screen:Updates routes:15:' + FIRST_RUN_ROUTES.join(',') + ' {"previousScreen":"Welcome"}')).toBeTruthy();
     // Under it, as a push would have left it.
     expect(screen.getByText(/^screen:Welcome /, { includeHiddenElements: true })).toBeTruthy();
+    await paint.paint();
+    expect(held.load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the first Welcome when the navigator arrives', async () => {
+  it('fetches the navigator once Welcome is painted and keeps that Welcome when it arrives', async () => {
     const held = heldNavigator();
-    render(<RootNavigator drawFirstEarly loadNavigator={held.load} />);
+    const paint = heldPaint();
+    render(<RootNavigator drawFirstEarly loadNavigator={held.load} afterFirstScreen={paint.afterFirstScreen} />);
     const before = await screen.findByText(/^screen:Welcome /);
+    expect(held.load).not.toHaveBeenCalled();
+    await paint.paint();
+    expect(held.load).toHaveBeenCalledTimes(1);
     await held.release();
     expect(screen.getByText(/^screen:Welcome /)).toBe(before);
   });
 
-  it('waits for the navigator when the first screen is not Welcome', async () => {
+  it('draws Welcome in the first render when the first-run flag can be read at once', () => {
+    const paint = heldPaint();
+    render(<RootNavigator drawFirstEarly loadNavigator={heldNavigator().load} afterFirstScreen={paint.afterFirstScreen} readFirstRunNow={() => true} />);
+    // No await: the first render itself, with no spinner before it.
+    expect(screen.getByText(/^screen:Welcome routes:15:/)).toBeTruthy();
+  });
+
+  it('waits for the navigator, fetched at once, when the first screen is not Welcome', async () => {
     await AsyncStorage.setItem('firstRun', '"false"');
     const later = heldNavigator();
-    render(<RootNavigator drawFirstEarly loadNavigator={later.load} />);
+    const paint = heldPaint();
+    render(<RootNavigator drawFirstEarly loadNavigator={later.load} afterFirstScreen={paint.afterFirstScreen} />);
     await act(async () => undefined);
     expect(screen.getByTestId('root-spinner')).toBeTruthy();
+    expect(later.load).toHaveBeenCalledTimes(1);
     await later.release();
     expect(await screen.findByText(/^screen:Updates routes:13:/)).toBeTruthy();
   });

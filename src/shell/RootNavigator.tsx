@@ -1,19 +1,19 @@
-// The contexts and hooks from the core package itself: the native package's index re-exports the
-// whole core with `export *`, which keeps all of it in the web's first load.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/core';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { firstScreen } from '../kernel/firstScreen';
 import { log } from '../log';
 import { settings } from '../settings';
 import { COLOURS } from '../ui/theme';
 import { earlyNavigation, type EarlyMove } from './earlyNavigation';
 import { firstRoute, isRouteName, type RouteName, routeTable } from '../navigation/routeNames';
 import { SAFE_SCREENS } from './routes';
+import { firstRunNow } from '../store/firstRunNow';
 import { incrementRuns, isFirstRun } from '../store/store';
 import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
 import { screenTitle } from './screenTitle';
+import { EarlyScreenContext, type ScreenNavigationObject } from '../ui/screenNavigation';
 
 type Navigator = React.ComponentType<StackNavigatorProps>;
 
@@ -26,40 +26,70 @@ export interface RootNavigatorProps {
    */
   drawFirstEarly?: boolean;
   loadNavigator?: () => Promise<Navigator>;
+  /** Runs a task once the first screen is painted: where a first run on the web loads the navigator. */
+  afterFirstScreen?: (task: () => void) => () => void;
+  /** The first-run flag read at once where the store can (the web's localStorage), else null. */
+  readFirstRunNow?: (key: string) => boolean | null;
 }
 
 /** The first screen as soon as the first-run read answers, then the navigator. */
-export function RootNavigator({ drawFirstEarly = Platform.OS === 'web', loadNavigator = loadStack }: RootNavigatorProps) {
-  const [firstRun, setFirstRun] = useState<boolean | null>(null);
+export function RootNavigator({
+  drawFirstEarly = Platform.OS === 'web',
+  loadNavigator = loadStack,
+  afterFirstScreen = firstScreen.afterFirstScreen,
+  readFirstRunNow = firstRunNow,
+}: RootNavigatorProps) {
+  const [firstRun, setFirstRun] = useState<boolean | null>(() => readFirstRunNow('firstRun'));
   const [navigator, setNavigator] = useState<{ Stack: Navigator } | null>(null);
   const [moved, setMoved] = useState<EarlyMove | null>(null);
+  const loading = useRef<Promise<Navigator> | null>(null);
 
   useEffect(() => {
     // Counting the start runs beside the first-run read; nothing waits for it.
     incrementRuns().catch((error: unknown) => log.error('incrementRuns: ', error));
+    if (firstRun !== null) return undefined;
     let alive = true;
     isFirstRun('firstRun')
       .catch(() => true)
       .then((answer) => {
         if (alive) setFirstRun(answer);
       });
-    loadNavigator().then(
-      (Stack) => {
-        if (alive) setNavigator({ Stack });
-      },
-      (error: unknown) => log.error('navigator: ', error),
-    );
     return () => {
       alive = false;
     };
-  }, [loadNavigator]);
+    // Once, at start: a first run stays one until the next start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const routes = firstRun === null ? null : routeTable(firstRun);
   const initial = routes === null || firstRun === null ? null : initialRoute(routes, firstRun);
-  const early = useMemo(
-    () => (routes && initial ? earlyNavigation({ key: `${initial}-first`, name: initial }, routes, setMoved) : null),
-    [routes, initial],
-  );
+  // Drawn without the navigator, the first screen does not wait for its code, nor has that code
+  // run (a chunk's evaluation, a good 20 ms) before it is painted; a move fetches it at once.
+  const holdNavigator = drawFirstEarly && initial === 'Welcome' && moved === null;
+
+  useEffect(() => {
+    if (initial === null || navigator !== null) return undefined;
+    let alive = true;
+    const load = () => {
+      loading.current ??= loadNavigator();
+      loading.current.then(
+        (Stack) => {
+          if (alive) setNavigator({ Stack });
+        },
+        (error: unknown) => log.error('navigator: ', error),
+      );
+    };
+    const cancel = holdNavigator ? afterFirstScreen(load) : (load(), () => undefined);
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [initial, navigator, holdNavigator, loadNavigator, afterFirstScreen]);
+  const early = useMemo(() => {
+    if (!routes || !initial) return null;
+    const route = { key: `${initial}-first`, name: initial };
+    return { navigation: earlyNavigation(route, routes, setMoved) as ScreenNavigationObject, route };
+  }, [routes, initial]);
 
   if (routes === null || initial === null) return <Spinner />;
   if (navigator && (moved || !drawFirstEarly || initial !== 'Welcome')) {
@@ -69,12 +99,10 @@ export function RootNavigator({ drawFirstEarly = Platform.OS === 'web', loadNavi
   if (!drawFirstEarly || initial !== 'Welcome' || !early) return <Spinner />;
   const First = SAFE_SCREENS[initial];
   return (
-    <NavigationContext.Provider value={early as unknown as React.ContextType<typeof NavigationContext>}>
-      <NavigationRouteContext.Provider value={{ key: `${initial}-first`, name: initial }}>
-        <EarlyTitle name={initial} routes={routes} />
-        <First />
-      </NavigationRouteContext.Provider>
-    </NavigationContext.Provider>
+    <EarlyScreenContext.Provider value={early}>
+      <EarlyTitle name={initial} routes={routes} />
+      <First />
+    </EarlyScreenContext.Provider>
   );
 }
 

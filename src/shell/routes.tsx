@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/core';
 import React, { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ScreenLoader } from './screenLoader';
 import { UpdatesScreen } from '../start/UpdatesScreen';
 import { WelcomeScreen } from '../start/WelcomeScreen';
 import { useT } from '../i18n/react';
+import { useScreenNavigation } from '../ui/screenNavigation';
 
 /**
  * Screens off the main path (help, guides, video, recorder test, learning) load on
@@ -23,7 +23,7 @@ export function later(load: () => Promise<React.ComponentType>, loader = new Scr
   function LaterScreen() {
     const Screen = useSyncExternalStore(loader.subscribe, loader.current, loader.current);
     const failing = useSyncExternalStore(loader.subscribe, loader.failing, loader.failing);
-    const navigation = useNavigation();
+    const navigation = useScreenNavigation().navigation as unknown as { canGoBack(): boolean; goBack(): void };
     if (Screen) return <Screen />;
     if (!failing || !navigation.canGoBack()) return <LoadingPlaceholder />;
     return (

@@ -7,7 +7,7 @@ import { BackHandler, Modal, Text } from 'react-native';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { createSimulatedPlatform } from '../platform/simulated/simulatedPlatform';
 import type { OsName } from '../platform/types';
-import { AppDialogHost } from '../ui/AppDialog';
+import { AppDialogHost } from '../ui/AppDialogHost';
 import { DialogFormsProvider } from '../ui/dialogForms';
 import { WelcomeScreen } from './WelcomeScreen';
 

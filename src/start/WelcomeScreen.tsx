@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { useT } from '../i18n/react';
 import { usePlatform } from '../platform/PlatformContext';
-import { APP_FONTS } from '../ui/fonts';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { ScreenOverlay } from '../ui/ScreenOverlay';
 import { permissionStyles as shared } from './permissionStyles';
@@ -12,20 +11,13 @@ import { PermissionRequestBlock } from './PermissionRequestBlock';
 import { PermissionsDialog } from './PermissionsDialog';
 import { welcomePermissionRequest } from './permissionRequests';
 import { useNavHandle } from '../ui/useNavHandle';
-import { loadResources } from '../ui/useResources';
 import { useScreenController } from '../ui/useScreenController';
 import { PermissionRequestController } from './permissionRequestController';
 import { BOLD_TEXT, BRAND, COLOURS, PICTURES } from '../ui/theme';
+import { WELCOME_RESOURCES as RESOURCES } from './welcomeResources';
 
 const BACKGROUND = PICTURES.loadingBackground;
 const LOGO = PICTURES.logo;
-const WORLD = PICTURES.world;
-const RESOURCES = { images: [BACKGROUND, LOGO, WORLD], fonts: APP_FONTS };
-
-// Asked for as soon as the app's code runs, beside the store read and the navigator's first
-// render, instead of once the screen is mounted: the screen is drawn when they are in, so
-// that much sooner. A return visit (no Welcome) pays the pictures' fetch, from the HTTP cache.
-void loadResources(RESOURCES);
 
 export function WelcomeScreen() {
   const platform = usePlatform();

@@ -76,9 +76,14 @@ export async function cacheItem<T>(key: string, producer: () => Promise<T>): Pro
   return value;
 }
 
+/** A first run: nothing stored under the flag, a text that does not decode, or the text "true". */
+export function isFirstRunValue(value: unknown): boolean {
+  return value === null || value === undefined || value === 'true';
+}
+
 export async function isFirstRun(key: string, clear = false): Promise<boolean> {
   const value = await getItem(key);
-  if (value === null || value === undefined || value === 'true') {
+  if (isFirstRunValue(value)) {
     if (clear) await setItem(key, 'false');
     return true;
   }

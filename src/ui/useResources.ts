@@ -1,28 +1,13 @@
-import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { log } from '../log';
+import { loadResources, resourcesLoaded, type Resources } from './resources';
 
-export interface Resources {
-  images?: number[];
-  fonts?: Record<string, Font.FontSource>;
-}
-
-/** Loads pictures and fonts once; a failure is logged as a warning and counts as loaded. */
-export async function loadResources(resources: Resources): Promise<void> {
-  try {
-    await Promise.all([
-      resources.images && resources.images.length > 0 ? Asset.loadAsync(resources.images) : Promise.resolve(),
-      resources.fonts ? Font.loadAsync(resources.fonts) : Promise.resolve(),
-    ]);
-  } catch (error) {
-    log.warn('resources: ', error);
-  }
-}
+export { loadResources, type Resources } from './resources';
 
 export function useResources(resources: Resources, extra?: () => Promise<unknown>): boolean {
-  const [loaded, setLoaded] = useState(false);
+  // Pictures already in draw the screen in its first render, not one round of promises later.
+  const [loaded, setLoaded] = useState(() => extra === undefined && resourcesLoaded(resources));
   useEffect(() => {
     let alive = true;
     void Promise.all([

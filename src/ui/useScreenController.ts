@@ -1,7 +1,8 @@
-import { NavigationContext } from '@react-navigation/core';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { firstScreen } from '../kernel/firstScreen';
 import type { ScreenLifecycle } from '../kernel/screenController';
+import { useOptionalScreenNavigation } from './screenNavigation';
 import { useResources, type Resources } from './useResources';
 
 export interface ScreenControllerLike<S> extends ScreenLifecycle {
@@ -24,7 +25,12 @@ export function useScreenController<C extends ScreenControllerLike<unknown>>(
   >;
   const ready = useResources(resources);
   // Absent when a test draws the screen on its own, outside a navigator.
-  const navigation = useContext(NavigationContext);
+  const navigation = useOptionalScreenNavigation();
+
+  useEffect(() => {
+    // The first screen drawn with its pictures lets in what start-up held back for it.
+    if (ready) firstScreen.drawn();
+  }, [ready]);
 
   useEffect(() => {
     controller.shown();

@@ -1,0 +1,4 @@
+/** Phones: the app is registered as its code finishes loading. */
+export function startApp(register: () => void): void {
+  register();
+}

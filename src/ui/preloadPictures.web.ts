@@ -1,0 +1,36 @@
+import { Asset } from 'expo-asset';
+
+// While the page's scripts run, Chromium holds back low-priority requests such as the pictures
+// expo-asset loads with `new Image()`, so pictures asked for at start were only requested once
+// all the code had run. These are asked for at high priority, and the later loads are answered
+// from the memory cache.
+//
+// A picture's load event is a task of its own, queued behind the first render when the picture
+// arrives while the code runs: a screen that waits for it would draw its placeholder first and
+// itself a render later. Whether the picture is complete can be asked at once instead.
+
+const preloaded = new Map<number, HTMLImageElement>();
+
+export function preloadPictures(pictures: readonly number[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const picture of pictures) {
+    if (preloaded.has(picture)) continue;
+    let uri: string;
+    try {
+      uri = Asset.fromModule(picture).uri;
+    } catch {
+      continue;
+    }
+    if (!uri) continue;
+    const image = new Image();
+    image.fetchPriority = 'high';
+    image.src = uri;
+    preloaded.set(picture, image);
+  }
+}
+
+/** Whether a picture asked for by `preloadPictures` is in (decodable, not failed). */
+export function preloadedPictureIn(picture: number): boolean {
+  const image = preloaded.get(picture);
+  return image !== undefined && image.complete && image.naturalWidth > 0;
+}
