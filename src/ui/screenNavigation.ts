@@ -1,13 +1,13 @@
 import type React from 'react';
 import { createContext, useContext } from 'react';
 
+import { navigationCore } from './navigationCore';
+
 // A screen's navigation and route. Inside the navigator they are React Navigation's; the web's
 // first screen, drawn before the navigator's code is in, gets them from `EarlyScreenContext`.
-// React Navigation's core (some 80 modules) is required at the first read inside the navigator,
-// not as the app's code first runs: the first screen never reads it, so its evaluation waits
-// for the navigator's chunk, which needs it anyway.
-
-type Core = typeof import('@react-navigation/core');
+// React Navigation's core (some 80 modules) is read at the first use inside the navigator
+// (./navigationCore.ts), not as the app's code first runs: the first screen never reads it, so
+// it waits for the navigator, which needs it anyway (on the web its code is in the navigator's chunk).
 
 export interface ScreenRoute {
   key: string;
@@ -30,15 +30,6 @@ export const EarlyScreenContext = createContext<ScreenNavigation | null>(null);
 
 /** Read instead of React Navigation's context by a screen drawn early (the same hook, in the same place). */
 const NO_NAVIGATION = createContext<unknown>(undefined);
-
-let core: Core | null = null;
-
-function navigationCore(): Core {
-  // A require where first needed (see above); the bundler keeps it in the same bundle.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  core ??= require('@react-navigation/core') as Core;
-  return core;
-}
 
 /** The screen's navigation and route: the early one, else the navigator's (which must be there). */
 export function useScreenNavigation(): ScreenNavigation {
