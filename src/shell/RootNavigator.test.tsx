@@ -7,6 +7,8 @@ import { Text } from 'react-native';
 
 import { navHandleFor, type StackNavigation } from '../navigation/navHandle';
 import { FIRST_RUN_ROUTES } from '../navigation/routeNames';
+import { advance, withFakeTimers } from '../../test/fakes/timers';
+import { LATER_PART_RETRY } from './laterPart';
 import { RootNavigator } from './RootNavigator';
 
 // Screens are replaced by their route names so start-up is checked on its own.
@@ -103,6 +105,20 @@ describe('the first screen before the navigator', () => {
     render(<RootNavigator drawFirstEarly loadNavigator={heldNavigator().load} afterFirstScreen={paint.afterFirstScreen} readFirstRunNow={() => true} />);
     // No await: the first render itself, with no spinner before it.
     expect(screen.getByText(/^screen:Welcome routes:15:/)).toBeTruthy();
+  });
+
+  it('tries a navigator fetch that failed again, so a press on Welcome still opens Updates', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await withFakeTimers(async () => {
+      const load = jest.fn(async () => (await import('./StackNavigator')).StackNavigator);
+      load.mockRejectedValueOnce(new Error('the connection dropped'));
+      render(<RootNavigator drawFirstEarly loadNavigator={load} afterFirstScreen={() => () => undefined} readFirstRunNow={() => true} />);
+      await act(async () => screen.getByText(/^screen:Welcome /).props.onPress());
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(() => advance(LATER_PART_RETRY.firstMs));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(await screen.findByText(/^screen:Updates .*"previousScreen":"Welcome"/)).toBeTruthy();
+    });
   });
 
   it('waits for the navigator, fetched at once, when the first screen is not Welcome', async () => {

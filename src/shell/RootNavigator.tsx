@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { COLOURS } from '../ui/theme';
 import { earlyNavigation, type EarlyMove } from './earlyNavigation';
 import { firstRoute, isRouteName, type RouteName, routeTable } from '../navigation/routeNames';
+import { fetchWithRetries } from './laterPart';
 import { SAFE_SCREENS } from './routes';
 import { firstRunNow } from '../store/firstRunNow';
 import { incrementRuns, isFirstRun } from '../store/store';
@@ -71,13 +72,11 @@ export function RootNavigator({
     if (initial === null || navigator !== null) return undefined;
     let alive = true;
     const load = () => {
-      loading.current ??= loadNavigator();
-      loading.current.then(
-        (Stack) => {
-          if (alive) setNavigator({ Stack });
-        },
-        (error: unknown) => log.error('navigator: ', error),
-      );
+      // A fetch that fails (the connection dropped) is tried again: a press on Welcome waits for it, not forever.
+      loading.current ??= fetchWithRetries(loadNavigator);
+      void loading.current.then((Stack) => {
+        if (alive) setNavigator({ Stack });
+      });
     };
     const cancel = holdNavigator ? afterFirstScreen(load) : (load(), () => undefined);
     return () => {
