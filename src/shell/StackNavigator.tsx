@@ -1,4 +1,3 @@
-import * as navigationCoreModule from '@react-navigation/core';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
@@ -7,11 +6,11 @@ import { useT } from '../i18n/react';
 import type { EarlyMove } from './earlyNavigation';
 import type { RouteName, RouteParams } from '../navigation/routeNames';
 import { SAFE_SCREENS } from './routes';
+import { handOverNavigationCore } from './handOverNavigationCore';
 import { screenTitle } from './screenTitle';
-import { provideNavigationCore } from '../ui/navigationCore';
 
-// Before any screen inside the stack reads its navigation (on the web the core comes with this chunk).
-provideNavigationCore(navigationCoreModule);
+// Before any screen inside the stack reads its navigation.
+handOverNavigationCore();
 
 type StackParams = { [R in RouteName]: RouteParams[R] | undefined };
 

@@ -12,5 +12,5 @@ export function navigationCore(): NavigationCore {
   return core;
 }
 
-/** The web's navigator hands the core over as it loads; here it is required instead. */
+/** The web's navigator hands the core over as it loads (../shell/handOverNavigationCore.web.ts); here it is required instead. */
 export function provideNavigationCore(_given: NavigationCore): void {}
