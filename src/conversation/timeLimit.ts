@@ -1,4 +1,4 @@
-import { TimeLimitError, withTimeLimit } from '../platform/timeLimit';
+import { TimeLimitError, withTimeLimit } from '../kernel/timeLimit';
 import { call } from './portCall';
 
 /** A port call with a time limit; `late` runs when it succeeds only after its limit. */

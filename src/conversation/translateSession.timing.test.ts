@@ -1,6 +1,6 @@
 import type { VoiceMap } from '../language/cloudTypes';
 import { SimulatedHaptics } from '../platform/simulated/simulatedPlatform';
-import { TimeLimitError } from '../platform/timeLimit';
+import { TimeLimitError } from '../kernel/timeLimit';
 import { FakeNav } from '../../test/fakes/navigation';
 import { handedOver } from '../../test/fakes/link';
 import { advance, fakeTimersEachTest } from '../../test/fakes/timers';

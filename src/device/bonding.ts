@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import type { Log } from '../log';
-import { withTimeLimit } from '../platform/timeLimit';
+import { withTimeLimit } from '../kernel/timeLimit';
 import type { BondingService } from '../platform/types';
 import type { ConnectionContext } from './connectionContext';
 import { type DeviceRecord, formBleMac } from './connectionState';

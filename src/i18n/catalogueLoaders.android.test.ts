@@ -164,7 +164,7 @@ describe('on Android', () => {
       await jest.advanceTimersByTimeAsync(1);
       await loading;
       expect(i18n.interfaceLanguage()).toBe('en');
-      expect(interfaceLanguageErrors(logged)).toEqual([`interface language: Error: catalogue ko: no answer within ${CATALOGUE_READ_LIMIT_MS} ms`]);
+      expect(interfaceLanguageErrors(logged)).toEqual([`interface language: TimeLimitError: catalogue ko: no answer within ${CATALOGUE_READ_LIMIT_MS} ms`]);
       assets.release();
     });
   });

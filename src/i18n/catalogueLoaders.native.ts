@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
+import { withTimeLimit } from '../kernel/timeLimit';
 import { parseCatalogueFile } from './catalogueFile';
 import type { InterfaceLanguage } from './languages';
 import { addLanguageNames } from './loadedLanguageNames';
@@ -35,23 +36,6 @@ const CATALOGUE_ASSETS: Readonly<Record<Language, number>> = {
  */
 export const CATALOGUE_READ_LIMIT_MS = 4000;
 
-/** The read, or a rejection once `ms` have passed (the interface texts sit below the platform layer and its time limits). */
-function withinLimit<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 async function readCatalogueText(assetModule: number): Promise<string> {
   const asset = await Asset.fromModule(assetModule).downloadAsync();
   if (!asset.localUri) throw new Error(`catalogue ${asset.name}: no local file`);
@@ -59,7 +43,7 @@ async function readCatalogueText(assetModule: number): Promise<string> {
 }
 
 async function loadCatalogue(language: Language): Promise<Messages> {
-  const text = await withinLimit(readCatalogueText(CATALOGUE_ASSETS[language]), CATALOGUE_READ_LIMIT_MS, `catalogue ${language}`);
+  const text = await withTimeLimit(readCatalogueText(CATALOGUE_ASSETS[language]), CATALOGUE_READ_LIMIT_MS, `catalogue ${language}`);
   const file = parseCatalogueFile(language, text);
   addLanguageNames(language, file.names);
   return file.messages;

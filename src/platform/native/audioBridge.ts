@@ -12,7 +12,7 @@ import { Linking } from 'react-native';
 
 import { loadMyAudioManager, type MyAudioManagerNative } from '../../../modules/my-audio-manager';
 import { log } from '../../log';
-import { withTimeLimit } from '../timeLimit';
+import { withTimeLimit } from '../../kernel/timeLimit';
 import type { AudioBridge, AudioInput, OsName } from '../types';
 import { storeHasNewerVersion } from './storeVersion';
 import { UPDATE_TIME_LIMIT_MS } from './updates';

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import { log } from '../../log';
-import { withTimeLimit } from '../timeLimit';
+import { withTimeLimit } from '../../kernel/timeLimit';
 import type { UpdateService } from '../types';
 
 /** A check or download that has not answered by then counts as failed, and the app moves on. */
