@@ -1,10 +1,11 @@
 import type { StoreKey } from '../../src/store/schema';
+import { isFirstRunValue } from '../../src/store/store';
 import type { Store, StoreRead } from '../../src/store/storePort';
 
 // A store held in a record, for tests that give a screen its stored values directly.
 // It answers as the app's store does (src/store/appStore.ts over src/store/store.ts):
 // values round-trip through JSON, the key's check reads them, a value of the wrong shape
-// reads as nothing stored, and the first-run flag and counters follow store.ts.
+// reads as nothing stored, and the first-run flag (store.ts's own rule) and counters follow store.ts.
 export function memoryStore(values: Record<string, unknown> = {}): Store & { values: Record<string, unknown> } {
   const texts = new Map(Object.entries(values).map(([name, value]) => [name, JSON.stringify(value)]));
   const raw = (name: string): unknown => {
@@ -33,8 +34,7 @@ export function memoryStore(values: Record<string, unknown> = {}): Store & { val
       for (const key of keys) texts.delete(key.name);
     },
     async isFirstRun(key: StoreKey<unknown>, clear = false): Promise<boolean> {
-      const value = raw(key.name);
-      if (value !== null && value !== 'true') return false;
+      if (!isFirstRunValue(raw(key.name))) return false;
       if (clear) texts.set(key.name, JSON.stringify('false'));
       return true;
     },
