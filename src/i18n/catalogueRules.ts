@@ -29,7 +29,7 @@ export function words(value: string): string {
   return value.replace(/\{\{[^}]*\}\}|\$t\([^)]*\)/g, ' ').replace(/[^\p{L}]+/gu, ' ').trim();
 }
 
-// Plurals: i18next picks `key_one`, `key_few`, ... by the language's CLDR categories.
+// Plurals: the lookup (./translator.ts) picks `key_one`, `key_few`, ... by the language's CLDR categories.
 const PLURAL_SUFFIX = /_(zero|one|two|few|many|other)$/;
 
 function pluralBases(english: Flat): Set<string> {
@@ -68,7 +68,7 @@ export function pluralProblems(language: string, english: Flat, messages: Flat):
   return problems;
 }
 
-/** Same placeholders and quotes as English, each written in the one form i18next reads. */
+/** Same placeholders and quotes as English, each written in the one form the lookup reads. */
 export function placeholderProblems(english: Flat, messages: Flat): string[] {
   const bases = pluralBases(english);
   const problems: string[] = [];

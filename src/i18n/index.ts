@@ -1,6 +1,5 @@
 import { getCalendars } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
-import { createInstance, type ParseKeys } from 'i18next';
 
 import { log } from '../log';
 import { CATALOGUE_LOADERS } from './catalogueLoaders';
@@ -11,9 +10,10 @@ import { languageNameIn } from './languageNames';
 import { INTERFACE_LANGUAGES, type InterfaceLanguage } from './languages';
 import { preferredLanguageTags } from './preferredLanguages';
 import { isRightToLeft } from './textDirection';
+import { createTranslator, type KeysOf, type Translate } from './translator';
 import { en } from './messages/en';
 
-// Before i18next reads plural rules: on phones the engine may lack them.
+// Before a plural rule is read: on phones the engine may lack them.
 const polyfilled = installIntlPolyfills();
 if (polyfilled.length > 0) log.info(`Intl polyfills: ${polyfilled.join(', ')}`);
 
@@ -23,12 +23,6 @@ if (polyfilled.length > 0) log.info(`Intl polyfills: ${polyfilled.join(', ')}`);
 // `loadInterfaceLanguage` before the app is drawn. It sits with settings and log at the bottom
 // of the layers (no React, nothing of the app): controllers call `t`, components `useT`
 // (./react). Views hand over the brand (`{ brand: BRAND.productName }`), which the theme owns.
-
-declare module 'i18next' {
-  interface CustomTypeOptions {
-    resources: { translation: typeof en };
-  }
-}
 
 function preferredTags(): string[] {
   try {
@@ -40,27 +34,18 @@ function preferredTags(): string[] {
 
 let choice: InterfaceChoice = chooseInterface(preferredTags(), INTERFACE_LANGUAGES);
 
-const i18next = createInstance();
-void i18next.init({
-  resources: { en: { translation: en } },
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: [...INTERFACE_LANGUAGES],
-  // Codes such as zh-Hant are taken as they are, not cut down to zh.
-  load: 'currentOnly',
-  initAsync: false,
-  returnEmptyString: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
+/** Any key of the catalogue, as `t` takes it: with English as the type, a misspelt key is a type error. */
+export type MessageKey = KeysOf<typeof en>;
 
-export const i18n = i18next;
+export type TFunction = Translate<MessageKey>;
 
-/** Any key of the catalogue, as `t` takes it. */
-export type MessageKey = ParseKeys;
+// Codes such as zh-Hant are taken as they are, not cut down to zh.
+const translator = createTranslator<MessageKey>(en);
+
+export const i18n = translator;
 
 /** A text of the catalogue, for code outside components (controllers, dialogs). */
-export const t = i18next.t.bind(i18next);
+export const t: TFunction = translator.t;
 
 /** Tells the browser the page's language and direction, so it reads it out, draws its characters right and mirrors an Arabic page. */
 function markDocumentLanguage(language: string): void {
@@ -71,10 +56,10 @@ function markDocumentLanguage(language: string): void {
 }
 
 async function apply(language: InterfaceLanguage): Promise<void> {
-  if (language !== 'en' && !i18next.hasResourceBundle(language, 'translation')) {
-    i18next.addResourceBundle(language, 'translation', await CATALOGUE_LOADERS[language]());
+  if (language !== 'en' && !translator.hasCatalogue(language)) {
+    translator.addCatalogue(language, await CATALOGUE_LOADERS[language]());
   }
-  await i18next.changeLanguage(language);
+  translator.changeLanguage(language);
   markDocumentLanguage(language);
 }
 
@@ -87,7 +72,7 @@ let loading: Promise<void> | null = null;
  * their catalogue, so nothing is drawn in English before them.
  */
 export function interfaceLanguageInPlace(): boolean {
-  if (Platform.OS !== 'web' || choice.language !== i18next.language) return false;
+  if (Platform.OS !== 'web' || choice.language !== translator.language) return false;
   markDocumentLanguage(choice.language);
   loading ??= Promise.resolve();
   return true;
@@ -103,7 +88,7 @@ export function loadInterfaceLanguage(): Promise<void> {
 }
 
 export function interfaceLanguage(): InterfaceLanguage {
-  return i18next.language as InterfaceLanguage;
+  return translator.language as InterfaceLanguage;
 }
 
 /** A locale's name in the interface language (日本語 (日本) for ja-JP in Japanese); English keeps the table's. */

@@ -2,7 +2,7 @@ import { pluralRulesFromData } from './pluralRulesFromData';
 import { TableDisplayNames } from './tableDisplayNames';
 
 // Hermes has Intl.DateTimeFormat, NumberFormat and Collator, but no PluralRules, DisplayNames or
-// Locale (the app uses none of Locale's own): without them i18next falls back to English plural rules and language names stay English.
+// Locale (the app uses none of Locale's own): without them every plural takes its general form and language names stay English.
 // Only what the engine lacks is filled in. Plural rules: CLDR's rules of the interface languages
 // alone, from FormatJS's locale data (the requires are spelled out so the bundler keeps just these
 // files), under a small class of our own (./pluralRulesFromData.ts).

@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { createInstance } from 'i18next';
-
 import { CATALOGUE_EXTENSION, parseCatalogueFile } from './catalogueFile';
 import type * as Polyfills from './intlPolyfills.native';
 import type * as LoadedNames from './loadedLanguageNames';
 import { languageNameIn, matchesLanguage } from './languageNames';
 import { INTERFACE_LANGUAGES } from './languages';
+import { createTranslator } from './translator';
 import { LOCALE_NAMES } from '../language/localeNames';
 import { ar } from './messages/ar';
+import { en } from './messages/en';
 import { fr } from './messages/fr';
 
 // The phones' engine (Hermes) has no Intl.PluralRules or Intl.DisplayNames: removed here, the
@@ -45,7 +45,7 @@ test('an engine with its own PluralRules and DisplayNames keeps them', () => {
   expect(intl.DisplayNames).toBe(own.DisplayNames);
 });
 
-test('without them, plurals follow Arabic and French rules and names come in the interface language', async () => {
+test('without them, plurals follow Arabic and French rules and names come in the interface language', () => {
   // As on the phones' engine, Intl.Locale is missing too: the plural rules do without it.
   delete intl.PluralRules;
   delete intl.DisplayNames;
@@ -53,13 +53,13 @@ test('without them, plurals follow Arabic and French rules and names come in the
   expect(install()).toEqual(['PluralRules', 'DisplayNames']);
   expect(intl.PluralRules).not.toBe(own.PluralRules);
 
-  const i18n = createInstance();
-  await i18n.init({
-    lng: 'ar',
-    resources: { ar: { translation: ar }, fr: { translation: fr } },
-    interpolation: { escapeValue: false },
-  });
-  const count = (n: number, lng?: string) => i18n.t('interfaceLanguage.historyCount', { count: n, lng });
+  const texts = createTranslator<'interfaceLanguage.historyCount'>(en);
+  texts.addCatalogue('ar', ar);
+  texts.addCatalogue('fr', fr);
+  const count = (n: number, language = 'ar') => {
+    texts.changeLanguage(language);
+    return texts.t('interfaceLanguage.historyCount', { count: n });
+  };
   expect([0, 1, 2, 3, 11, 100].map((n) => count(n))).toEqual([
     'لا توجد ترجمات محفوظة',
     'ترجمة واحدة محفوظة',

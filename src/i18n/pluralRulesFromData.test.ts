@@ -2,7 +2,7 @@ import { pluralOperand, pluralRulesFromData } from './pluralRulesFromData';
 
 // The class over FormatJS's locale files, loaded as on the phones (each file finds
 // Intl.PluralRules.__addLocaleData), checked against FormatJS's own class over the same files,
-// which the phones ran before, and for the cardinals i18next asks for, against the engine's
+// which the phones ran before, and for the cardinals the texts' lookup asks for, against the engine's
 // rules (Node's ICU, whose CLDR may be a release older: its Spanish ordinals differ).
 
 const LANGUAGES = ['en', 'ja', 'es', 'fr', 'de', 'ko', 'zh', 'ar'];

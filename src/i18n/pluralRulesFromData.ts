@@ -1,4 +1,4 @@
-// Intl.PluralRules for an engine that has none (Hermes on the phones), in the part i18next calls:
+// Intl.PluralRules for an engine that has none (Hermes on the phones), in the part the texts' lookup calls (./translator.ts):
 // `select`, `resolvedOptions().pluralCategories`, `supportedLocalesOf`. The rules are CLDR's, as
 // FormatJS publishes them per locale (@formatjs/intl-pluralrules/locale-data/*.js: each file
 // hands `{ data: { categories, fn }, locale }` to `Intl.PluralRules.__addLocaleData`). FormatJS's

@@ -1,12 +1,8 @@
-import { useTranslation, type UseTranslationOptions } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
-import { i18n } from './index';
-
-// The instance is handed over explicitly: no global to set up first, so a screen rendered
-// on its own in a test reads the same catalogue as the app.
-const OPTIONS: UseTranslationOptions<undefined> = { i18n };
+import { i18n, type TFunction } from './index';
 
 /** The catalogue's `t` for a component; it redraws when the language's texts arrive. */
-export function useT() {
-  return useTranslation('translation', OPTIONS).t;
+export function useT(): TFunction {
+  return useSyncExternalStore(i18n.subscribe, i18n.current);
 }

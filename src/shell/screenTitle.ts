@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../i18n';
 
 import { BRAND } from '../ui/theme';
 import { isRouteName, type RouteName } from '../navigation/routeNames';
