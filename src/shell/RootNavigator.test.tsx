@@ -12,7 +12,7 @@ import { LATER_PART_RETRY } from './laterPart';
 import { RootNavigator } from './RootNavigator';
 
 // Screens are replaced by their route names so start-up is checked on its own.
-jest.mock('./routes', () => {
+function mockNamedScreens(): Record<string, React.ComponentType> {
   const { Text: T } = jest.requireActual('react-native');
   const { useScreenNavigation } = jest.requireActual('../ui/screenNavigation');
   const { FIRST_RUN_ROUTES } = jest.requireActual('../navigation/routeNames');
@@ -34,8 +34,14 @@ jest.mock('./routes', () => {
       },
     ]),
   );
+  return screens;
+}
+jest.mock('./routes', () => {
+  const screens = mockNamedScreens();
   return { SCREENS: screens, SAFE_SCREENS: screens };
 });
+// The web's early Welcome, drawn before the navigator.
+jest.mock('./firstScreenLooks', () => ({ SAFE_WELCOME: mockNamedScreens().Welcome }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

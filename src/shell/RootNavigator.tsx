@@ -8,7 +8,7 @@ import { COLOURS } from '../ui/theme';
 import { earlyNavigation, type EarlyMove } from './earlyNavigation';
 import { firstRoute, isRouteName, type RouteName, routeTable } from '../navigation/routeNames';
 import { fetchWithRetries } from './laterPart';
-import { SAFE_SCREENS } from './routes';
+import { SAFE_WELCOME } from './firstScreenLooks';
 import { firstRunNow } from '../store/firstRunNow';
 import { incrementRuns, isFirstRun } from '../store/store';
 import type { StackNavigatorProps } from './StackNavigator';
@@ -96,11 +96,10 @@ export function RootNavigator({
   }
   // A move made before the navigator is in waits for it on the first screen.
   if (!drawFirstEarly || initial !== 'Welcome' || !early) return <Spinner />;
-  const First = SAFE_SCREENS[initial];
   return (
     <EarlyScreenContext.Provider value={early}>
       <EarlyTitle name={initial} routes={routes} />
-      <First />
+      <SAFE_WELCOME />
     </EarlyScreenContext.Provider>
   );
 }

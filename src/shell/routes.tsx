@@ -4,13 +4,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { log } from '../log';
 import { LoadingPlaceholder } from '../ui/LoadingPlaceholder';
 import { inSafeArea, type ScreenLook } from '../ui/SafeScreen';
+import { BRAND_LOOK, SAFE_WELCOME, titleOf } from './firstScreenLooks';
 import { COLOURS } from '../ui/theme';
 import { HeaderBar } from '../ui/HeaderBar';
 import type { RouteName } from '../navigation/routeNames';
 import { ScreenLoader } from './screenLoader';
 import { UpdatesScreen } from '../start/UpdatesScreen';
 import { WelcomeScreen } from '../start/WelcomeScreen';
-import { useT } from '../i18n/react';
 import { useScreenNavigation } from '../ui/screenNavigation';
 
 /**
@@ -67,7 +67,6 @@ export const SCREENS: Record<RouteName, React.ComponentType> = {
   HistoryScreen: later(async () => (await import('../conversation/HistoryScreen')).HistoryScreen),
 };
 
-const BRAND_LOOK: ScreenLook = { background: COLOURS.brand, statusBar: 'light' };
 const DARK_LOOK: ScreenLook = { background: COLOURS.black, statusBar: 'light' };
 const LIGHT_LOOK: ScreenLook = { background: COLOURS.white, statusBar: 'dark' };
 
@@ -90,17 +89,12 @@ export const SCREEN_LOOKS: Record<RouteName, ScreenLook> = {
   HistoryScreen: DARK_LOOK,
 };
 
-/** The screens as the navigator shows them: each inside the phone's safe area. */
+/** The screens as the navigator shows them: each inside the phone's safe area (Welcome as the web's early one). */
 export const SAFE_SCREENS = Object.fromEntries(
-  (Object.keys(SCREENS) as RouteName[]).map((name) => [name, inSafeArea(SCREENS[name], SCREEN_LOOKS[name], titleOf(name))]),
+  (Object.keys(SCREENS) as RouteName[]).map((name) => [
+    name,
+    name === 'Welcome' ? SAFE_WELCOME : inSafeArea(SCREENS[name], SCREEN_LOOKS[name], titleOf(name)),
+  ]),
 ) as Record<RouteName, React.ComponentType>;
-
-/** The screen's name in the interface language (a hook: it follows a change of language). */
-function titleOf(name: RouteName): () => string {
-  return function useScreenTitle() {
-    const t = useT();
-    return t(`access.titles.${name}`);
-  };
-}
 
 const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: COLOURS.brand } });
