@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { webAssetUri } from './webAssetUri';
 
 // While the page's scripts run, Chromium holds back low-priority requests such as the pictures
 // expo-asset loads with `new Image()`, so pictures asked for at start were only requested once
@@ -15,12 +15,7 @@ export function preloadPictures(pictures: readonly number[]): void {
   if (typeof Image === 'undefined') return;
   for (const picture of pictures) {
     if (preloaded.has(picture)) continue;
-    let uri: string;
-    try {
-      uri = Asset.fromModule(picture).uri;
-    } catch {
-      continue;
-    }
+    const uri = webAssetUri(picture);
     if (!uri) continue;
     const image = new Image();
     image.fetchPriority = 'high';

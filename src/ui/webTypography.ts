@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 // Web only (./fonts.web.ts): how the browser draws the interface languages that Montserrat does not cover.
 // - The bold family gets a 700 face, so bold labels (styled 700, see BOLD_TEXT) keep Montserrat
 //   Bold for Latin without a synthesized double bold, and Japanese, Korean, Chinese or Arabic
@@ -15,12 +13,13 @@ const RULES = `
 
 let installed = false;
 
-export function installWebTypography(boldFont: number, boldFamily: string): void {
+/** `boldUri`: the bold face's file (null where it cannot be found: the rules alone). */
+export function installWebTypography(boldUri: string | null, boldFamily: string): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const uri = Asset.fromModule(boldFont).uri;
+  const face = boldUri === null ? '' : `@font-face { font-family: "${boldFamily}"; src: url("${boldUri}"); font-weight: 700; font-display: swap; }\n`;
   const style = document.createElement('style');
   style.setAttribute('data-app', 'typography');
-  style.textContent = `@font-face { font-family: "${boldFamily}"; src: url("${uri}"); font-weight: 700; font-display: swap; }\n${RULES}`;
+  style.textContent = `${face}${RULES}`;
   document.head.appendChild(style);
 }
