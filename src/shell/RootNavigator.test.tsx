@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -106,11 +106,16 @@ describe('the first screen before the navigator', () => {
     expect(screen.getByText(/^screen:Welcome /)).toBe(before);
   });
 
-  it('draws Welcome in the first render when the first-run flag can be read at once', () => {
+  it('draws Welcome in the first render when the first-run flag can be read at once; the run is counted after its paint', async () => {
     const paint = heldPaint();
     render(<RootNavigator drawFirstEarly loadNavigator={heldNavigator().load} afterFirstScreen={paint.afterFirstScreen} readFirstRunNow={() => true} />);
     // No await: the first render itself, with no spinner before it.
     expect(screen.getByText(/^screen:Welcome routes:15:/)).toBeTruthy();
+    // The store's code waits for the paint: nothing counted before it, the run counted once after.
+    await act(async () => undefined);
+    expect(await AsyncStorage.getItem('runs')).toBeNull();
+    await paint.paint();
+    await waitFor(async () => expect(await AsyncStorage.getItem('runs')).toBe('1'));
   });
 
   it('tries a navigator fetch that failed again, so a press on Welcome still opens Updates', async () => {

@@ -10,7 +10,6 @@ import { firstRoute, isRouteName, type RouteName, routeTable } from '../navigati
 import { fetchWithRetries } from './laterPart';
 import { SAFE_WELCOME } from './firstScreenLooks';
 import { firstRunNow } from '../store/firstRunNow';
-import { incrementRuns, isFirstRun } from '../store/store';
 import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
 import { screenTitle } from './screenTitle';
@@ -19,6 +18,9 @@ import { EarlyScreenContext, type ScreenNavigationObject } from '../ui/screenNav
 type Navigator = React.ComponentType<StackNavigatorProps>;
 
 const loadStack = async (): Promise<Navigator> => (await import('./StackNavigator')).StackNavigator;
+// Not on the web's first screen, whose first-run flag is read at once from localStorage: the
+// store's code (and AsyncStorage's) is fetched after it, tried again if the fetch fails.
+const loadStore = () => fetchWithRetries(() => import('../store/store'));
 
 export interface RootNavigatorProps {
   /**
@@ -46,11 +48,18 @@ export function RootNavigator({
   const loading = useRef<Promise<Navigator> | null>(null);
 
   useEffect(() => {
-    // Counting the start runs beside the first-run read; nothing waits for it.
-    incrementRuns().catch((error: unknown) => log.error('incrementRuns: ', error));
-    if (firstRun !== null) return undefined;
+    // Counting the start runs beside the first-run read; nothing waits for it, so where the
+    // flag was read at once (the web) the store comes after the first screen is painted.
+    const count = () => {
+      loadStore()
+        .then((store) => store.incrementRuns())
+        .catch((error: unknown) => log.error('incrementRuns: ', error));
+    };
+    if (firstRun !== null) return afterFirstScreen(count);
+    count();
     let alive = true;
-    isFirstRun('firstRun')
+    loadStore()
+      .then((store) => store.isFirstRun('firstRun'))
       .catch(() => true)
       .then((answer) => {
         if (alive) setFirstRun(answer);

@@ -1,4 +1,4 @@
-import { isFirstRunValue } from './store';
+import { isFirstRunValue } from './firstRunValue';
 
 // The browser's store is localStorage, which answers at once: the first screen is chosen in the
 // app's first render instead of a render later, after the promise of the asynchronous read.

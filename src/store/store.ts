@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log, registerSecret } from '../log';
 import { secretStore } from '../platform/secretStore';
+import { isFirstRunValue } from './firstRunValue';
 import { SECRET_KEY_NAMES, STORE_KEYS } from './schema';
 import type { StoredDate } from './storedShapes';
 
@@ -76,10 +77,7 @@ export async function cacheItem<T>(key: string, producer: () => Promise<T>): Pro
   return value;
 }
 
-/** A first run: nothing stored under the flag, a text that does not decode, or the text "true". */
-export function isFirstRunValue(value: unknown): boolean {
-  return value === null || value === undefined || value === 'true';
-}
+export { isFirstRunValue };
 
 export async function isFirstRun(key: string, clear = false): Promise<boolean> {
   const value = await getItem(key);
