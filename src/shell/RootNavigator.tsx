@@ -10,6 +10,7 @@ import { firstRoute, isRouteName, type RouteName, routeTable } from '../navigati
 import { fetchWithRetries } from './laterPart';
 import { SAFE_WELCOME } from './firstScreenLooks';
 import { firstRunNow } from '../store/firstRunNow';
+import { loadStartStore } from './startStore';
 import type { StackNavigatorProps } from './StackNavigator';
 import { useT } from '../i18n/react';
 import { screenTitle } from './screenTitle';
@@ -18,9 +19,6 @@ import { EarlyScreenContext, type ScreenNavigationObject } from '../ui/screenNav
 type Navigator = React.ComponentType<StackNavigatorProps>;
 
 const loadStack = async (): Promise<Navigator> => (await import('./StackNavigator')).StackNavigator;
-// Not on the web's first screen, whose first-run flag is read at once from localStorage: the
-// store's code (and AsyncStorage's) is fetched after it, tried again if the fetch fails.
-const loadStore = () => fetchWithRetries(() => import('../store/store'));
 
 export interface RootNavigatorProps {
   /**
@@ -51,14 +49,14 @@ export function RootNavigator({
     // Counting the start runs beside the first-run read; nothing waits for it, so where the
     // flag was read at once (the web) the store comes after the first screen is painted.
     const count = () => {
-      loadStore()
+      loadStartStore()
         .then((store) => store.incrementRuns())
         .catch((error: unknown) => log.error('incrementRuns: ', error));
     };
     if (firstRun !== null) return afterFirstScreen(count);
     count();
     let alive = true;
-    loadStore()
+    loadStartStore()
       .then((store) => store.isFirstRun('firstRun'))
       .catch(() => true)
       .then((answer) => {
