@@ -9,8 +9,8 @@ export interface Resources {
   fonts?: Record<string, Font.FontSource>;
 }
 
-// Pictures that have been loaded. On the web expo-asset makes a new Asset for each
-// `fromModule`, which never says it is downloaded, so it is kept here.
+// Phones and the tests; the web has its own (./resources.web.ts), without expo-asset and
+// expo-font in its first load. Pictures that have been loaded are kept here, as the web's are.
 const loadedImages = new Set<number>();
 
 /** Loads pictures and fonts once; a failure is logged as a warning and counts as loaded. */
