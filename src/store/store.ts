@@ -77,8 +77,6 @@ export async function cacheItem<T>(key: string, producer: () => Promise<T>): Pro
   return value;
 }
 
-export { isFirstRunValue };
-
 export async function isFirstRun(key: string, clear = false): Promise<boolean> {
   const value = await getItem(key);
   if (isFirstRunValue(value)) {

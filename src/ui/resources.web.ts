@@ -1,18 +1,15 @@
 import type * as FontModule from 'expo-font';
 
-import { log } from '../log';
-import { preloadedPictureIn } from './preloadPictures';
-import type { Resources } from './resources';
+import { createResourceLoader, type Resources } from './resourceLoader';
 import { webAssetUri } from './webAssetUri';
 
-export type { Resources } from './resources';
+export type { Resources } from './resourceLoader';
 
 // Web: a picture is waited for as expo-asset's web download does (ImageAssets.getImageInfoAsync:
 // an Image's load or error), without that library in the first load. The app's faces are
 // registered at start (./fonts.web.ts); only the icon sets' faces are loaded here, through
 // expo-font, fetched with the first screen that names one (they come with the icon sets anyway).
 
-const loadedImages = new Set<number>();
 let fonts: typeof FontModule | null = null;
 
 function loadPicture(picture: number): Promise<void> {
@@ -32,26 +29,9 @@ async function loadFonts(faces: NonNullable<Resources['fonts']>): Promise<void> 
   await fonts.loadAsync(faces);
 }
 
-/** Loads pictures and fonts once; a failure is logged as a warning and counts as loaded. */
-export async function loadResources(resources: Resources): Promise<void> {
-  const images = (resources.images ?? []).filter((image) => !loadedImages.has(image));
-  try {
-    await Promise.all([Promise.all(images.map(loadPicture)), resources.fonts ? loadFonts(resources.fonts) : Promise.resolve()]);
-    for (const image of images) loadedImages.add(image);
-  } catch (error) {
-    log.warn('resources: ', error);
-  }
-}
-
-/** Whether the pictures and fonts are in already (asked for earlier), so nothing is left to wait for. */
-export function resourcesLoaded(resources: Resources): boolean {
-  const families = Object.keys(resources.fonts ?? {});
-  try {
-    return (
-      (resources.images ?? []).every((image) => loadedImages.has(image) || preloadedPictureIn(image)) &&
-      (families.length === 0 || (fonts !== null && families.every((family) => fonts?.isLoaded(family))))
-    );
-  } catch {
-    return false;
-  }
-}
+export const { loadResources, resourcesLoaded } = createResourceLoader({
+  loadImages: (images) => Promise.all(images.map(loadPicture)),
+  loadFonts,
+  // Not loaded before expo-font is in; no face asked for is loaded without it.
+  fontLoaded: (family) => fonts !== null && fonts.isLoaded(family),
+});

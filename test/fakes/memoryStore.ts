@@ -1,5 +1,5 @@
 import type { StoreKey } from '../../src/store/schema';
-import { isFirstRunValue } from '../../src/store/store';
+import { isFirstRunValue } from '../../src/store/firstRunValue';
 import type { Store, StoreRead } from '../../src/store/storePort';
 
 // A store held in a record, for tests that give a screen its stored values directly.
