@@ -81,17 +81,15 @@ export function createTranslator<Key extends string>(english: Messages): Transla
   /** The text before its placeholders are filled, quoted messages in place. */
   function resolve(key: string, values: TextValues | undefined, depth: number): string {
     const path = key.split('.');
-    const last = path.length - 1;
+    const group = path.slice(0, -1);
+    const leaf = path[path.length - 1] ?? '';
     const count = values?.count;
     for (const code of language === FALLBACK ? [FALLBACK] : [language, FALLBACK]) {
       const messages = catalogues.get(code);
-      // With a count: the language's own "zero" first when there are none, then its form, then the bare key.
-      const names =
-        typeof count === 'number'
-          ? [...(count === 0 ? ['zero'] : []), pluralForm(code, count)].map((form) => `${path[last]}_${form}`).concat(path[last] ?? '')
-          : [path[last] ?? ''];
-      for (const name of names) {
-        const text = lookUp(messages, [...path.slice(0, last), name]);
+      // With a count: "zero" first when there are none, then the language's form, then the bare key.
+      const forms = typeof count !== 'number' ? [] : count === 0 ? ['zero', pluralForm(code, count)] : [pluralForm(code, count)];
+      for (const name of [...forms.map((form) => `${leaf}_${form}`), leaf]) {
+        const text = lookUp(messages, [...group, name]);
         if (text === undefined) continue;
         return depth < MAX_QUOTE_DEPTH && text.includes('$t(') ? text.replace(QUOTED, (_, quoted: string) => resolve(quoted.trim(), values, depth + 1)) : text;
       }
